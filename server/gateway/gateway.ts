@@ -1,0 +1,132 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { GATEWAY_HEADERS, GATEWAY_PREFIX } from '../../src/Platform/web/GatewayHttpTransport';
+import { HttpTransportError } from '../../src/Platform/HttpTransport';
+import { NodeHttpTransport } from '../../src/Platform/node/NodeHttpTransport';
+
+/** The school server that the browser build talks to, and the settings the page is given. */
+export interface GatewaySettings {
+  serverUrl: string;
+  fileHost: string;
+  mainFileHost: string;
+  webUrl: string;
+}
+
+const FILE_PORT = '8112';
+const API_PATH = /^\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+\.(kwx|do)$/;
+const MAX_TIMEOUT_MS = 60000;
+const MAX_BODY_BYTES = 1 << 20;
+
+export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
+  const serverUrl = (env.KW_SERVER_URL ?? 'http://127.0.0.1:8110').replace(/\/+$/, '');
+  const url = new URL(serverUrl);
+  const fileHost = env.KW_FILE_HOST ?? url.hostname;
+  return {
+    serverUrl,
+    fileHost,
+    mainFileHost: env.KW_MAIN_FILE_HOST ?? fileHost,
+    webUrl: (env.KW_WEB_URL ?? `${url.protocol}//${url.hostname}:9622`).replace(/\/+$/, ''),
+  };
+}
+
+/** The script that hands the settings to the page, safe to place inside HTML. */
+export function settingsScript(settings: GatewaySettings): string {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script>window.__KW_SETTINGS__=${json}</script>`;
+}
+
+/**
+ * Forwards the browser build's requests to the configured school server only: API posts to its
+ * paths and file downloads from its file hosts. It is not an open proxy.
+ */
+export function isAllowedTarget(settings: GatewaySettings, method: string, target: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return false;
+  }
+  if (method === 'POST') return url.origin === new URL(settings.serverUrl).origin && API_PATH.test(url.pathname) && url.search === '';
+  if (method === 'GET') {
+    return (
+      url.protocol === 'http:' &&
+      url.port === FILE_PORT &&
+      url.pathname === '/file/downLoad' &&
+      (url.hostname === settings.fileHost || url.hostname === settings.mainFileHost)
+    );
+  }
+  return false;
+}
+
+const transport = new NodeHttpTransport();
+
+/** Handles requests below the gateway prefix; returns false for every other request. */
+export async function handleGatewayRequest(settings: GatewaySettings, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  const path = (req.url ?? '').split('?')[0];
+  if (!path.startsWith(GATEWAY_PREFIX)) return false;
+  if (path !== `${GATEWAY_PREFIX}/forward`) {
+    res.writeHead(404).end();
+    return true;
+  }
+  const method = req.method ?? '';
+  const target = String(req.headers[GATEWAY_HEADERS.target] ?? '');
+  if (!isAllowedTarget(settings, method, target)) {
+    res.writeHead(403, { 'content-type': 'text/plain' }).end('target not allowed');
+    return true;
+  }
+
+  const body = method === 'POST' ? await readBody(req) : undefined;
+  if (body === null) {
+    res.writeHead(413).end();
+    return true;
+  }
+  const [connect, send, receive] = String(req.headers[GATEWAY_HEADERS.timeouts] ?? '')
+    .split(',')
+    .map((v) => Math.min(Math.max(Number(v) || 10000, 1), MAX_TIMEOUT_MS));
+  const abort = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) abort.abort();
+  });
+
+  try {
+    const answer = await transport.send({
+      method: method as 'POST' | 'GET',
+      url: target,
+      headers:
+        method === 'POST'
+          ? { Cookie: String(req.headers[GATEWAY_HEADERS.cookie] ?? ''), 'Content-Type': String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded') }
+          : {},
+      body,
+      connectTimeoutMs: connect ?? 20000,
+      sendTimeoutMs: send ?? 10000,
+      receiveTimeoutMs: receive ?? 10000,
+      signal: abort.signal,
+      responseType: 'bytes',
+    });
+    const headers: Record<string, string> = { 'cache-control': 'no-store' };
+    if (answer.headers['content-type']) headers['content-type'] = answer.headers['content-type'];
+    if (answer.setCookies.length > 0) headers[GATEWAY_HEADERS.setCookie] = JSON.stringify(answer.setCookies);
+    res.writeHead(answer.status, headers).end(Buffer.from(answer.bytes ?? new Uint8Array()));
+  } catch (failure) {
+    if (res.destroyed) return true;
+    const kind = failure instanceof HttpTransportError ? failure.kind : 'connectionError';
+    const message = failure instanceof Error ? failure.message : String(failure);
+    res.writeHead(502, { 'content-type': 'text/plain', [GATEWAY_HEADERS.failure]: kind }).end(message);
+  }
+  return true;
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(null);
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,101 @@
+import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
+import { platform } from '../Platform/Platform';
+import { KWFileModel } from './KWFileModel';
+import { KWFileType } from './KWFileType';
+
+const FILE_PORT = 8112;
+const OPEN_TYPE_3D = 1;
+
+const KIND_BY_EXTENSION: Readonly<Record<string, KWFileType>> = {
+  jpg: KWFileType.Image,
+  jpeg: KWFileType.Image,
+  png: KWFileType.Image,
+  gif: KWFileType.Image,
+  mp3: KWFileType.Audio,
+  mp4: KWFileType.Video,
+  txt: KWFileType.Txt,
+  doc: KWFileType.Word,
+  docx: KWFileType.Word,
+  xls: KWFileType.Word,
+  xlsx: KWFileType.Word,
+  pdf: KWFileType.Word,
+  ppt: KWFileType.PPT,
+  pptx: KWFileType.PPT,
+  cad: KWFileType.CAD,
+  dwg: KWFileType.CAD,
+  dws: KWFileType.CAD,
+};
+
+const FOLDER_BY_KIND: Readonly<Record<KWFileType, string>> = {
+  [KWFileType.Image]: 'Image',
+  [KWFileType.Audio]: 'Audio',
+  [KWFileType.Video]: 'Video',
+  [KWFileType.Txt]: 'Document',
+  [KWFileType.Word]: 'Document',
+  [KWFileType.PPT]: 'Document',
+  [KWFileType.CAD]: 'CAD',
+  [KWFileType.U3D]: 'U3D',
+  [KWFileType.Other]: 'Other',
+  [KWFileType.Http]: 'Other',
+  [KWFileType.Zoom]: 'Other',
+};
+
+/**
+ * A name the server gave that may stand as one segment of a local path: it must not climb out of
+ * its folder or reach into another one.
+ */
+export function isSafePathSegment(name: string): boolean {
+  return name.trim().length > 0 && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+/** Download addresses, file kinds and local paths of the files the server hands out. */
+export const KWFileTool = {
+  getFileType(fileName: string | undefined, openType?: number): KWFileType {
+    if (openType === OPEN_TYPE_3D) return KWFileType.U3D;
+    if (fileName === undefined || KWPublicMethod.isEmptyString(fileName)) return KWFileType.Other;
+    if (fileName === 'http' || fileName === 'https') return KWFileType.Http;
+    const dot = fileName.lastIndexOf('.');
+    if (dot < 0 || dot === fileName.length - 1) return KWFileType.Other;
+    return KIND_BY_EXTENSION[fileName.slice(dot + 1).toLowerCase()] ?? KWFileType.Other;
+  },
+
+  getFolderName(fileType: KWFileType, subPath?: string): string {
+    const folder = FOLDER_BY_KIND[fileType] ?? 'Other';
+    return KWPublicMethod.isEmptyString(subPath) ? folder : `${folder}/${subPath}`;
+  },
+
+  /** The file's own folder, named after its id; empty when the id is blank or not a safe name. */
+  async getFileDirectory(fileModel: KWFileModel): Promise<string> {
+    if (!isSafePathSegment(fileModel.fileId)) return '';
+    const appFolder = await platform().files.appFolder();
+    return `${appFolder}/${KWFileTool.getFolderName(fileModel.fileType ?? KWFileType.Other)}/${fileModel.fileId}`;
+  },
+
+  async getFilePath(fileModel: KWFileModel): Promise<string> {
+    if (!isSafePathSegment(fileModel.fileName)) return '';
+    const directory = await KWFileTool.getFileDirectory(fileModel);
+    return directory === '' ? '' : `${directory}/${fileModel.fileName}`;
+  },
+
+  /** Removes a folder with its contents; only folders inside the application folder. */
+  async deleteDirectory(path: string): Promise<void> {
+    if (KWPublicMethod.isEmptyString(path)) return;
+    const appFolder = await platform().files.appFolder();
+    if (!path.startsWith(`${appFolder}/`) || path.split('/').includes('..')) return;
+    await platform().files.deleteDirectory(path);
+  },
+
+  getDownloadUrl(fileId: string | undefined, fileType: KWFileType | undefined, isMain?: boolean): string {
+    if (fileId === undefined || KWPublicMethod.isEmptyString(fileId)) return '';
+    const macro = KWPublicConfig.sharedInstance.macro;
+    const host = isMain === true ? macro.mainFileHost : macro.fileHost;
+    // The id is the server's, but it must stay one query value whatever characters it holds.
+    return `http://${host}:${FILE_PORT}/file/downLoad?ft=${KWFileModel.intOfFileType(fileType)}&u=2&fid=${encodeURIComponent(fileId)}`;
+  },
+
+  getDownloadUrlWithFile(fileModel: KWFileModel | undefined): string {
+    if (!fileModel || KWPublicMethod.isEmptyString(fileModel.fileId)) return '';
+    return KWFileTool.getDownloadUrl(fileModel.fileId, fileModel.fileType);
+  },
+};

@@ -1,0 +1,170 @@
+import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
+import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
+import { type JsonMap, parseJsonObject, toInt } from '../../KWPublic/KWJson';
+import { KWLog } from '../../KWPublic/KWLog';
+import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../Platform/HttpTransport';
+import { platform } from '../../Platform/Platform';
+import { KWConnectivityManager, KWConnectivityState } from './KWConnectivityManager';
+import { KWError } from './KWError';
+import { describeRequest, maskBody, maskHeaders, maskParams } from './KWHttpLog';
+
+export type KWParamValue = string | number | boolean | null | undefined;
+/** Parameter name to value; insertion order is the order sent. */
+export type KWParams = Record<string, KWParamValue>;
+/** A decoded answer: a JSON object with an integer "ret". */
+export type KWEnvelope = JsonMap & { ret: number };
+export type KWHttpCallback = (data: KWEnvelope | undefined, error: KWError | undefined) => void;
+
+export const SEPARATOR = '-'.repeat(61);
+const CONNECT_TIMEOUT_MS = 20000;
+const SEND_TIMEOUT_MS = 10000;
+const RECEIVE_TIMEOUT_MS = 10000;
+const SIGN_IN_PATHS = new Set(['/user/login.kwx', '/user/loginPhone.kwx', '/school/login.kwx']);
+const RET_SESSION_OVER = 1;
+
+/**
+ * The client's only channel to the school server: form-encoded POST with the session cookie,
+ * JSON envelope, one callback per request with a KWError on every failure.
+ */
+export class KWHttpManager {
+  private static instance?: KWHttpManager;
+
+  static get sharedInstance(): KWHttpManager {
+    return (KWHttpManager.instance ??= new KWHttpManager());
+  }
+
+  private readonly baseUrl: string;
+  private cancelToken?: AbortController;
+  private sessionOverHandler?: () => void;
+
+  private constructor() {
+    this.baseUrl = KWPublicConfig.sharedInstance.macro.serverUrl;
+  }
+
+  /** The reaction to an answer with "ret" 1 (the account signed in elsewhere); the home screen installs it. */
+  setSessionOverHandler(handler: (() => void) | undefined): void {
+    this.sessionOverHandler = handler;
+  }
+
+  async post(path: string, params: KWParams, callback?: KWHttpCallback): Promise<void> {
+    const reply = once(callback);
+    // Callers are promised an answer later, never inside their own call.
+    await Promise.resolve();
+    if (KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none) {
+      reply(undefined, new KWError(-9));
+      return;
+    }
+    if (KWPublicMethod.isEmptyString(path)) {
+      reply(undefined, new KWError(4, 4));
+      return;
+    }
+
+    KWLog.debug(`----------请求 url:${path}, params:${maskParams(params)}`);
+    KWLog.debug(SEPARATOR);
+
+    this.cancelToken ??= new AbortController();
+    const request: HttpRequest = {
+      method: 'POST',
+      url: this.baseUrl + path,
+      headers: {
+        Cookie: KWPublicConfig.sharedInstance.cookie,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: encodeForm(params),
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+      sendTimeoutMs: SEND_TIMEOUT_MS,
+      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+      signal: this.cancelToken.signal,
+      responseType: 'text',
+    };
+
+    let response: HttpResponse;
+    try {
+      response = await platform().http.send(request);
+    } catch (failure) {
+      this.fail(request, toTransportError(failure), reply);
+      return;
+    }
+    if (response.status < 200 || response.status > 299) {
+      this.fail(request, new HttpTransportError('badResponse', `HTTP status ${response.status}`, response), reply);
+      return;
+    }
+    this.answer(path, response, reply);
+  }
+
+  cancel(): void {
+    KWLog.debug('---------- Request Canceled!');
+    this.cancelToken?.abort();
+    this.cancelToken = undefined;
+  }
+
+  private answer(path: string, response: HttpResponse, reply: KWHttpCallback): void {
+    const text = response.text ?? '';
+    KWLog.debug(`----------响应 url:${path}\n    ---statusCode:${response.status}\n    ---data:${maskBody(text)}`);
+    if (SIGN_IN_PATHS.has(path) && response.setCookies.length > 0) {
+      KWPublicConfig.sharedInstance.cookie = response.setCookies.join('; ');
+    }
+    KWLog.debug(SEPARATOR);
+
+    const body = parseJsonObject(text);
+    const ret = body ? toInt(body.ret) : undefined;
+    if (!body || ret === undefined || typeof body.ret !== 'number') {
+      // A body the client cannot read is a failed request, whatever the server meant by it.
+      reply(undefined, new KWError(-1, -1));
+      return;
+    }
+    reply(body as KWEnvelope, ret === 0 ? undefined : new KWError(-1, ret));
+    if (ret === RET_SESSION_OVER) {
+      this.cancel();
+      // Let the cancelled requests report first; the reaction replaces every screen.
+      setTimeout(() => this.sessionOverHandler?.(), 0);
+    }
+  }
+
+  private fail(request: HttpRequest, failure: HttpTransportError, reply: KWHttpCallback): void {
+    reply(undefined, failure.isTimeout ? new KWError(15, 15) : new KWError(-1, -1));
+    if (failure.kind === 'cancel') {
+      KWLog.debug(`---------- Request canceled! ${failure.message}`);
+      return;
+    }
+    const indent = '\n    ';
+    if (failure.response) {
+      KWLog.debug(
+        '----------响应信息, 如果错误发生在在服务器返回数据之前，它为 `null`:' +
+          `${indent}---data:${maskBody(failure.response.text ?? '')}` +
+          `${indent}---headers:${maskHeaders(failure.response.headers, failure.response.setCookies)}` +
+          `${indent}---request:${describeRequest(request)}`,
+      );
+    } else {
+      KWLog.debug(
+        '----------请求错误:' +
+          `${indent}---request:${describeRequest(request)}` +
+          `${indent}---message:${failure.message}` +
+          `${indent}---type:${failure.kind}`,
+      );
+    }
+    KWLog.debug(SEPARATOR);
+  }
+}
+
+function once(callback: KWHttpCallback | undefined): KWHttpCallback {
+  let called = false;
+  return (data, error) => {
+    if (called || !callback) return;
+    called = true;
+    callback(data, error);
+  };
+}
+
+export function encodeForm(params: KWParams): string {
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    form.append(name, value === null || value === undefined ? '' : String(value));
+  }
+  return form.toString();
+}
+
+function toTransportError(failure: unknown): HttpTransportError {
+  if (failure instanceof HttpTransportError) return failure;
+  return new HttpTransportError('connectionError', failure instanceof Error ? failure.message : String(failure));
+}

@@ -1,0 +1,66 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Files } from '../Files';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The application folder through the Filesystem plugin: external storage on Android, documents
+ * on iOS, IndexedDB in a browser. Paths handed out are absolute; the plugin is called with paths
+ * relative to the folder.
+ */
+export class CapacitorFiles implements Files {
+  private root?: string;
+
+  constructor(private readonly directory: Directory) {}
+
+  async appFolder(): Promise<string> {
+    if (this.root === undefined) {
+      const { uri } = await Filesystem.getUri({ directory: this.directory, path: '' });
+      this.root = uri.replace(/^file:\/\//, '').replace(/\/+$/, '') || '/app';
+    }
+    return this.root;
+  }
+
+  private async relative(path: string): Promise<string> {
+    const root = await this.appFolder();
+    if (!path.startsWith(`${root}/`)) throw new Error(`Outside the application folder: ${path}`);
+    return path.slice(root.length + 1);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ directory: this.directory, path: await this.relative(path) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ directory: this.directory, path: await this.relative(path), data: toBase64(bytes), recursive: true });
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relative(path) });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (await this.exists(path)) await Filesystem.deleteFile({ directory: this.directory, path: await this.relative(path) });
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    if (await this.exists(path)) await Filesystem.rmdir({ directory: this.directory, path: await this.relative(path), recursive: true });
+  }
+}

@@ -1,0 +1,39 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { Preferences } from '../Preferences';
+
+/** Preferences kept in the phone's secure storage (Keychain on iOS, the Keystore on Android). */
+export class SecureStoragePreferences implements Preferences {
+  private readonly values = new Map<string, string>();
+
+  async load(): Promise<void> {
+    await SecureStorage.setKeyPrefix('brevanta.');
+    for (const key of await SecureStorage.keys()) {
+      const value = await SecureStorage.get(key, false);
+      if (typeof value === 'string') this.values.set(key, value);
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: string): Promise<boolean> {
+    try {
+      await SecureStorage.set(key, value, false);
+      this.values.set(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async remove(key: string): Promise<boolean> {
+    try {
+      await SecureStorage.remove(key);
+      this.values.delete(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

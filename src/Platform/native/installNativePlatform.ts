@@ -1,0 +1,57 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
+import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
+import { CapacitorFiles } from '../capacitor/CapacitorFiles';
+import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
+import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
+import { installPlatform, type PlatformServices } from '../Platform';
+import type { PermissionStatus } from '../Permissions';
+import { NativeHttpTransport } from './NativeHttpTransport';
+import { SecureStoragePreferences } from './SecureStoragePreferences';
+
+function statusOf(state: string): PermissionStatus {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+/** The phone: native HTTP, secure storage, the Filesystem plugin and the shell's plugins. */
+export function installNativePlatform(): PlatformServices {
+  const isAndroid = Capacitor.getPlatform() === 'android';
+  const files = new CapacitorFiles(isAndroid ? Directory.External : Directory.Documents);
+  const services: PlatformServices = {
+    appInfo: {
+      platform: isAndroid ? 'android' : 'ios',
+      getName: async () => (await App.getInfo()).name,
+      getVersion: async () => (await App.getInfo()).version,
+    },
+    preferences: new SecureStoragePreferences(),
+    network: new CapacitorNetwork(),
+    http: new NativeHttpTransport(),
+    files,
+    fileOpener: new CapacitorFileOpener(files, false),
+    browser: new CapacitorBrowser(),
+    permissions: {
+      check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
+      request: async (name) => (name === 'storage' ? statusOf((await Filesystem.requestPermissions()).publicStorage) : 'granted'),
+      // Capacitor has no official way to open the app's settings page; the shell's plugin may add one.
+      openAppSettings: async () => false,
+    },
+    nativeChannel: new CapacitorNativeChannel(),
+    systemUi: {
+      lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
+      useDarkStatusBarContent: async () => {
+        // Style.Light is the plugin's name for dark content on a light background.
+        await StatusBar.setStyle({ style: Style.Light });
+        if (isAndroid) {
+          await StatusBar.setOverlaysWebView({ overlay: true });
+          await StatusBar.setBackgroundColor({ color: '#00000000' });
+        }
+      },
+    },
+  };
+  installPlatform(services);
+  return services;
+}

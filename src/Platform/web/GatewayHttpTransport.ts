@@ -1,0 +1,82 @@
+import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport';
+
+/** Where the browser build's own server forwards requests to the school server. */
+export const GATEWAY_PREFIX = '/kw-gateway';
+/** Headers of the gateway protocol: a browser may neither send "Cookie" nor read "set-cookie". */
+export const GATEWAY_HEADERS = {
+  target: 'x-kw-target',
+  cookie: 'x-kw-cookie',
+  setCookie: 'x-kw-set-cookie',
+  timeouts: 'x-kw-timeouts',
+  failure: 'x-kw-gateway-failure',
+} as const;
+
+const FAILURE_KINDS = new Set<HttpFailureKind>(['connectTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+/** Slack on top of the gateway's own timeouts, so that the gateway reports which phase ran out. */
+const SAFETY_MS = 5000;
+
+/**
+ * The browser build's transport: every request goes to the same-origin gateway, which forwards it
+ * to the configured school server and carries the cookie in and out in headers of its own.
+ */
+export class GatewayHttpTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const { Cookie: cookie, ...headers } = request.headers;
+    const timeouts = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs];
+    const controller = new AbortController();
+    const onAbort = () => controller.abort();
+    request.signal?.addEventListener('abort', onAbort);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeouts.reduce((a, b) => a + b, SAFETY_MS));
+
+    try {
+      const response = await fetch(`${GATEWAY_PREFIX}/forward`, {
+        method: request.method,
+        headers: {
+          ...headers,
+          [GATEWAY_HEADERS.target]: request.url,
+          [GATEWAY_HEADERS.cookie]: cookie ?? '',
+          [GATEWAY_HEADERS.timeouts]: timeouts.join(','),
+        },
+        body: request.body,
+        signal: controller.signal,
+        credentials: 'omit',
+      });
+      const failure = response.headers.get(GATEWAY_HEADERS.failure) as HttpFailureKind | null;
+      if (failure && FAILURE_KINDS.has(failure)) throw new HttpTransportError(failure, await response.text());
+      const headerMap: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        if (!name.startsWith('x-kw-')) headerMap[name] = value;
+      });
+      return {
+        status: response.status,
+        headers: headerMap,
+        setCookies: parseSetCookies(response.headers.get(GATEWAY_HEADERS.setCookie)),
+        text: request.responseType === 'text' ? await response.text() : undefined,
+        bytes: request.responseType === 'bytes' ? new Uint8Array(await response.arrayBuffer()) : undefined,
+      };
+    } catch (failure) {
+      if (failure instanceof HttpTransportError) throw failure;
+      if (controller.signal.aborted) {
+        throw timedOut ? new HttpTransportError('receiveTimeout', 'No answer in time') : new HttpTransportError('cancel', 'The request was cancelled');
+      }
+      throw new HttpTransportError('connectionError', failure instanceof Error ? failure.message : String(failure));
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onAbort);
+    }
+  }
+}
+
+function parseSetCookies(header: string | null): string[] {
+  if (!header) return [];
+  try {
+    const values: unknown = JSON.parse(header);
+    return Array.isArray(values) ? values.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,46 @@
+import { Directory } from '@capacitor/filesystem';
+import { configureBuildSettings, type KWBuildSettings } from '../../KWPublic/KWMacro';
+import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
+import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
+import { CapacitorFiles } from '../capacitor/CapacitorFiles';
+import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
+import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
+import { installPlatform, type PlatformServices } from '../Platform';
+import { GatewayHttpTransport } from './GatewayHttpTransport';
+import { WebCryptoPreferences } from './WebCryptoPreferences';
+
+declare global {
+  interface Window {
+    /** Settings of the browser build, written into the page by the server that serves it. */
+    __KW_SETTINGS__?: Partial<KWBuildSettings>;
+  }
+}
+
+/** The browser build: gateway transport, encrypted preferences, IndexedDB files. */
+export function installWebPlatform(): PlatformServices {
+  if (window.__KW_SETTINGS__) configureBuildSettings(window.__KW_SETTINGS__);
+  const files = new CapacitorFiles(Directory.Data);
+  const services: PlatformServices = {
+    appInfo: {
+      platform: 'web',
+      getName: async () => document.title || 'Brevanta',
+      getVersion: async () => import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+    },
+    preferences: new WebCryptoPreferences(),
+    network: new CapacitorNetwork(),
+    http: new GatewayHttpTransport(),
+    files,
+    fileOpener: new CapacitorFileOpener(files, true),
+    browser: new CapacitorBrowser(),
+    // A browser asks for no storage or media permission up front: treat them as granted.
+    permissions: {
+      check: async () => 'granted',
+      request: async () => 'granted',
+      openAppSettings: async () => false,
+    },
+    nativeChannel: new CapacitorNativeChannel(),
+    systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+  };
+  installPlatform(services);
+  return services;
+}
