@@ -1,0 +1,113 @@
+import { KWLog } from '../KWPublic/KWLog';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
+import { KWError } from '../KWSDK/HTTP/KWError';
+import { platform } from '../Platform/Platform';
+import type { KWFileModel } from './KWFileModel';
+import { KWFileTool } from './KWFileTool';
+
+export type KWFileCallback = (fileId: string | undefined, error: KWError | undefined) => void;
+
+const CONNECT_TIMEOUT_MS = 20000;
+const SEND_TIMEOUT_MS = 10000;
+const RECEIVE_TIMEOUT_MS = 10000;
+
+/** Fetches a file from the file server into the phone's storage, one fetch per file at a time. */
+export class KWFileManager {
+  private static instance?: KWFileManager;
+
+  static get sharedInstance(): KWFileManager {
+    return (KWFileManager.instance ??= new KWFileManager());
+  }
+
+  /** File ids whose fetch has started and not yet ended, in start order. */
+  private readonly inProgress: string[] = [];
+
+  private constructor() {}
+
+  /** Ids being fetched right now. */
+  get inProgressFileIds(): readonly string[] {
+    return this.inProgress;
+  }
+
+  /**
+   * Fetches the file to `fileModel.filePath` unless it is already there. The callback receives the
+   * file id when the file is in place; without a callback the outcome is only logged.
+   */
+  writeToFile(fileModel: KWFileModel, callback?: KWFileCallback): void {
+    const { fileId, filePath } = fileModel;
+    const report = (error: KWError | undefined) => queueMicrotask(() => callback?.(error ? undefined : fileId, error));
+    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) return report(new KWError(4));
+    if (this.inProgress.includes(fileId)) return report(new KWError(36));
+    // Taken at once, so that a second call arriving while the first still looks at the disk waits too.
+    this.inProgress.push(fileId);
+    void this.fetch(fileModel).then((error) => {
+      this.inProgress.splice(this.inProgress.indexOf(fileId), 1);
+      report(error);
+    });
+  }
+
+  /** Removes the background download service's tasks for the file's address, keeping what they wrote. */
+  removeDownload(fileModel: KWFileModel | undefined): void {
+    if (!fileModel || KWPublicMethod.isEmptyString(fileModel.fileId)) return;
+    const tasks = platform().downloadTasks;
+    if (!tasks) return;
+    const url = KWFileTool.getDownloadUrlWithFile(fileModel);
+    const query = `SELECT * FROM task WHERE url='${url.replaceAll("'", "''")}'`;
+    void (async () => {
+      try {
+        for (const task of await tasks.query(query)) {
+          KWLog.debug(`----------删除下载任务:${fileModel.fileId}`);
+          await tasks.remove(task.taskId, true);
+        }
+      } catch {
+        // The service is optional housekeeping: its failures change nothing the user sees.
+      }
+    })();
+  }
+
+  /** Never rejects: every failure is the error to report. */
+  private async fetch(fileModel: KWFileModel): Promise<KWError | undefined> {
+    const { fileId, fileName, filePath } = fileModel;
+    const files = platform().files;
+    try {
+      if (!(await isInsideAppFolder(filePath))) return new KWError(4);
+      if (await files.exists(filePath)) {
+        KWLog.debug(`----------文件已存在: fileId=${fileId}, fileName=${fileName}`);
+        return undefined;
+      }
+      const url = KWFileTool.getDownloadUrlWithFile(fileModel);
+      const response = await platform().http.send({
+        method: 'GET',
+        url,
+        headers: {},
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        sendTimeoutMs: SEND_TIMEOUT_MS,
+        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        responseType: 'bytes',
+      });
+      if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
+      await files.writeFile(filePath, response.bytes ?? new Uint8Array());
+      if (!(await files.exists(filePath))) throw new Error('the file is missing after writing');
+      KWLog.debug(`----------文件下载成功: fileId=${fileId}, path=${filePath}`);
+      return undefined;
+    } catch (failure) {
+      KWLog.debug(`----------文件下载失败: fileId=${fileId}, ${failure instanceof Error ? failure.message : String(failure)}`);
+      await removePartialFile(filePath);
+      return new KWError(34);
+    }
+  }
+}
+
+/** The local path comes from names the server gave; it must stay inside the application folder. */
+async function isInsideAppFolder(path: string): Promise<boolean> {
+  const appFolder = await platform().files.appFolder();
+  return path.startsWith(`${appFolder}/`) && !path.split('/').includes('..');
+}
+
+async function removePartialFile(path: string): Promise<void> {
+  try {
+    if (await platform().files.exists(path)) await platform().files.deleteFile(path);
+  } catch {
+    // Nothing more can be done; the next fetch overwrites the file.
+  }
+}

@@ -1,0 +1,30 @@
+import { type JsonMap, readInt, readText } from '../../../../KWPublic/KWJson';
+
+/** One of the signed-in user's notes on a course. */
+export class KWCourseNoteModel {
+  id?: number;
+  title?: string;
+  content?: string;
+  userId?: number;
+  time?: number;
+
+  static fromJson(json: JsonMap): KWCourseNoteModel {
+    const model = new KWCourseNoteModel();
+    model.id = readInt(json, 'id');
+    model.title = readText(json, 'title');
+    model.content = readText(json, 'content');
+    model.userId = readInt(json, 'userId');
+    model.time = readInt(json, 'time');
+    return model;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      content: this.content ?? null,
+      userId: this.userId ?? null,
+      time: this.time ?? null,
+    };
+  }
+}

@@ -1,0 +1,40 @@
+import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
+import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
+import type { KWUserModel } from '../../KWPublic/KWUserModel';
+import { KWError } from '../HTTP/KWError';
+
+/** What both sign-ins (phone/staff/student number and school administrator) share. */
+
+export type KWSignInCallback = (userId: number, error: KWError | undefined) => void;
+
+/** A wrong name or password (server reasons 4 and 6) is told as such; other failures keep their code. */
+export function signInError(received: KWError): KWError {
+  if (received.responseCode === 4 || received.responseCode === 6) return new KWError(8);
+  return new KWError(received.code, received.responseCode);
+}
+
+/** A failed sign-in forgets the password digest (no automatic sign-in next time) but keeps the typed name. */
+export function rememberFailedSignIn(account: string, isManager: boolean): void {
+  const config = KWPublicConfig.sharedInstance;
+  config.user.account = account;
+  config.user.pwd = '';
+  config.user.isManager = isManager;
+  void config.setUser(config.user);
+}
+
+/**
+ * Whether the account that a sign-in made current is still the session's: the details that arrive
+ * after a sign-out or after another sign-in must not change the session.
+ */
+export function isStillSignedIn(signedIn: KWUserModel, userId: number): boolean {
+  return KWPublicConfig.sharedInstance.user === signedIn && signedIn.userId === userId;
+}
+
+export function mergeSchoolDetails(signedIn: KWUserModel, userId: number, school: KWSchoolModel | undefined): void {
+  const config = KWPublicConfig.sharedInstance;
+  if (!school || !isStillSignedIn(signedIn, userId)) return;
+  config.school.manager = school.manager;
+  config.school.ip = school.ip;
+  config.school.pwd = school.pwd;
+  config.school.time = school.time;
+}

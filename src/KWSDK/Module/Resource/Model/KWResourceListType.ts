@@ -1,0 +1,7 @@
+/** Which list the resource list screen loads. */
+export enum KWResourceListType {
+  collection = 'collection',
+  hot = 'hot',
+  latest = 'latest',
+  recommend = 'recommend',
+}

@@ -1,0 +1,92 @@
+import { readText } from '../../../KWPublic/KWJson';
+import { KWPublicConfig } from '../../../KWPublic/KWPublicConfig';
+import { KWSchoolModel } from '../../../KWPublic/KWSchoolModel';
+import { KWUserModel } from '../../../KWPublic/KWUserModel';
+import { KWError } from '../../HTTP/KWError';
+import {
+  callLater,
+  isAtLeastOne,
+  isBlank,
+  type KWDoneCallback,
+  type KWPagedCallback,
+  type KWValueCallback,
+  md5Hex,
+  postDone,
+  postFirst,
+  postPaged,
+  postValue,
+  signInRecordOf,
+} from '../KWServiceSupport';
+import { type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError } from '../KWSignIn';
+import { KWUserManager } from '../User/KWUserManager';
+
+/** Client of the server's school module, including the school administrator's sign-in. */
+export class KWSchoolManager {
+  private static instance?: KWSchoolManager;
+
+  static get sharedInstance(): KWSchoolManager {
+    return (KWSchoolManager.instance ??= new KWSchoolManager());
+  }
+
+  private constructor() {}
+
+  /** Signs in with the school's administrator account; `isMd5` false sends `pwd` as an existing digest. */
+  login(no: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void {
+    if (isBlank(no) || isBlank(pwd)) return callLater(() => callback(0, new KWError(-1, 2)));
+    const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
+    postValue('/school/login.kwx', { no, pwd: sentPwd }, signInRecordOf, (first, error) => {
+      if (error || !first) {
+        rememberFailedSignIn(no, true);
+        return callback(0, signInError(error ?? new KWError(-1, -1)));
+      }
+      const config = KWPublicConfig.sharedInstance;
+      const user = KWUserModel.fromJson(first);
+      user.schoolName = readText(first, 'name');
+      user.schoolLogoId = readText(first, 'logoId');
+      user.schoolId = config.school.id;
+      user.account = no;
+      user.pwd = sentPwd;
+      user.isManager = true;
+      config.user = user;
+      void config.setUser(user);
+      config.school.name = readText(first, 'name');
+      config.school.logoId = readText(first, 'logoId');
+      const userId = user.userId ?? 0;
+      callback(userId, undefined);
+      // The administrator's own details are asked for as the server expects, but not merged.
+      KWUserManager.sharedInstance.getUserDetails(userId, () => {});
+      KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
+    });
+  }
+
+  /** The server answers 1 for a wrong old password (which also ends the session). */
+  modifyPassword(oldPwd: string, newPwd: string, callback: KWDoneCallback): void {
+    if (isBlank(oldPwd) || isBlank(newPwd)) return callLater(() => callback(new KWError(-1)));
+    postDone(
+      '/school/updatePwd.kwx',
+      { no: KWPublicConfig.sharedInstance.user.no, oldPwd: md5Hex(oldPwd), pwd: md5Hex(newPwd) },
+      callback,
+      (error) => (error.responseCode === 1 ? error.withMessage('账号或密码错误, 请重新输入!') : error),
+    );
+  }
+
+  getSchoolInfo(schoolId: number, callback: KWValueCallback<KWSchoolModel>): void {
+    if (!isAtLeastOne(schoolId)) return callLater(() => callback(undefined, new KWError(-1)));
+    postFirst(
+      '/school/findById.kwx',
+      { id: schoolId },
+      (json) => {
+        const school = KWSchoolModel.fromJson(json);
+        school.id = schoolId;
+        return school;
+      },
+      callback,
+    );
+  }
+
+  /** Only schools that are shown (the server's display 0). */
+  getSchoolList(page: number, pageSize: number, callback: KWPagedCallback<KWSchoolModel>): void {
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) return callLater(() => callback(undefined, new KWError(-1), 1));
+    postPaged('/school/list.kwx', { page, pageSize, display: 0 }, (json) => KWSchoolModel.fromJson(json), callback);
+  }
+}
