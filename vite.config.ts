@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { gatewayPlugin } from './server/gateway/gatewayPlugin';
+import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
 export default defineConfig({
   plugins: [react(), gatewayPlugin()],

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { GATEWAY_HEADERS, GATEWAY_PREFIX } from '../../src/Platform/web/GatewayHttpTransport';
-import { HttpTransportError } from '../../src/Platform/HttpTransport';
-import { NodeHttpTransport } from '../../src/Platform/node/NodeHttpTransport';
+import { GATEWAY_HEADERS, GATEWAY_PREFIX } from '../../src/Platform/web/GatewayHttpTransport.ts';
+import { HttpTransportError } from '../../src/Platform/HttpTransport.ts';
+import { NodeHttpTransport } from '../../src/Platform/node/NodeHttpTransport.ts';
 
 /** The school server that the browser build talks to, and the settings the page is given. */
 export interface GatewaySettings {

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { type GatewaySettings, gatewaySettingsFromEnv, handleGatewayRequest, settingsScript } from './gateway';
+import { type GatewaySettings, gatewaySettingsFromEnv, handleGatewayRequest, settingsScript } from './gateway.ts';
 
 /** Serves the gateway and the page's settings from Vite's dev and preview servers. */
 export function gatewayPlugin(settings: GatewaySettings = gatewaySettingsFromEnv()): Plugin {

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport';
+import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
 
 /**
  * Node's own HTTP client, for tests and tools. node:http rather than fetch because it tells the

@@ -1,4 +1,4 @@
-import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport';
+import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
 
 /** Where the browser build's own server forwards requests to the school server. */
 export const GATEWAY_PREFIX = '/kw-gateway';

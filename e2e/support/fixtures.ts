@@ -1,0 +1,40 @@
+import { test as base, expect } from '@playwright/test';
+import { startWebServer, type WebServer } from '../../server/gateway/webServer';
+import { startTestSimulator, type TestSimulator } from '../../server/testing/testSimulator';
+
+export interface TestApp {
+  /** Base address of the built client, served with its gateway to this worker's simulator. */
+  url: string;
+  sim: TestSimulator;
+}
+
+/**
+ * Every worker has its own simulator and its own client server, so tests in different workers
+ * never share data; each test starts from the seed.
+ */
+export const test = base.extend<{ app: TestApp }, { workerApp: { sim: TestSimulator; web: WebServer } }>({
+  workerApp: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sim = await startTestSimulator();
+      const web = await startWebServer({
+        distDir: 'dist',
+        host: '127.0.0.1',
+        port: 0,
+        settings: { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl },
+      });
+      await use({ sim, web });
+      await web.close();
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ workerApp }, use) => {
+    await workerApp.sim.control.reset();
+    await workerApp.sim.control.clearFaults();
+    await workerApp.sim.control.clearRequests();
+    await use({ url: workerApp.web.url, sim: workerApp.sim });
+  },
+});
+
+export { expect };
