@@ -1,0 +1,88 @@
+import type { IncomingMessage, ServerResponse, Server } from 'node:http';
+import type { FaultRegistry, FaultSpec } from './FaultRegistry';
+import { malformedBody } from './FaultRegistry';
+
+const maxBodyBytes = 1024 * 1024;
+
+export class BodyTooLargeError extends Error {}
+
+export function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new BodyTooLargeError('request body too large'));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+export function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string | string[]> = {}): void {
+  send(response, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
+}
+
+export function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Record<string, string | string[]> = {}): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
+  response.end(body);
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Applies the injected fault of the request's path. Returns true when the fault answered (or dropped) the
+ * request itself, false when the normal handler must still answer it (no fault, or latency only).
+ */
+export async function applyFault(faults: FaultRegistry, path: string, request: IncomingMessage, response: ServerResponse, corsHeaders: Record<string, string> = {}): Promise<boolean> {
+  const fault: FaultSpec | undefined = faults.take(path);
+  if (!fault) return false;
+  if (fault.latencyMs && fault.latencyMs > 0) await delay(fault.latencyMs);
+  if (fault.drop) {
+    request.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    send(response, fault.status ?? 200, 'application/json; charset=utf-8', malformedBody(fault.malformed), corsHeaders);
+    return true;
+  }
+  if (fault.ret !== undefined) {
+    sendJson(response, fault.status ?? 200, { ret: fault.ret, list: [], total: 1 }, corsHeaders);
+    return true;
+  }
+  if (fault.status !== undefined) {
+    send(response, fault.status, 'text/plain; charset=utf-8', `status ${fault.status}`, corsHeaders);
+    return true;
+  }
+  return false;
+}
+
+export function listen(server: Server, host: string, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+}
+
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}

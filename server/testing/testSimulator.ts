@@ -1,0 +1,67 @@
+import { startSimulator, type RunningSimulator } from '../simulator/startSimulator';
+import type { FaultSpec } from '../simulator/http/FaultRegistry';
+import type { RecordedRequest } from '../simulator/http/RequestLog';
+
+export type { FaultSpec, RecordedRequest };
+
+export interface SimulatorControl {
+  reset(): Promise<void>;
+  clearRequests(): Promise<void>;
+  requests(path?: string): Promise<RecordedRequest[]>;
+  fault(path: string, spec: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  smsCode(phone: string): Promise<string | undefined>;
+  expireSmsCodes(): Promise<void>;
+}
+
+export interface TestSimulator extends RunningSimulator {
+  control: SimulatorControl;
+}
+
+/** Starts a simulator with control enabled on a free loopback address 127.0.x.y (try addresses until the three ports bind; tests run in parallel processes). */
+export async function startTestSimulator(): Promise<TestSimulator> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    const host = randomLoopbackHost();
+    try {
+      const simulator = await startSimulator({ host, control: true, quiet: true });
+      return { ...simulator, control: controlClient(simulator.apiUrl) };
+    } catch (error) {
+      if (!isAddressInUse(error)) throw error;
+      lastError = error;
+    }
+  }
+  throw new Error(`no free loopback address for the simulator: ${String(lastError)}`);
+}
+
+function randomLoopbackHost(): string {
+  const x = 1 + Math.floor(Math.random() * 254);
+  const y = 2 + Math.floor(Math.random() * 252);
+  return `127.0.${x}.${y}`;
+}
+
+function isAddressInUse(error: unknown): boolean {
+  const code = (error as { code?: string } | null)?.code;
+  return code === 'EADDRINUSE' || code === 'EADDRNOTAVAIL';
+}
+
+function controlClient(apiUrl: string): SimulatorControl {
+  const call = async (action: string, body?: unknown, query = ''): Promise<unknown> => {
+    const response = await fetch(`${apiUrl}/__control/${action}${query}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${action} answered ${response.status}: ${await response.text()}`);
+    return response.json();
+  };
+  return {
+    reset: async () => void (await call('reset', {})),
+    clearRequests: async () => void (await call('clearRequests', {})),
+    requests: async (path) => (await call('requests', undefined, path === undefined ? '' : `?path=${encodeURIComponent(path)}`)) as RecordedRequest[],
+    fault: async (path, spec) => void (await call('fault', { path, spec })),
+    clearFaults: async () => void (await call('clearFaults', {})),
+    smsCode: async (phone) => ((await call('sms', undefined, `?phone=${encodeURIComponent(phone)}`)) as { code: string | null }).code ?? undefined,
+    expireSmsCodes: async () => void (await call('expireSms', {})),
+  };
+}
