@@ -1,0 +1,63 @@
+import { test, expect } from './support/fixtures';
+
+test.describe('navigation stack', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+  });
+
+  test('the back action pops pages, dialogs and modals one by one and keeps the root', async ({ page }) => {
+    await page.getByRole('button', { name: 'push page' }).click();
+    await page.getByRole('button', { name: 'push next' }).click();
+    await expect(page.getByRole('heading', { name: 'demo page 2' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'demo page 2' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'demo page 1' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'demo page 1' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'push dialog' }).click();
+    await expect(page.getByRole('dialog')).toContainText('demo dialog');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'push modal' }).click();
+    await expect(page.getByRole('heading', { name: 'demo page 1' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'demo page 1' })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'push page' })).toBeVisible();
+  });
+
+  test('a route that intercepts the back action stays', async ({ page }) => {
+    await page.getByRole('button', { name: 'push guarded page' }).click();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByText('back pressed 2')).toBeVisible();
+    await page.getByRole('button', { name: 'leave' }).click();
+    await expect(page.getByRole('heading', { name: 'guarded page' })).toHaveCount(0);
+  });
+
+  test('an answer that arrives after its screen closed changes nothing', async ({ page }) => {
+    await page.getByRole('button', { name: 'push page' }).click();
+    await page.getByRole('button', { name: 'slow request' }).click();
+    await page.getByRole('button', { name: 'pop' }).click();
+    const log = page.getByTestId('kit-log');
+    await expect(log).toContainText('demo page 1 closed');
+    await expect(log).toContainText('late answer ignored');
+
+    await page.getByRole('button', { name: 'push page' }).click();
+    await page.getByRole('button', { name: 'slow request' }).click();
+    await expect(page.getByText('answer applied')).toBeVisible();
+  });
+
+  test('replacing the stack closes every route and leaves the new root', async ({ page }) => {
+    await page.getByRole('button', { name: 'push page' }).click();
+    await page.getByRole('button', { name: 'push next' }).click();
+    await page.getByRole('button', { name: 'replace stack' }).click();
+    await expect(page.getByRole('heading', { name: 'demo page 0' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /demo page [12]/ })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'demo page 0' })).toBeVisible();
+  });
+});

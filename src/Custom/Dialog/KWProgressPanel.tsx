@@ -1,0 +1,41 @@
+import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
+import { KWPanelResultIcon, KWSpinner } from '../KWIcons';
+import { KWDialogMessageType } from './KWDialogMessageType';
+
+/** The white panel of KWProgressDialog: a spinner or a result icon above the message. */
+export function KWProgressPanel({ message, type }: { message: string; type: KWDialogMessageType }) {
+  const blank = KWPublicMethod.isEmptyString(message);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        role="alertdialog"
+        aria-label={message}
+        data-type={type}
+        style={{
+          pointerEvents: 'auto',
+          background: '#FFFFFF',
+          borderRadius: 8,
+          margin: 32,
+          padding: 20,
+          minWidth: 120,
+          maxWidth: 'calc(100vw - 64px)',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {blank ? (
+          <KWSpinner size={40} />
+        ) : (
+          <>
+            <div style={{ width: 40, height: 40 }}>
+              {type === KWDialogMessageType.loading ? <KWSpinner size={40} /> : <KWPanelResultIcon kind={type} size={40} />}
+            </div>
+            <div style={{ marginTop: 10, fontSize: 16, textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { KWLog } from '../KWPublic/KWLog';
+import { KWDialogMessageType } from './Dialog/KWDialogMessageType';
+import { KWProgressPanel } from './Dialog/KWProgressPanel';
+import type { KWRoute } from './Navigation/KWRoute';
+import { useRoute } from './Navigation/KWRouteContext';
+
+const DEFAULT_MESSAGE = '正在加载...';
+const RESULT_VISIBLE_MS = 1500;
+
+interface PanelState {
+  message: string;
+  type: KWDialogMessageType;
+}
+
+/**
+ * The blocking progress panel, a dialog route on the navigation stack. Its state is shared by all
+ * instances, so at most one panel is open in the whole client; a result closes it after 1500 ms.
+ * The context is the route of the screen that shows it (`useRoute()`).
+ */
+export class KWProgressDialog {
+  private static context: KWRoute | undefined;
+  private static showing = false;
+  private static state: PanelState = { message: DEFAULT_MESSAGE, type: KWDialogMessageType.loading };
+  private static openPanel: KWRoute | undefined;
+  private static readonly listeners = new Set<() => void>();
+
+  private panel: KWRoute | undefined;
+
+  constructor(private readonly screen: KWRoute) {
+    const held = KWProgressDialog.context;
+    if (held && held !== screen) {
+      this.dismiss();
+      KWLog.debug(`==============初始化_context:${describeRoute(held)}, -------context:${describeRoute(screen)}`);
+    }
+    KWProgressDialog.context = screen;
+  }
+
+  /** Whether a progress panel is open anywhere. */
+  static get isShowing(): boolean {
+    return KWProgressDialog.showing;
+  }
+
+  showMessage(text?: string): void {
+    this.show(KWDialogMessageType.loading, text);
+  }
+
+  showSuccess(text?: string, complete?: () => void): void {
+    this.show(KWDialogMessageType.success, text);
+    this.closeLater(complete);
+  }
+
+  showError(text?: string): void {
+    this.show(KWDialogMessageType.error, text);
+    this.closeLater();
+  }
+
+  showInfo(text?: string, complete?: () => void): void {
+    this.show(KWDialogMessageType.info, text);
+    this.closeLater(complete);
+  }
+
+  /** Changes the message of the open panel in place; an absent text keeps the current one. */
+  update(text?: string): void {
+    KWProgressDialog.setState({ message: text ?? KWProgressDialog.state.message, type: KWProgressDialog.state.type });
+  }
+
+  dismiss(): void {
+    if (KWProgressDialog.showing) {
+      KWProgressDialog.showing = false;
+      try {
+        const panel = KWProgressDialog.openPanel;
+        if (panel) panel.pop();
+        else KWProgressDialog.context?.navigator.pop();
+        KWLog.debug('----------ProgressDialog dismiss');
+      } catch (error) {
+        KWLog.debug(`----------ProgressDialog dismiss Exception: ${String(error)}`);
+      }
+    } else {
+      KWLog.debug('----------ProgressDialog already dismiss');
+    }
+    KWProgressDialog.context = undefined;
+  }
+
+  private show(type: KWDialogMessageType, text: string | undefined): void {
+    KWProgressDialog.setState({ message: text ?? KWProgressDialog.state.message, type });
+    if (KWProgressDialog.showing && this.panel) return;
+    // After a dismiss the held context is gone; the instance still knows its screen.
+    const context = KWProgressDialog.context ?? this.screen;
+    KWProgressDialog.context = context;
+    KWProgressDialog.showing = true;
+    const panel = context.navigator.push(<ProgressPanelRoute />, { kind: 'dialog', name: 'progress' });
+    this.panel = panel;
+    KWProgressDialog.openPanel = panel;
+    panel.onClose(() => {
+      if (KWProgressDialog.openPanel !== panel) return;
+      KWProgressDialog.openPanel = undefined;
+      KWProgressDialog.showing = false;
+      KWProgressDialog.context = undefined;
+      KWProgressDialog.setState({ message: DEFAULT_MESSAGE, type: KWDialogMessageType.loading });
+    });
+  }
+
+  private closeLater(complete?: () => void): void {
+    setTimeout(() => {
+      this.dismiss();
+      complete?.();
+    }, RESULT_VISIBLE_MS);
+  }
+
+  private static setState(state: PanelState): void {
+    KWProgressDialog.state = state;
+    for (const listener of [...KWProgressDialog.listeners]) listener();
+  }
+
+  /** For the panel's view. */
+  static subscribe = (listener: () => void): (() => void) => {
+    KWProgressDialog.listeners.add(listener);
+    return () => KWProgressDialog.listeners.delete(listener);
+  };
+
+  static getState = (): PanelState => KWProgressDialog.state;
+}
+
+function ProgressPanelRoute() {
+  const route = useRoute();
+  const live = useSyncExternalStore(KWProgressDialog.subscribe, KWProgressDialog.getState);
+  // A closing panel keeps its last look while it fades out, not the reset state.
+  const shown = useRef(live);
+  if (route.isActive) shown.current = live;
+  return <KWProgressPanel message={shown.current.message} type={shown.current.type} />;
+}
+
+function describeRoute(route: KWRoute): string {
+  return route.name ?? `route#${route.id}`;
+}

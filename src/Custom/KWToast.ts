@@ -1,0 +1,85 @@
+import type { KWNavigator } from './Navigation/KWNavigator';
+import { KWToastStore, type KWToastAlign, type KWSettingsPromptEntry } from './KWToastStore';
+import { KWToastType } from './KWToastType';
+
+const TEXT_VISIBLE_MS = 2000;
+export const KW_TEXT_FADE_MS = 256;
+const RESULT_TOAST_MS = 1500;
+export const KW_PROMPT_FADE_OUT_MS = 50;
+
+/** Just above the centre: the default place of a text toast. */
+export const KW_TOAST_ALIGN_DEFAULT: KWToastAlign = -0.1;
+/** Near the top: where network changes are announced. */
+export const KW_TOAST_ALIGN_TOP: KWToastAlign = -0.75;
+
+const store = KWToastStore.shared;
+
+/** Messages on the overlay above every screen. Every show returns the operation that closes it. */
+export const KWToast = {
+  /** Stays 2 s, never blocks touches, survives navigation, replaces a text toast still visible. */
+  showText(text: string, align: KWToastAlign = KW_TOAST_ALIGN_DEFAULT): () => void {
+    const id = store.newId();
+    store.update((state) => ({ ...state, text: { id, text, align, leaving: false } }));
+    const close = () => {
+      if (store.getSnapshot().text?.id !== id) return;
+      store.update((state) => (state.text?.id === id ? { ...state, text: { ...state.text, leaving: true } } : state));
+      setTimeout(() => store.update((state) => (state.text?.id === id ? { ...state, text: undefined } : state)), KW_TEXT_FADE_MS);
+    };
+    setTimeout(close, TEXT_VISIBLE_MS);
+    return close;
+  },
+
+  /** The toast with which the connectivity monitor reports a change of network. */
+  showConnectivityText(text: string): void {
+    KWToast.showText(text, KW_TOAST_ALIGN_TOP);
+  },
+
+  /** A blocking loading toast; a result type closes itself after 1500 ms. Any navigation closes it. */
+  showLoadingText(text = '', type?: KWToastType, clickClose = false): () => void {
+    const id = store.newId();
+    store.update((state) => ({ ...state, loading: [...state.loading, { id, text, type, clickClose }] }));
+    const close = () => store.update((state) => ({ ...state, loading: state.loading.filter((entry) => entry.id !== id) }));
+    if (type !== undefined && type !== KWToastType.loading) setTimeout(close, RESULT_TOAST_MS);
+    return close;
+  },
+
+  /**
+   * The settings prompt: "以后" closes it; "去设置" closes it and then runs `handler` with the close
+   * operation. Any navigation closes it.
+   */
+  showMessageDialog(handler: ((close: () => void) => void) | undefined, message: string): () => void {
+    const id = store.newId();
+    const close = () => closePrompt(id);
+    const entry: KWSettingsPromptEntry = {
+      id,
+      message,
+      leaving: false,
+      onCancel: close,
+      onConfirm: () => {
+        close();
+        handler?.(close);
+      },
+    };
+    store.update((state) => ({ ...state, prompts: [...state.prompts, entry] }));
+    return close;
+  },
+
+  /** The overlay is told of every navigation: loading toasts and prompts do not outlive a screen change. */
+  followNavigation(navigator: KWNavigator): () => void {
+    return navigator.onNavigation(() => {
+      const state = store.getSnapshot();
+      if (state.loading.length > 0) store.update((current) => ({ ...current, loading: [] }));
+      for (const prompt of state.prompts) closePrompt(prompt.id);
+    });
+  },
+};
+
+function closePrompt(id: number): void {
+  const prompt = store.getSnapshot().prompts.find((entry) => entry.id === id);
+  if (!prompt || prompt.leaving) return;
+  store.update((state) => ({ ...state, prompts: state.prompts.map((entry) => (entry.id === id ? { ...entry, leaving: true } : entry)) }));
+  setTimeout(
+    () => store.update((state) => ({ ...state, prompts: state.prompts.filter((entry) => entry.id !== id) })),
+    KW_PROMPT_FADE_OUT_MS,
+  );
+}

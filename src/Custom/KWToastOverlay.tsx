@@ -1,0 +1,86 @@
+import { useSyncExternalStore } from 'react';
+import { KW_PROMPT_FADE_OUT_MS, KW_TEXT_FADE_MS } from './KWToast';
+import { KWToastStore, type KWTextToastEntry } from './KWToastStore';
+import { KWSettingsPrompt } from './Dialog/KWSettingsPrompt';
+import { LoadingWidget } from './LoadingWidget';
+
+/** The layer above every screen that draws the toasts of KWToast. */
+export function KWToastOverlay() {
+  const store = KWToastStore.shared;
+  const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return (
+    <div className="kw-toast-layer">
+      {loading.map((entry) => (
+        <div
+          key={entry.id}
+          className="kw-loading-toast"
+          onClick={entry.clickClose ? () => store.update((state) => ({ ...state, loading: state.loading.filter((item) => item.id !== entry.id) })) : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.26)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            animation: 'kw-fade-in 300ms linear',
+          }}
+        >
+          <LoadingWidget text={entry.text} type={entry.type} />
+        </div>
+      ))}
+      {prompts.map((entry) => (
+        <div
+          key={entry.id}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.45)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            animation: entry.leaving ? `kw-fade-out ${KW_PROMPT_FADE_OUT_MS}ms linear forwards` : 'kw-fade-in 300ms linear',
+          }}
+        >
+          <KWSettingsPrompt message={entry.message} onCancel={entry.onCancel} onConfirm={entry.onConfirm} />
+        </div>
+      ))}
+      {text && <TextToast key={text.id} entry={text} />}
+    </div>
+  );
+}
+
+/** Placed like an alignment: at `align` = -0.1 its centre line sits 10 % of the half-height above the screen's. */
+function TextToast({ entry }: { entry: KWTextToastEntry }) {
+  const fraction = (1 + entry.align) / 2;
+  return (
+    <div
+      className="kw-text-toast"
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: `${fraction * 100}%`,
+        transform: `translateY(${-fraction * 100}%)`,
+        display: 'flex',
+        justifyContent: 'center',
+        animation: entry.leaving ? `kw-fade-out ${KW_TEXT_FADE_MS}ms linear forwards` : `kw-fade-in ${KW_TEXT_FADE_MS}ms linear`,
+      }}
+    >
+      <div
+        style={{
+          maxWidth: 'calc(100vw - 64px)',
+          background: 'rgba(0, 0, 0, 0.75)',
+          color: '#FFFFFF',
+          fontSize: 15,
+          padding: '10px 16px',
+          borderRadius: 8,
+          textAlign: 'center',
+          wordBreak: 'break-word',
+        }}
+      >
+        {entry.text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+/** The icon of a loading toast. */
+export enum KWToastType {
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+  info = 'info',
+}

@@ -1,0 +1,14 @@
+import { KitFeedbackDemo } from './KitFeedbackDemo';
+import { KitNavigationDemo } from './KitNavigationDemo';
+import { KitLog } from './KitParts';
+
+/** Development screen showing every kit component in its states, for browser tests. */
+export function KitGallery() {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', background: '#F7F8FC' }}>
+      <KitNavigationDemo />
+      <KitFeedbackDemo />
+      <KitLog />
+    </div>
+  );
+}

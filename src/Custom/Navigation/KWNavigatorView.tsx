@@ -1,0 +1,62 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { KWNavigator } from './KWNavigator';
+import type { KWRoute } from './KWRoute';
+import { KWRouteContext } from './KWRouteContext';
+
+/** Draws the stack: every route stays mounted; routes under an opaque one are hidden once it has slid in. */
+export function KWNavigatorView({ navigator }: { navigator: KWNavigator }) {
+  const { routes, exiting } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const topOpaqueIndex = findLastIndex(routes, (route) => route.isOpaque);
+  return (
+    <div className="kw-navigator">
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          isRoot={index === 0}
+          isTop={index === routes.length - 1}
+          isCovered={index < topOpaqueIndex}
+          isExiting={false}
+        />
+      ))}
+      {exiting.map((route) => (
+        <RouteLayer key={route.id} route={route} isRoot={false} isTop={false} isCovered={false} isExiting />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: KWRoute;
+  isRoot: boolean;
+  isTop: boolean;
+  isCovered: boolean;
+  isExiting: boolean;
+}
+
+function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerProps) {
+  const classes = ['kw-route', `kw-route-${route.kind}`];
+  if (isRoot) classes.push('kw-route-root');
+  if (isCovered) classes.push('kw-route-covered');
+  if (isExiting) classes.push('kw-route-exiting');
+  const barrierStyle: CSSProperties = { background: route.barrierColor };
+  return (
+    <div className={classes.join(' ')} data-route={route.name} inert={!isTop || undefined} aria-hidden={isCovered || isExiting || undefined}>
+      {route.kind === 'dialog' && (
+        <div
+          className="kw-route-barrier"
+          style={barrierStyle}
+          onClick={route.barrierDismissible ? () => route.pop() : undefined}
+        />
+      )}
+      <KWRouteContext.Provider value={route}>
+        {route.kind === 'dialog' ? <div className="kw-route-dialog-body">{route.element}</div> : route.element}
+      </KWRouteContext.Provider>
+    </div>
+  );
+}
+
+function findLastIndex<T>(items: readonly T[], predicate: (item: T) => boolean): number {
+  for (let index = items.length - 1; index >= 0; index--) if (predicate(items[index]!)) return index;
+  return -1;
+}

@@ -1,0 +1,50 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { KWNavigator } from './KWNavigator';
+import type { KWBackInterceptor, KWRoute } from './KWRoute';
+
+export const KWRouteContext = createContext<KWRoute | undefined>(undefined);
+
+/** The route that shows this component. */
+export function useRoute(): KWRoute {
+  const route = useContext(KWRouteContext);
+  if (!route) throw new Error('useRoute() outside a route of the navigation stack');
+  return route;
+}
+
+export function useNavigator(): KWNavigator {
+  return useContext(KWRouteContext)?.navigator ?? KWNavigator.shared;
+}
+
+/** While this component is mounted, the phone's back action on its route goes to `handler` first. */
+export function useBackInterceptor(handler: KWBackInterceptor): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const intercept: KWBackInterceptor = () => latest.current();
+    route.backInterceptor = intercept;
+    return () => {
+      if (route.backInterceptor === intercept) route.backInterceptor = undefined;
+    };
+  }, [route]);
+}
+
+/** Runs `handler` once when the route of this component is closed (at the pop, before the exit animation). */
+export function useRouteClosed(handler: () => void): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => route.onClose(() => latest.current()), [route]);
+}
+
+/** A function answering whether this component is still mounted, for answers that arrive late. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
