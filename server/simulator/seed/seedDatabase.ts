@@ -128,7 +128,7 @@ class SchoolSeeder {
   private seedSources(holderTypeIds: number[]): void {
     const uploaders = [...this.teacherIds];
     let sequence = 0;
-    for (let round = 0; round < 4; round += 1) {
+    for (let round = 0; round < 5; round += 1) {
       for (const kind of resourceKinds) {
         sequence += 1;
         const title = kind.titles[round % kind.titles.length] as string;
