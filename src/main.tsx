@@ -1,11 +1,19 @@
 import { createRoot } from 'react-dom/client';
-import { choosePlatform } from './Platform/choosePlatform';
+import { KWGlobal } from './Base/KWGlobal';
+
+const KIT_ROUTE = '#/kit';
 
 async function main(): Promise<void> {
-  const services = await choosePlatform();
-  await services.preferences.load();
+  await KWGlobal.init();
   const root = createRoot(document.getElementById('root')!);
-  root.render(<div />);
+  if (location.hash.startsWith(KIT_ROUTE) && !import.meta.env.VITE_PHONE_BUILD) {
+    // The development gallery of the screen kit; the phone's build never links to it.
+    const [{ KitGallery }, { KWAppShell }] = await Promise.all([import('./Custom/Kit/KitGallery'), import('./Custom/Navigation')]);
+    root.render(<KWAppShell root={<KitGallery />} />);
+    return;
+  }
+  const { startMyApp } = await import('./Base/MyApp');
+  root.render(startMyApp());
 }
 
 void main();

@@ -1,0 +1,14 @@
+import { choosePlatform } from '../Platform/choosePlatform';
+
+/** Start-up preparation; nothing may touch the session store before it has completed. */
+export const KWGlobal = {
+  async init(): Promise<void> {
+    const services = await choosePlatform();
+    // Smoother tracking of fast gestures: the browser resamples touches itself when it is not
+    // made to wait for a possible double-tap zoom.
+    document.documentElement.style.touchAction = 'manipulation';
+    await services.systemUi.lockPortrait().catch(() => undefined);
+    await services.systemUi.useDarkStatusBarContent().catch(() => undefined);
+    await services.preferences.load();
+  },
+};

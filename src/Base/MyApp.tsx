@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { KWAppShell } from '../Custom/Navigation';
+import { KWToast } from '../Custom/KWToast';
+import { KWLoginPage } from '../Login/KWLoginPage';
+import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
+
+const APP_TITLE = 'Brevanta';
+
+/** Builds the application: connectivity monitor, title and language, toast overlay, login screen. */
+export function startMyApp(): ReactElement {
+  KWConnectivityManager.sharedInstance.start((text) => KWToast.showConnectivityText(text));
+  document.title = APP_TITLE;
+  document.documentElement.lang = 'zh';
+  return <MyApp />;
+}
+
+export function MyApp() {
+  return <KWAppShell root={<KWLoginPage backToDesktop />} />;
+}
