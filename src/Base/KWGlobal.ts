@@ -9,6 +9,7 @@ export const KWGlobal = {
     document.documentElement.style.touchAction = 'manipulation';
     await services.systemUi.lockPortrait().catch(() => undefined);
     await services.systemUi.useDarkStatusBarContent().catch(() => undefined);
-    await services.preferences.load();
+    // A store that cannot be read leaves the client signed out rather than stuck on a blank page.
+    await services.preferences.load().catch((failure: unknown) => console.warn('Preferences could not be loaded', failure));
   },
 };
