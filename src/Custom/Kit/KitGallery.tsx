@@ -1,3 +1,4 @@
+import { KitDialogDemo } from './KitDialogDemo';
 import { KitFeedbackDemo } from './KitFeedbackDemo';
 import { KitNavigationDemo } from './KitNavigationDemo';
 import { KitLog } from './KitParts';
@@ -8,6 +9,7 @@ export function KitGallery() {
     <div style={{ flex: 1, overflowY: 'auto', background: '#F7F8FC' }}>
       <KitNavigationDemo />
       <KitFeedbackDemo />
+      <KitDialogDemo />
       <KitLog />
     </div>
   );
