@@ -115,11 +115,12 @@ function expectFailureShape(shape: CallbackShape, args: unknown[]): void {
   if (shape === 'counted') expect(args.slice(2)).toEqual([0, 1]);
 }
 
-export function expectError(actual: KWError | undefined, expected: ExpectedError): void {
-  expect(actual).toBeInstanceOf(KWError);
-  expect(actual?.code).toBe(expected.code);
-  expect(actual?.responseCode).toBe(expected.responseCode);
-  expect(actual?.message).toBe(expected.message ?? new KWError(expected.code).message);
+export function expectError(received: unknown, expected: ExpectedError): void {
+  expect(received).toBeInstanceOf(KWError);
+  const actual = received as KWError;
+  expect(actual.code).toBe(expected.code);
+  expect(actual.responseCode).toBe(expected.responseCode);
+  expect(actual.message).toBe(expected.message ?? new KWError(expected.code).message);
 }
 
 /** Server failures and transport failures of operations that pass the manager's error on. */

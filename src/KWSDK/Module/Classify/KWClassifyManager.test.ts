@@ -3,6 +3,7 @@ import { KWCollectionManager } from '../Collection/KWCollectionManager';
 import { KWResourceModel } from '../Resource/Model/KWResourceModel';
 import { KWResourceManager } from '../Resource/KWResourceManager';
 import { KWAuditState } from '../../../KWPublic/KWAuditState';
+import type { KWError } from '../../HTTP/KWError';
 import {
   answerOf,
   type CallbackShape,
@@ -135,7 +136,7 @@ describe('classification, favourites and statistics edge cases', () => {
     { answer: 'elements that are not objects', malformed: 'elementsNotObjects' as const, expected: [[], undefined, 1] },
   ])('reads $answer as a failure or as skipped elements', async ({ malformed, expected }) => {
     await fault(context, '/type/list.kwx', { malformed, times: 1 });
-    const [list, error, total] = await answerOf((callback) => KWClassifyManager.sharedInstance.getClassifyList(1, 97, 0, callback));
+    const [list, error, total] = await answerOf<[KWClassifyModel[] | undefined, KWError | undefined, number]>((callback) => KWClassifyManager.sharedInstance.getClassifyList(1, 97, 0, callback));
     expect([list, error?.code, total]).toEqual(expected);
   });
 

@@ -357,7 +357,7 @@ describe('KWCourseManager edge cases', () => {
     await fault(context, '/note/detail.kwx', { malformed: 'listNotArray', times: 1 });
     const [note, error] = await answerOf((callback) => manager().getCourseNoteDetail(noteId, callback));
     expect(note).toBeUndefined();
-    expectError(error as never, { code: 12 });
+    expectError(error, { code: 12 });
   });
 
   it.each([

@@ -271,6 +271,6 @@ describe('KWResourceManager edge cases', () => {
     await fault(context, '/source/detail.kwx', { malformed: 'elementsNotObjects', times: 1 });
     const [resource, error] = await answerOf((callback) => manager().getResourceDetail(passed.id ?? 0, callback));
     expect(resource).toBeUndefined();
-    expectError(error as never, { code: -1, responseCode: -1 });
+    expectError(error, { code: -1, responseCode: -1 });
   });
 });

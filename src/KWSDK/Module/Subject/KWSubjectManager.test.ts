@@ -123,12 +123,12 @@ describe('KWSubjectManager edge cases', () => {
   it('reports the real server reasons: a duplicate name, and a subject that still has questions', async () => {
     const [first, second] = subjects;
     const [duplicate] = await answerOf((callback) => manager().addSubject(first.proName ?? '', callback));
-    expectError(duplicate as never, { code: 64, responseCode: 2, message: '科目已存在!' });
+    expectError(duplicate, { code: 64, responseCode: 2, message: '科目已存在!' });
     const [rename] = await answerOf((callback) => manager().modifySubject(second.id ?? 0, first.proName ?? '', callback));
-    expectError(rename as never, { code: 64, responseCode: 2, message: '科目已存在!' });
+    expectError(rename, { code: 64, responseCode: 2, message: '科目已存在!' });
     const results = await Promise.all(subjects.map((subject) => answerOf((callback) => manager().deleteSubject(subject.id ?? 0, callback))));
     const refused = results.map(([error]) => error).filter(Boolean);
     expect(refused.length).toBeGreaterThan(0);
-    for (const error of refused) expectError(error as never, { code: 49, responseCode: 2, message: '请先删除该科目的题目!' });
+    for (const error of refused) expectError(error, { code: 49, responseCode: 2, message: '请先删除该科目的题目!' });
   });
 });
