@@ -1,4 +1,173 @@
-export function KWLoginPage(props: { isModal?: boolean; backToDesktop?: boolean }) {
-  void props;
-  return <div>登录</div>;
+import { useEffect, useRef, useState } from 'react';
+import { AndroidBackTop } from '../Base/AndroidBackTop';
+import { KWTabBarController } from '../Base/KWTabBarController';
+import { KWToast } from '../Custom/KWToast';
+import { KWToastType } from '../Custom/KWToastType';
+import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { KWLog } from '../KWPublic/KWLog';
+import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
+import type { KWError } from '../KWSDK/HTTP/KWError';
+import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
+import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { platform } from '../Platform/Platform';
+import { KWRetrievePasswordPage } from './KWRetrievePasswordPage';
+import { KWStoragePermission } from './KWStoragePermission';
+import { hideKeyboard, hideKeyboardOutsideFields } from './View/hideKeyboard';
+import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
+import { KWLoginTextField } from './View/KWLoginTextField';
+import './login.css';
+
+/** Shown in the password field while a stored digest waits to be replayed; it is never sent. */
+const STORED_PASSWORD_PLACEHOLDER = '000000';
+const PASSWORD_MAX_LENGTH = 16;
+const PASSWORD_MIN_LENGTH = 6;
+const SIGN_IN_DELAY_MS = 300;
+
+interface KWLoginPageProps {
+  /** Opened over other screens (a web page asked for a sign-in): a close control, and closing after success. */
+  isModal?: boolean;
+  /** The client's first screen: on Android the back key sends the client to the background. */
+  backToDesktop?: boolean;
+}
+
+/** What a submission uses: typed by hand, or the stored digest replayed by the automatic sign-in. */
+type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
+
+/** Sign-in with a phone, staff or student number, or with the school's administrator account. */
+export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginPageProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const isAndroid = platform().appInfo.platform === 'android';
+  // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
+  const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
+  const storedDigest = stored?.pwd ?? '';
+  const hasStoredDigest = !KWPublicMethod.isEmptyString(storedDigest);
+
+  const [account, setAccount] = useState(stored?.account ?? '');
+  const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
+  const [obscured, setObscured] = useState(true);
+  const [adminMode, setAdminMode] = useState(stored?.isManager === true);
+  // On Android the automatic sign-in waits for the storage permission.
+  const [autoSignInDue, setAutoSignInDue] = useState(!isAndroid && hasStoredDigest);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const permissionAsked = useRef(false);
+  const autoSignInStarted = useRef(false);
+
+  useBackInterceptor(() => {
+    if (!backToDesktop) return false;
+    if (isAndroid) AndroidBackTop.backDeskTop().catch((failure: unknown) => KWLog.debug(String(failure)));
+    return true;
+  });
+
+  useEffect(() => {
+    if (!isAndroid || permissionAsked.current) return;
+    permissionAsked.current = true;
+    KWStoragePermission.check().then(
+      (granted) => {
+        if (!granted || !hasStoredDigest || !route.isActive) return;
+        setPassword(STORED_PASSWORD_PLACEHOLDER);
+        setAutoSignInDue(true);
+      },
+      (failure: unknown) => KWLog.debug(`----------storage permission: ${String(failure)}`),
+    );
+  }, [isAndroid, hasStoredDigest, route]);
+
+  const submit = (submission: KWLoginSubmission) => {
+    hideKeyboard();
+    const name = account;
+    const pwd = submission.automatic ? submission.storedDigest : password;
+    if (!submission.automatic) {
+      const problem = checkTyped(name, pwd);
+      if (problem) {
+        KWToast.showText(problem);
+        return;
+      }
+    }
+    const closeLoading = KWToast.showLoadingText('正在登录...');
+    const asManager = adminMode;
+    setTimeout(() => {
+      if (!route.isActive) return closeLoading();
+      const done = (_userId: number, error: KWError | undefined) => {
+        closeLoading();
+        if (!route.isActive) return;
+        if (error) {
+          if (submission.automatic) setPassword('');
+          KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
+        } else if (isModal) {
+          route.pop();
+        } else {
+          navigator.replaceAll(<KWTabBarController />);
+        }
+      };
+      const manager = asManager ? KWSchoolManager.sharedInstance : KWLoginManager.sharedInstance;
+      manager.login(name, pwd, done, !submission.automatic);
+    }, SIGN_IN_DELAY_MS);
+  };
+
+  // Effects run once the first frame is on the screen: the automatic sign-in starts there.
+  useEffect(() => {
+    if (!autoSignInDue || autoSignInStarted.current) return;
+    autoSignInStarted.current = true;
+    submit({ automatic: true, storedDigest });
+  });
+
+  const openRetrievePassword = () => {
+    hideKeyboard();
+    navigator.push(<KWRetrievePasswordPage />);
+  };
+
+  return (
+    <div className="kw-login-page" onPointerDown={hideKeyboardOutsideFields}>
+      {isModal && (
+        <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>
+          <KWLoginCloseIcon />
+        </button>
+      )}
+      <h1 className="kw-login-title">密码登录</h1>
+      <KWLoginTextField
+        value={account}
+        onChange={setAccount}
+        placeholder="手机号/工号/学号"
+        icon="icon_login_account.png"
+        inputMode="text"
+        enterKeyHint="next"
+        onEnter={() => passwordInput.current?.focus()}
+        autoComplete="username"
+        clearable
+      />
+      <KWLoginTextField
+        value={password}
+        onChange={setPassword}
+        placeholder="密码"
+        inputRef={passwordInput}
+        icon="icon_login_pwd.png"
+        inputMode="decimal"
+        maxLength={PASSWORD_MAX_LENGTH}
+        enterKeyHint="done"
+        onEnter={hideKeyboard}
+        autoComplete="current-password"
+        obscured={obscured}
+        onToggleObscured={() => setObscured((current) => !current)}
+      />
+      <label className="kw-login-admin">
+        管理员登录
+        <input type="checkbox" checked={adminMode} onChange={(event) => setAdminMode(event.target.checked)} />
+      </label>
+      <button type="button" className="kw-login-link kw-login-forget" onClick={openRetrievePassword}>
+        忘记了？重置密码
+      </button>
+      <button type="button" className="kw-login-submit" onClick={() => submit({ automatic: false })}>
+        登录
+      </button>
+    </div>
+  );
+}
+
+/** The checks of a sign-in by hand, in order; the toast text of the first that fails. */
+function checkTyped(name: string, pwd: string): string | undefined {
+  if (KWPublicMethod.isEmptyString(name)) return '请输入手机号/工号/学号!';
+  if (KWPublicMethod.isEmptyString(pwd)) return '请输入密码!';
+  if (pwd.length < PASSWORD_MIN_LENGTH || pwd.length > PASSWORD_MAX_LENGTH) return '密码长度为6~16位!';
+  return undefined;
 }

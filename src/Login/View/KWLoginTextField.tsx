@@ -1,0 +1,109 @@
+import { useState, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { du } from '../../Custom/Canvas';
+import { loginImage } from './loginImage';
+
+export interface KWLoginTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Asset name of the picture in front of the field. */
+  icon?: string;
+  inputMode: 'text' | 'tel' | 'decimal';
+  maxLength?: number;
+  enterKeyHint: 'next' | 'done';
+  /** The keyboard's action key ("next" or "done"). */
+  onEnter: () => void;
+  autoComplete: string;
+  /** A control that empties the field while it is being edited. */
+  clearable?: boolean;
+  /** Present for a password field: whether its characters are hidden, and the eye control's switch. */
+  obscured?: boolean;
+  onToggleObscured?: () => void;
+  /** Drawn at the end of the field, inside it (the code button). */
+  trailing?: ReactNode;
+}
+
+/** Keeps the focus in the field when one of its own controls is pressed. */
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
+/** A text field of the login screens: icon, input, clear control, eye control or a trailing button. */
+export function KWLoginTextField(props: KWLoginTextFieldProps) {
+  const { value, onChange, obscured, onToggleObscured } = props;
+  const [editing, setEditing] = useState(false);
+  const [input, setInput] = useState<HTMLInputElement | null>(null);
+  const isPassword = onToggleObscured !== undefined;
+
+  const attach = (element: HTMLInputElement | null) => {
+    setInput(element);
+    const ref = props.inputRef;
+    if (typeof ref === 'function') ref(element);
+    else if (ref) ref.current = element;
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    props.onEnter();
+  };
+
+  // A hidden password may be pasted into the field but never taken out of it.
+  const refuseWhileObscured = (event: ClipboardEvent<HTMLInputElement>) => {
+    if (obscured) event.preventDefault();
+  };
+
+  return (
+    <div className="kw-login-field" data-kw-field="">
+      {props.icon && <img className="kw-login-field-icon" src={loginImage(props.icon)} alt="" />}
+      <input
+        ref={attach}
+        className="kw-login-field-input"
+        type={isPassword && obscured ? 'password' : isPassword ? 'text' : props.inputMode === 'tel' ? 'tel' : 'text'}
+        inputMode={props.inputMode}
+        enterKeyHint={props.enterKeyHint}
+        autoComplete={props.autoComplete}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        placeholder={props.placeholder}
+        aria-label={props.placeholder}
+        maxLength={props.maxLength}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
+        onCopy={refuseWhileObscured}
+        onCut={refuseWhileObscured}
+      />
+      {props.clearable && editing && value !== '' && (
+        <button
+          type="button"
+          className="kw-login-field-control"
+          aria-label="清除"
+          onPointerDown={keepFocus}
+          onMouseDown={keepFocus}
+          onClick={() => {
+            onChange('');
+            input?.focus();
+          }}
+        >
+          <img src={loginImage('icon_login_clear.png')} alt="" style={{ width: du(32), height: du(32) }} />
+        </button>
+      )}
+      {isPassword && (
+        <button
+          type="button"
+          className="kw-login-field-control"
+          aria-label={obscured ? '显示密码' : '隐藏密码'}
+          onPointerDown={keepFocus}
+          onMouseDown={keepFocus}
+          onClick={onToggleObscured}
+        >
+          <img src={loginImage(obscured ? 'icon_login_pwd_hide.png' : 'icon_login_pwd_show.png')} alt="" style={{ width: du(40), height: du(40) }} />
+        </button>
+      )}
+      {props.trailing}
+    </div>
+  );
+}
