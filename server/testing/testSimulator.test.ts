@@ -1,0 +1,231 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { startTestSimulator, type TestSimulator } from './testSimulator';
+import { startSimulator } from '../simulator/startSimulator';
+import { demoAccount } from '../simulator/demoAccounts';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown> & { ret: number; list: Record<string, unknown>[]; total: number };
+  cookies: string[];
+}
+
+let sim: TestSimulator;
+
+async function post(path: string, params: Record<string, string | number>, cookie = '', baseUrl = sim.apiUrl): Promise<Answer> {
+  const response = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+    body: new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])),
+  });
+  return { status: response.status, body: await response.json(), cookies: response.headers.getSetCookie() };
+}
+
+/** Signs in as the client does and returns its Cookie header: every set-cookie value whole, joined with "; ". */
+async function signIn(role: 'student' | 'commonTeacher' | 'schoolAdmin' = 'student', baseUrl = sim.apiUrl): Promise<string> {
+  const account = demoAccount(role);
+  const answer = role === 'schoolAdmin'
+    ? await post('/school/login.kwx', { no: account.name, pwd: md5(account.password) }, '', baseUrl)
+    : await post('/user/loginPhone.kwx', { phone: account.name, pwd: md5(account.password), schoolId: 97 }, '', baseUrl);
+  expect(answer.body.ret).toBe(0);
+  expect(answer.cookies).toHaveLength(2);
+  return answer.cookies.join('; ');
+}
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+});
+afterAll(async () => {
+  await sim.close();
+});
+beforeEach(async () => {
+  await sim.control.reset();
+  await sim.control.clearFaults();
+  await sim.control.clearRequests();
+});
+
+describe('sessions', () => {
+  it('answers a signed-in user and ends the session when the same account signs in again', async () => {
+    const first = await signIn();
+    const userId = (await post('/user/detail.kwx', { id: 1 }, first)).body.list[0]?.id;
+    expect(userId).toBe(1);
+    await signIn();
+    expect((await post('/user/detail.kwx', { id: 1 }, first)).body.ret).toBe(1);
+  });
+
+  it.each([
+    ['no cookie', ''],
+    ['an unknown session', 'JSESSIONID=0123; Path=/; HttpOnly; KWSID=97; Path=/'],
+  ])('answers "ret" 1 with %s', async (_case, cookie) => {
+    expect((await post('/source/list.kwx', { page: 1, pageSize: 20, check: 1 }, cookie)).body.ret).toBe(1);
+  });
+
+  it.each([
+    ['unknown account', '13899999999', '123456', 4],
+    ['wrong password', '13800000001', '654321', 6],
+  ])('refuses a sign-in with an %s', async (_case, phone, password, ret) => {
+    const answer = await post('/user/loginPhone.kwx', { phone, pwd: md5(password), schoolId: 97 });
+    expect(answer.body.ret).toBe(ret);
+    expect(answer.cookies).toHaveLength(0);
+  });
+
+  it('keeps administrator operations to the administrator', async () => {
+    const params = { page: 1, pageSize: 20, check: 1 };
+    expect((await post('/user/list.kwx', params, await signIn('student'))).body.ret).not.toBe(0);
+    expect((await post('/user/list.kwx', params, await signIn('schoolAdmin'))).body.ret).toBe(0);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [20, 3],
+    [7, 8],
+    [100, 1],
+  ])('gives with page size %i the number of pages of the 50 preparation resources (%i)', async (pageSize, pages) => {
+    const cookie = await signIn();
+    const answer = await post('/course/sourceList.kwx', { couId: 1, page: 1, pageSize, chId: 0 }, cookie);
+    expect(answer.body).toMatchObject({ ret: 0, total: pages, count: 50 });
+    expect(answer.body.list).toHaveLength(Math.min(pageSize, 50));
+  });
+
+  it('answers the last partial page and an empty page past the end', async () => {
+    const cookie = await signIn();
+    expect((await post('/course/sourceList.kwx', { couId: 1, page: 3, pageSize: 20, chId: 0 }, cookie)).body.list).toHaveLength(10);
+    expect((await post('/course/sourceList.kwx', { couId: 1, page: 4, pageSize: 20, chId: 0 }, cookie)).body.list).toHaveLength(0);
+  });
+
+  it('lists 25 sub-classifications in two pages of 20', async () => {
+    const cookie = await signIn();
+    const tops = (await post('/type/list.kwx', { schoolId: 97, parentId: 0, page: 1, pageSize: 20 }, cookie)).body.list;
+    const seconds = await Promise.all(tops.map(async (top) => (await post('/type/list.kwx', { schoolId: 97, parentId: Number(top.id), page: 1, pageSize: 20 }, cookie)).body.list));
+    const wide = seconds.flat().find((type) => type.name === '程序设计');
+    const answer = await post('/type/list.kwx', { schoolId: 97, parentId: Number(wide?.id), page: 2, pageSize: 20 }, cookie);
+    expect(answer.body).toMatchObject({ ret: 0, total: 2, count: 25 });
+    expect(answer.body.list).toHaveLength(5);
+  });
+});
+
+describe('faults and control', () => {
+  it.each([
+    [{ ret: 3 }, (text: string) => expect(JSON.parse(text).ret).toBe(3)],
+    [{ malformed: 'notJson' as const }, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    [{ malformed: 'noRet' as const }, (text: string) => expect(JSON.parse(text)).not.toHaveProperty('ret')],
+    [{ malformed: 'array' as const }, (text: string) => expect(Array.isArray(JSON.parse(text))).toBe(true)],
+    [{ malformed: 'listNotArray' as const }, (text: string) => expect(Array.isArray(JSON.parse(text).list)).toBe(false)],
+  ])('answers the fault %o once and then normally again', async (spec, check) => {
+    const cookie = await signIn();
+    await sim.control.fault('/source/newest.kwx', { ...spec, times: 1 });
+    const faulty = await fetch(`${sim.apiUrl}/source/newest.kwx`, { method: 'POST', headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'count=3&check=1' });
+    check(await faulty.text());
+    expect((await post('/source/newest.kwx', { count: 3, check: 1 }, cookie)).body.list).toHaveLength(3);
+  });
+
+  it('answers an HTTP status, delays, and drops the connection until the faults are cleared', async () => {
+    await sim.control.fault('/school/findById.kwx', { status: 503 });
+    expect((await fetch(`${sim.apiUrl}/school/findById.kwx`, { method: 'POST' })).status).toBe(503);
+    await sim.control.fault('/school/findById.kwx', { latencyMs: 300, ret: 3 });
+    const started = Date.now();
+    await fetch(`${sim.apiUrl}/school/findById.kwx`, { method: 'POST' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await sim.control.fault('/school/findById.kwx', { drop: true });
+    await expect(fetch(`${sim.apiUrl}/school/findById.kwx`, { method: 'POST' })).rejects.toThrow();
+    await sim.control.clearFaults();
+    expect((await post('/school/findById.kwx', { id: 97 }, await signIn())).body.list[0]?.name).toBe('北辰职业技术学院');
+  });
+
+  it('records the requests in order with their parameters and cookie', async () => {
+    const cookie = await signIn();
+    await post('/course/list.kwx', { schoolId: 97, page: 2, pageSize: 20, userId: 1, ifc: 1, state: 1, check: 1 }, cookie);
+    const [recorded] = await sim.control.requests('/course/list.kwx');
+    expect(recorded?.params).toEqual([['schoolId', '97'], ['page', '2'], ['pageSize', '20'], ['userId', '1'], ['ifc', '1'], ['state', '1'], ['check', '1']]);
+    expect(recorded?.cookie).toBe(cookie);
+  });
+
+  it('puts the data back to the seed on reset', async () => {
+    const cookie = await signIn('schoolAdmin');
+    expect((await post('/project/add.do', { proName: '新增科目', userId: 5 }, cookie)).body.ret).toBe(0);
+    expect((await post('/project/add.do', { proName: '新增科目', userId: 5 }, cookie)).body.ret).toBe(2);
+    await sim.control.reset();
+    const again = await signIn('schoolAdmin');
+    expect((await post('/project/proList.do', { page: 1, pageSize: 20, proName: '新增科目' }, again)).body.list).toHaveLength(0);
+  });
+});
+
+describe('password reset by SMS code', () => {
+  const phone = demoAccount('student').name;
+  const reset = (code: string, password = 'abcdef') => post('/user/findPwd.kwx', { schoolId: 97, phone, pwd: md5(password), code });
+
+  it('accepts the code sent once, and the new password signs in', async () => {
+    expect((await post('/code/send.kwx', { phone, type: 3 })).body.ret).toBe(0);
+    const code = await sim.control.smsCode(phone);
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await reset(code === '000000' ? '111111' : '000000')).body.ret).toBe(7);
+    expect((await reset(code as string)).body.ret).toBe(0);
+    expect((await reset(code as string)).body.ret).toBe(6);
+    expect((await post('/user/loginPhone.kwx', { phone, pwd: md5('abcdef'), schoolId: 97 })).body.ret).toBe(0);
+  });
+
+  it('answers 6 when no code was sent or the code expired', async () => {
+    expect((await reset('123456')).body.ret).toBe(6);
+    await post('/code/send.kwx', { phone, type: 3 });
+    const code = (await sim.control.smsCode(phone)) as string;
+    await sim.control.expireSmsCodes();
+    expect((await reset(code)).body.ret).toBe(6);
+  });
+});
+
+describe('file port', () => {
+  it('serves the bytes of a resource file, a cover picture and 404 for an unknown id', async () => {
+    const cookie = await signIn();
+    const resource = (await post('/source/detail.kwx', { id: 9 }, cookie)).body.list[0] as { fileName: string; logoId: string; fileType: string };
+    expect(resource.fileType).toMatch(/\.jpg$/);
+    const file = await fetch(`http://${sim.fileHost}:8112/file/downLoad?ft=1&u=2&fid=${resource.fileName}`);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('access-control-allow-origin')).toBe('*');
+    expect([...new Uint8Array(await file.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
+    const missing = await fetch(`http://${sim.fileHost}:8112/file/downLoad?ft=1&u=2&fid=nothing`);
+    expect(missing.status).toBe(404);
+  });
+
+  it('applies faults to downloads', async () => {
+    await sim.control.fault('/file/downLoad', { status: 404, times: 1 });
+    expect((await fetch(`http://${sim.fileHost}:8112/file/downLoad?ft=1&u=2&fid=f000001`)).status).toBe(404);
+    expect((await fetch(`http://${sim.fileHost}:8112/file/downLoad?ft=1&u=2&fid=f000001`)).status).toBe(200);
+  });
+});
+
+describe('test paper pages', () => {
+  it('marks a submitted paper and lists it among the answered papers with its score', async () => {
+    const page = await fetch(`${sim.webUrl}/testpaper/detail.kwx?tpId=2&userId=1&couId=2`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    const names = [...html.matchAll(/name="(q\d+)"/g)].map((match) => match[1] as string);
+    const answers = new URLSearchParams([['tpId', '2'], ['userId', '1'], ['couId', '2'], ...[...new Set(names)].map((name) => [name, 'A'] as [string, string])]);
+    const submitted = await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers })).json();
+    expect(submitted).toMatchObject({ ret: 0, full: 100 });
+    const records = (await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, await signIn())).body.list;
+    expect(records).toEqual([expect.objectContaining({ tpId: 2, score: submitted.score })]);
+    expect(await (await fetch(`${sim.webUrl}/testpaper/replyDetail.kwx?tpId=2&userId=1&couId=2`)).text()).toContain(`>${submitted.score}<`);
+  });
+});
+
+describe('data file', () => {
+  it('keeps changes across a restart', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'simulator-')), 'data.sqlite');
+    const options = { host: sim.host, apiPort: 18110, filePort: 18112, webPort: 19622, dataFile, quiet: true };
+    const first = await startSimulator(options);
+    const cookie = await signIn('student', first.apiUrl);
+    await post('/user/update.kwx', { name: '王晓明', id: 1, schoolId: 97 }, cookie, first.apiUrl);
+    await first.close();
+    // Other ports, so that no kept-alive connection to the closed simulator is reused.
+    const second = await startSimulator({ ...options, apiPort: 18120, filePort: 18122, webPort: 19632 });
+    const again = await signIn('student', second.apiUrl);
+    expect((await post('/user/detail.kwx', { id: 1 }, again, second.apiUrl)).body.list[0]?.name).toBe('王晓明');
+    await second.close();
+  });
+});
