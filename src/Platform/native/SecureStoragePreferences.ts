@@ -4,6 +4,8 @@ import type { Preferences } from '../Preferences';
 /** Preferences kept in the phone's secure storage (Keychain on iOS, the Keystore on Android). */
 export class SecureStoragePreferences implements Preferences {
   private readonly values = new Map<string, string>();
+  /** The last value issued per key (undefined: removed), read until its write has settled. */
+  private readonly issued = new Map<string, { value: string | undefined }>();
 
   async load(): Promise<void> {
     await SecureStorage.setKeyPrefix('brevanta.');
@@ -14,26 +16,35 @@ export class SecureStoragePreferences implements Preferences {
   }
 
   get(key: string): string | undefined {
-    return this.values.get(key);
+    const issued = this.issued.get(key);
+    return issued ? issued.value : this.values.get(key);
   }
 
   async set(key: string, value: string): Promise<boolean> {
+    const issued = { value };
+    this.issued.set(key, issued);
     try {
       await SecureStorage.set(key, value, false);
       this.values.set(key, value);
       return true;
     } catch {
       return false;
+    } finally {
+      if (this.issued.get(key) === issued) this.issued.delete(key);
     }
   }
 
   async remove(key: string): Promise<boolean> {
+    const issued = { value: undefined };
+    this.issued.set(key, issued);
     try {
       await SecureStorage.remove(key);
       this.values.delete(key);
       return true;
     } catch {
       return false;
+    } finally {
+      if (this.issued.get(key) === issued) this.issued.delete(key);
     }
   }
 }

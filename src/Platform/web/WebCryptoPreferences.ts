@@ -17,6 +17,8 @@ interface SealedEntries {
  */
 export class WebCryptoPreferences implements Preferences {
   private values = new Map<string, string>();
+  /** The entries of the last write issued, read until it has settled: a read right after a write sees it. */
+  private issued?: Map<string, string>;
   private key?: CryptoKey;
   private writes: Promise<unknown> = Promise.resolve();
 
@@ -40,22 +42,23 @@ export class WebCryptoPreferences implements Preferences {
   }
 
   get(key: string): string | undefined {
-    return this.values.get(key);
+    return (this.issued ?? this.values).get(key);
   }
 
   set(key: string, value: string): Promise<boolean> {
-    const next = new Map(this.values).set(key, value);
+    const next = new Map(this.issued ?? this.values).set(key, value);
     return this.commit(next);
   }
 
   remove(key: string): Promise<boolean> {
-    const next = new Map(this.values);
+    const next = new Map(this.issued ?? this.values);
     next.delete(key);
     return this.commit(next);
   }
 
   /** Writes run one after another so that the last one issued is the one stored. */
   private commit(next: Map<string, string>): Promise<boolean> {
+    this.issued = next;
     const write = this.writes.then(async () => {
       try {
         if (this.key) localStorage.setItem(STORAGE_KEY, await seal(this.key, next));
@@ -63,6 +66,8 @@ export class WebCryptoPreferences implements Preferences {
         return true;
       } catch {
         return false;
+      } finally {
+        if (this.issued === next) this.issued = undefined;
       }
     });
     this.writes = write;
