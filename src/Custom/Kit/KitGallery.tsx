@@ -1,5 +1,6 @@
 import { KitDialogDemo } from './KitDialogDemo';
 import { KitFeedbackDemo } from './KitFeedbackDemo';
+import { KitListDemo } from './KitListDemo';
 import { KitNavigationDemo } from './KitNavigationDemo';
 import { KitLog } from './KitParts';
 
@@ -10,6 +11,7 @@ export function KitGallery() {
       <KitNavigationDemo />
       <KitFeedbackDemo />
       <KitDialogDemo />
+      <KitListDemo />
       <KitLog />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KWLog } from '../../KWPublic/KWLog';
+import type { KWFocusScope } from '../../KWPublic/KWPublicMethod';
 import type { KWNavigator } from './KWNavigator';
 
 /**
@@ -24,7 +25,7 @@ export interface KWRouteOptions {
 export type KWBackInterceptor = () => boolean;
 
 /** One entry of the navigation stack. Screens receive it through `useRoute()`. */
-export class KWRoute {
+export class KWRoute implements KWFocusScope {
   private static nextId = 1;
   readonly id = KWRoute.nextId++;
   readonly kind: KWRouteKind;
@@ -66,6 +67,12 @@ export class KWRoute {
       const index = this.closeListeners.indexOf(listener);
       if (index >= 0) this.closeListeners.splice(index, 1);
     };
+  }
+
+  /** Leaves no field of the screen with the keyboard focus. */
+  focusNothing(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
   }
 
   /** Closes this route wherever it is on the stack. */

@@ -1,0 +1,206 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import { KWAssets } from '../Custom/KWAssets';
+import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
+import { KWFileTool } from '../KWFile/KWFileTool';
+import { KWFileType } from '../KWFile/KWFileType';
+import { KWPublicMethod, type KWFocusNode, type KWFocusScope } from './KWPublicMethod';
+
+/** The small pieces that nearly every screen repeats, with the same texts and behaviour everywhere. */
+export const KWPublicWidget = {
+  /** A flat title bar with the title centred; a back arrow on every screen above the root. */
+  appBar(title: ReactNode, actions?: ReactNode, bottom?: ReactNode): ReactNode {
+    return <KWAppBar title={title} actions={actions} bottom={bottom} />;
+  },
+
+  divider({ color, endIndent, height, indent }: { color?: string; endIndent?: number; height?: number; indent?: number } = {}): ReactNode {
+    const thickness = height !== undefined && height > 0 ? height : 0.5;
+    return (
+      <div role="separator" style={{ height: thickness, background: 'transparent', paddingLeft: indent ?? 0, paddingRight: endIndent ?? 0, flex: 'none' }}>
+        <div style={{ height: thickness, background: color ?? KWColors.divider }} />
+      </div>
+    );
+  },
+
+  titleWidget(text: string, isHeader: boolean, flex: number, highlight = false, onTap?: () => void): ReactNode {
+    const style: CSSProperties = {
+      flex,
+      minWidth: 0,
+      padding: '0 5px',
+      textAlign: 'center',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      fontSize: isHeader ? 17 : 16,
+      fontWeight: isHeader ? 500 : 400,
+      color: isHeader || highlight ? KWColors.orange : '#000000',
+      cursor: onTap ? 'pointer' : undefined,
+    };
+    return (
+      <div style={style} onClick={onTap} role={onTap ? 'button' : undefined}>
+        {text}
+      </div>
+    );
+  },
+
+  outlineButton(onPressed: () => void, text: string): ReactNode {
+    return (
+      <button
+        type="button"
+        onClick={onPressed}
+        style={{
+          padding: 0,
+          minWidth: 48,
+          height: 28,
+          border: '1px solid #CCCCCC',
+          borderRadius: 4,
+          background: 'transparent',
+          color: '#000000',
+          fontSize: 15,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </button>
+    );
+  },
+
+  /** A transparent layer over its parent (which must be positioned) with touch feedback. */
+  fillInkWell(onTap: () => void): ReactNode {
+    return <FillInkWell onTap={onTap} />;
+  },
+
+  /** The image source of a user's head picture. */
+  avatar(path: string | undefined): string {
+    if (KWPublicMethod.isEmptyString(path)) return KWAssets.userHead;
+    return KWFileTool.getDownloadUrl(path, KWFileType.Image);
+  },
+
+  schoolLogo(path: string | undefined): string {
+    if (KWPublicMethod.isEmptyString(path)) return KWAssets.placeholderSmall;
+    return KWFileTool.getDownloadUrl(path, KWFileType.Image, true);
+  },
+
+  /** A cover-fitted picture that shows the placeholder while it loads and when it fails. */
+  logo(path: string | undefined, isClassify: boolean, isMain?: boolean): ReactNode {
+    if (KWPublicMethod.isEmptyString(path)) return KWPublicWidget.placeholder(isClassify);
+    return <NetworkImage key={path} url={KWFileTool.getDownloadUrl(path, KWFileType.Image, isMain)} isClassify={isClassify} />;
+  },
+
+  placeholder(isClassify: boolean): ReactNode {
+    return <img src={isClassify ? KWAssets.placeholderFolder : KWAssets.placeholderImage} alt="" style={COVER} />;
+  },
+
+  noDataText(text: string): ReactNode {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: KWColors.grey, fontSize: 16, textAlign: 'center', height: '100%' }}>
+        {text}
+      </div>
+    );
+  },
+
+  reload(onTap: () => void): ReactNode {
+    return (
+      <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ color: KWColors.grey, fontSize: 15 }}>您的网络好像不太给力~</div>
+        <button
+          type="button"
+          onClick={onTap}
+          style={{ marginTop: 10, height: 40, padding: '0 24px', border: 'none', borderRadius: 6, background: '#F6F7FA', fontSize: 15, fontWeight: 500 }}
+        >
+          点击重新载入
+        </button>
+      </div>
+    );
+  },
+
+  /** Any scroll inside `child` hides the keyboard; the scroll goes on normally. */
+  scrollHideKeyboard(child: ReactNode, nodes?: readonly KWFocusNode[], context?: KWFocusScope): ReactNode {
+    return (
+      <div style={{ display: 'contents' }} onScrollCapture={() => KWPublicMethod.hideKeyboard({ context, nodes })}>
+        {child}
+      </div>
+    );
+  },
+
+  /** A tap or the start of a drag anywhere on `child`, also on its empty parts, hides the keyboard. */
+  touchHideKeyboard(child: ReactNode, context?: KWFocusScope, nodes?: readonly KWFocusNode[], onTouch?: () => void): ReactNode {
+    return (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        onPointerDown={(event) => {
+          if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
+          KWPublicMethod.hideKeyboard({ context, nodes });
+          onTouch?.();
+        }}
+      >
+        {child}
+      </div>
+    );
+  },
+};
+
+const COVER: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: ReactNode; bottom?: ReactNode }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const canGoBack = navigator.routes.indexOf(route) > 0;
+  return (
+    <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {canGoBack && (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => navigator.back()}
+            style={{ position: 'absolute', left: 4, top: 0, width: 44, height: 44, border: 'none', background: 'none', fontSize: 22, padding: 0 }}
+          >
+            ‹
+          </button>
+        )}
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, maxWidth: 'calc(100% - 120px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {title}
+        </h1>
+        {actions && <div style={{ position: 'absolute', right: 8, top: 0, height: 44, display: 'flex', alignItems: 'center' }}>{actions}</div>}
+      </div>
+      {bottom}
+    </header>
+  );
+}
+
+function FillInkWell({ onTap }: { onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div
+      role="button"
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
+    />
+  );
+}
+
+function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {!loaded && KWPublicWidget.placeholder(isClassify)}
+      {!failed && (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ ...COVER, position: 'absolute', inset: 0, opacity: loaded ? 1 : 0 }}
+        />
+      )}
+    </div>
+  );
+}
