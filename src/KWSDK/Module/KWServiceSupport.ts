@@ -224,11 +224,14 @@ export function postCountedPaged<T>(
 
 /**
  * A sign-in answer's account record: an object at index 0 of "list" with a user id. Anything else
- * cannot start a session, so it counts as a damaged answer.
+ * cannot start a session: undefined.
  */
-export function signInRecordOf(envelope: KWEnvelope): JsonMap {
-  const first = firstRecordOf(envelope);
-  const userId = first ? readInt(first, 'id') : undefined;
-  if (!first || userId === undefined || userId < 1) throw new KWDamagedAnswer();
-  return first;
+export function signInRecordOf(envelope: KWEnvelope): JsonMap | undefined {
+  try {
+    const first = firstRecordOf(envelope);
+    const userId = first ? readInt(first, 'id') : undefined;
+    return first && userId !== undefined && userId >= 1 ? first : undefined;
+  } catch {
+    return undefined;
+  }
 }

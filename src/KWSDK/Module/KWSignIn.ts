@@ -13,9 +13,14 @@ export function signInError(received: KWError): KWError {
   return new KWError(received.code, received.responseCode);
 }
 
-/** A failed sign-in forgets the password digest (no automatic sign-in next time) but keeps the typed name. */
-export function rememberFailedSignIn(account: string, isManager: boolean): void {
+/**
+ * A failed sign-in forgets the password digest (no automatic sign-in next time) but keeps the typed
+ * name. `signOut` is for an accepted sign-in whose account record cannot be read: the server has
+ * opened a session, but the client must not go on as the previous account.
+ */
+export function rememberFailedSignIn(account: string, isManager: boolean, signOut: boolean): void {
   const config = KWPublicConfig.sharedInstance;
+  if (signOut) config.user.userId = 0;
   config.user.account = account;
   config.user.pwd = '';
   config.user.isManager = isManager;

@@ -80,14 +80,16 @@ describe('KWLoginManager.login', () => {
   });
 
   it.each([
-    { answer: 'a wrong password (ret 4)', spec: { ret: 4 }, error: { code: 8 } },
-    { answer: 'an unknown account (ret 6)', spec: { ret: 6 }, error: { code: 8 } },
-    { answer: 'another reason (ret 3)', spec: { ret: 3 }, error: { code: -1, responseCode: 3 } },
-    { answer: 'a dropped connection', spec: { drop: true }, error: { code: -1, responseCode: -1 } },
-    { answer: 'success with an empty list', spec: { ret: 0 }, error: { code: -1, responseCode: -1 } },
-    { answer: 'a list that is not an array', spec: { malformed: 'listNotArray' as const }, error: { code: -1, responseCode: -1 } },
-    { answer: 'elements that are not objects', spec: { malformed: 'elementsNotObjects' as const }, error: { code: -1, responseCode: -1 } },
-  ])('fails on $answer, forgetting the digest but keeping the typed name', async ({ spec, error }) => {
+    { answer: 'a wrong password (ret 4)', spec: { ret: 4 }, error: { code: 8 }, signsOut: false },
+    { answer: 'an unknown account (ret 6)', spec: { ret: 6 }, error: { code: 8 }, signsOut: false },
+    { answer: 'another reason (ret 3)', spec: { ret: 3 }, error: { code: -1, responseCode: 3 }, signsOut: false },
+    { answer: 'a dropped connection', spec: { drop: true }, error: { code: -1, responseCode: -1 }, signsOut: false },
+    // An accepted sign-in without a readable account must not leave the previous account in place.
+    { answer: 'success with an empty list', spec: { ret: 0 }, error: { code: -1, responseCode: -1 }, signsOut: true },
+    { answer: 'a list that is not an array', spec: { malformed: 'listNotArray' as const }, error: { code: -1, responseCode: -1 }, signsOut: true },
+    { answer: 'elements that are not objects', spec: { malformed: 'elementsNotObjects' as const }, error: { code: -1, responseCode: -1 }, signsOut: true },
+  ])('fails on $answer, forgetting the digest but keeping the typed name', async ({ spec, error, signsOut }) => {
+    await signInAs('student');
     const before = session().user;
     const previousUserId = before.userId;
     await fault(context, '/user/loginPhone.kwx', { ...spec, times: 1 });
@@ -96,7 +98,8 @@ describe('KWLoginManager.login', () => {
     expectError(received, error);
     const user = session().user;
     expect(user).toBe(before);
-    expect(user.userId).toBe(previousUserId);
+    expect(user.userId).toBe(signsOut ? 0 : previousUserId);
+    expect(storedUser()?.userId).toBe(signsOut ? 0 : previousUserId);
     expect(user.account).toBe('13899990000');
     expect(user.pwd).toBe('');
     expect(user.isManager).toBe(false);

@@ -28,7 +28,7 @@ export class KWLoginManager {
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/user/loginPhone.kwx', { phone, pwd: sentPwd, schoolId: config.macro.schoolId }, signInRecordOf, (first, error) => {
       if (error || !first) {
-        rememberFailedSignIn(phone, false);
+        rememberFailedSignIn(phone, false, !error);
         return callback(0, signInError(error ?? new KWError(-1, -1)));
       }
       const user = KWUserModel.fromJson(first);

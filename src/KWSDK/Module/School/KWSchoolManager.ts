@@ -36,7 +36,7 @@ export class KWSchoolManager {
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/school/login.kwx', { no, pwd: sentPwd }, signInRecordOf, (first, error) => {
       if (error || !first) {
-        rememberFailedSignIn(no, true);
+        rememberFailedSignIn(no, true, !error);
         return callback(0, signInError(error ?? new KWError(-1, -1)));
       }
       const config = KWPublicConfig.sharedInstance;
