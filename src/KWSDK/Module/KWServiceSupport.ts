@@ -11,11 +11,13 @@ import { type KWEnvelope, KWHttpManager, type KWParams } from '../HTTP/KWHttpMan
  * How an answer is read, the same for every operation:
  * - a success answer without "list" has no records;
  * - in a "list", elements that are not objects are skipped;
- * - a "list" that is not an array, and a single-record answer whose first element is not an object,
- *   are damaged answers: the operation fails as it fails for a body that is not JSON, that is with
+ * - where an operation reads "list": one that is not an array, or a first element that is not an
+ *   object in a single-record answer,
+ *   make a damaged answer: the operation fails as it fails for a body that is not JSON, that is with
  *   KWError(-1) with response code -1, and then maps that error as it maps any other failure
  *   (a list operation reports its loading code, a delete its delete code, and so on);
- * - an integer sent as decimal text is read as the integer.
+ * - an integer sent as decimal text is read as the integer;
+ * - a sign-in answer must carry a readable account record (see signInRecordOf).
  * Records are decoded before the callback runs, so nothing the server sends can make a callback
  * run twice or throw out of the request manager.
  */

@@ -36,7 +36,7 @@ import { type KWCommentPraiseType, readCommentPraiseType } from './Model/KWComme
 export interface KWCourseListFilter {
   auditState?: KWAuditState;
   courseState?: KWCourseState;
-  /** Only the courses that the school puts in its catalogue (the server's "ifc"). */
+  /** Sends the server's "ifc" 1 when exactly true (the home and search screens). */
   isCollect?: boolean;
   /** Sent as typed, not trimmed. */
   name?: string;
