@@ -43,3 +43,14 @@ export function useScreenSize(): { width: number; height: number } {
   }, []);
   return size;
 }
+
+/** The screen's safe-area insets (status bar, home indicator) in logical units. */
+export function readSafeAreaInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}

@@ -1,3 +1,4 @@
+import { KitButtonDemo } from './KitButtonDemo';
 import { KitDialogDemo } from './KitDialogDemo';
 import { KitFeedbackDemo } from './KitFeedbackDemo';
 import { KitListDemo } from './KitListDemo';
@@ -12,6 +13,7 @@ export function KitGallery() {
       <KitFeedbackDemo />
       <KitDialogDemo />
       <KitListDemo />
+      <KitButtonDemo />
       <KitLog />
     </div>
   );

@@ -1,0 +1,57 @@
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { BlocController } from './BlocController';
+import { CircleButton } from './CircleButton';
+import { CircleType, circleItemPosition } from './CircleType';
+
+export interface CircleFloatingButtonState {
+  close(): void;
+}
+
+interface CircleFloatingButtonProps {
+  label: ReactNode;
+  /** Animation duration in ms. */
+  duration: number;
+  items: readonly ReactNode[];
+  ref?: Ref<CircleFloatingButtonState>;
+}
+
+/**
+ * A round main button that fans its items out on a quarter circle of radius 100 to its left and
+ * above it, and folds them back on the next tap. Owners close it through the ref.
+ */
+export function CircleFloatingButton({ label, duration, items, ref }: CircleFloatingButtonProps) {
+  const controller = useRef(new BlocController()).current;
+  useImperativeHandle(ref, () => ({ close: () => controller.close() }), [controller]);
+  return (
+    <div data-testid="circle-floating-button" style={{ position: 'relative', width: 160, height: 160, overflow: 'visible' }}>
+      {items.map((item, index) => (
+        <CircleButton key={index} position={circleItemPosition(CircleType.quarterPart, index, items.length)} controller={controller} duration={duration}>
+          {item}
+        </CircleButton>
+      ))}
+      <button
+        type="button"
+        onClick={() => controller.toggle()}
+        style={{
+          position: 'absolute',
+          left: 100,
+          top: 100,
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          border: 'none',
+          padding: 0,
+          background: '#CFA972',
+          color: '#FFFFFF',
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+CircleFloatingButton.floatingActionButton = (label: ReactNode, duration: number, items: readonly ReactNode[], ref?: Ref<CircleFloatingButtonState>) => (
+  <CircleFloatingButton label={label} duration={duration} items={items} ref={ref} />
+);

@@ -1,0 +1,124 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { readSafeAreaInsets, useScreenSize } from '../BottomInsertObserver';
+
+const SIZE = 56;
+const HALF = SIZE / 2;
+/** A press that moves less than this is a tap. */
+const DRAG_SLOP = 4;
+
+export interface KWPoint {
+  x: number;
+  y: number;
+}
+
+interface Frame {
+  width: number;
+  height: number;
+  titleBarHeight: number;
+  safeTop: number;
+  safeBottom: number;
+}
+
+/**
+ * Where a button dropped with its top-left corner at `drop` (screen coordinates) comes to rest in
+ * the body: never above it, never below its lower edge, and at least half on screen sideways.
+ */
+export function dropPosition(drop: KWPoint, frame: Frame): KWPoint {
+  const bodyHeight = frame.height - frame.safeBottom - frame.titleBarHeight - frame.safeTop;
+  let y = drop.y - frame.titleBarHeight - frame.safeTop;
+  if (y < 0) y = 0;
+  // The whole button stays above the lower edge of the body.
+  else if (y > bodyHeight - SIZE) y = bodyHeight - SIZE;
+  let x = drop.x;
+  if (x + HALF < 0) x = -HALF;
+  else if (x + HALF > frame.width) x = frame.width - HALF;
+  return { x, y };
+}
+
+interface DraggableFloatingActionButtonProps {
+  content: ReactNode;
+  onPressed: () => void;
+  /** Height of the screen's title bar over the body; 0 without one. */
+  titleBarHeight?: number;
+}
+
+/** A round button laid over the screen's body that the user drags anywhere; it stays where it is dropped. */
+export function DraggableFloatingActionButton({ content, onPressed, titleBarHeight = 0 }: DraggableFloatingActionButtonProps) {
+  const { width, height } = useScreenSize();
+  const [position, setPosition] = useState<KWPoint | undefined>(undefined);
+  const [copy, setCopy] = useState<KWPoint | undefined>(undefined);
+  const [pressed, setPressed] = useState(false);
+  const gesture = useRef<{ start: KWPoint; grab: KWPoint; dragging: boolean } | undefined>(undefined);
+  const frame = (): Frame => {
+    const safe = readSafeAreaInsets();
+    return { width, height, titleBarHeight, safeTop: safe.top, safeBottom: safe.bottom };
+  };
+  const resting = position ?? initialPosition(frame());
+
+  const face = (style: CSSProperties) => (
+    <div
+      style={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: '50%',
+        background: '#CFA972',
+        color: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        boxShadow: pressed ? '0 6px 12px rgba(0, 0, 0, 0.35)' : '0 3px 6px rgba(0, 0, 0, 0.3)',
+        ...style,
+      }}
+    >
+      {content}
+    </div>
+  );
+
+  return (
+    <>
+      <div
+        role="button"
+        data-testid="draggable-button"
+        style={{ position: 'absolute', left: resting.x, top: resting.y, touchAction: 'none', visibility: copy ? 'hidden' : 'visible', zIndex: 10 }}
+        onPointerDown={(event) => {
+          const box = event.currentTarget.getBoundingClientRect();
+          event.currentTarget.setPointerCapture(event.pointerId);
+          gesture.current = { start: { x: event.clientX, y: event.clientY }, grab: { x: event.clientX - box.left, y: event.clientY - box.top }, dragging: false };
+          setPressed(true);
+        }}
+        onPointerMove={(event) => {
+          const current = gesture.current;
+          if (!current) return;
+          if (!current.dragging && Math.hypot(event.clientX - current.start.x, event.clientY - current.start.y) < DRAG_SLOP) return;
+          current.dragging = true;
+          setCopy({ x: event.clientX - current.grab.x, y: event.clientY - current.grab.y });
+        }}
+        onPointerUp={(event) => {
+          const current = gesture.current;
+          gesture.current = undefined;
+          setPressed(false);
+          if (!current) return;
+          if (!current.dragging) {
+            onPressed();
+            return;
+          }
+          setCopy(undefined);
+          setPosition(dropPosition({ x: event.clientX - current.grab.x, y: event.clientY - current.grab.y }, frame()));
+        }}
+        onPointerCancel={() => {
+          gesture.current = undefined;
+          setPressed(false);
+          setCopy(undefined);
+        }}
+      >
+        {face({})}
+      </div>
+      {copy && <div style={{ position: 'fixed', left: copy.x, top: copy.y, pointerEvents: 'none', zIndex: 11 }}>{face({})}</div>}
+    </>
+  );
+}
+
+function initialPosition(frame: Frame): KWPoint {
+  return { x: frame.width - SIZE - 20, y: frame.height - SIZE - 20 - frame.safeTop - frame.titleBarHeight };
+}
