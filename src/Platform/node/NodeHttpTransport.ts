@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import http from 'node:http';
 import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
 
@@ -62,7 +63,11 @@ export class NodeHttpTransport implements HttpTransport {
           });
         },
       );
-      request.signal?.addEventListener('abort', onAbort);
+      if (request.signal) {
+        // Every request in flight shares one cancellation signal and listens to it until it ends.
+        setMaxListeners(0, request.signal);
+        request.signal.addEventListener('abort', onAbort);
+      }
       arm('connectTimeout', request.connectTimeoutMs);
       req.on('socket', (socket) => {
         const sending = () => {
