@@ -4,6 +4,7 @@ import { KitFeedbackDemo } from './KitFeedbackDemo';
 import { KitListDemo } from './KitListDemo';
 import { KitNavigationDemo } from './KitNavigationDemo';
 import { KitLog } from './KitParts';
+import { KitViewerDemo } from './KitViewerDemo';
 
 /** Development screen showing every kit component in its states, for browser tests. */
 export function KitGallery() {
@@ -14,6 +15,7 @@ export function KitGallery() {
       <KitDialogDemo />
       <KitListDemo />
       <KitButtonDemo />
+      <KitViewerDemo />
       <KitLog />
     </div>
   );

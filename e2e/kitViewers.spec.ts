@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+/** The test page lives on an origin of its own, served by the browser's request routing. */
+const PAGE_ORIGIN = 'http://127.0.0.9:9622';
+const PAGE_URL = `${PAGE_ORIGIN}/paper.html`;
+const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
+<p>试卷</p>
+<button onclick="parent.postMessage({ channel: 'back', message: 'bye' }, '*')">post back</button>
+<button onclick="parent.postMessage({ channel: 'unknownChannel', message: 'x' }, '*')">post unknown</button>
+<button onclick="parent.postMessage('back', '*')">post malformed</button>
+</body>`;
+
+async function openWebView(page: Page, url: string) {
+  await page.route(`${PAGE_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAPER }));
+  await page.goto(url + '/#/kit');
+  await page.getByRole('textbox', { name: 'web address' }).fill(PAGE_URL);
+  await page.getByRole('button', { name: 'web view' }).click();
+  await expect(page.frameLocator('iframe[title="自测"]').getByText('试卷')).toBeVisible();
+}
+
+test.describe('web view', () => {
+  test('the page closes it through the "back" channel', async ({ page, app }) => {
+    await openWebView(page, app.url);
+    await expect(page.getByRole('progressbar', { name: '页面加载中' })).toHaveCount(0);
+    await page.frameLocator('iframe[title="自测"]').getByRole('button', { name: 'post back' }).click();
+    await expect(page.locator('iframe[title="自测"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'web view' })).toBeVisible();
+    await expect(page.getByTestId('kit-log')).toContainText('----------web view back: bye');
+  });
+
+  test('an unknown channel, a malformed message and a message from another window do nothing', async ({ page, app }) => {
+    await openWebView(page, app.url);
+    const frame = page.frameLocator('iframe[title="自测"]');
+    await frame.getByRole('button', { name: 'post unknown' }).click();
+    await frame.getByRole('button', { name: 'post malformed' }).click();
+    await page.evaluate(() => window.postMessage({ channel: 'back', message: 'forged' }, '*'));
+    await page.waitForTimeout(300);
+    await expect(frame.getByText('试卷')).toBeVisible();
+    await expect(page.getByTestId('kit-log')).not.toContainText('----------web view');
+  });
+
+  test('an address that is not http(s) is not loaded', async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('textbox', { name: 'web address' }).fill('javascript:alert(1)');
+    await page.getByRole('button', { name: 'web view' }).click();
+    await expect(page.getByRole('heading', { name: '自测' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('picture viewer', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+  });
+
+  test('with no pictures it is black and a tap closes it', async ({ page }) => {
+    await page.getByRole('button', { name: 'no pictures' }).click();
+    const viewer = page.getByTestId('photo-view');
+    await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await viewer.click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('one picture shows no page indicator; a tap closes it', async ({ page }) => {
+    await page.getByRole('button', { name: 'one picture' }).click();
+    const viewer = page.getByTestId('photo-view');
+    await expect(viewer.getByRole('img')).toBeVisible();
+    await expect(viewer.locator('.swiper-pagination-bullet')).toHaveCount(0);
+    await viewer.getByRole('img').click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('several pictures page one by one with dots', async ({ page }) => {
+    await page.getByRole('button', { name: 'three pictures' }).click();
+    const viewer = page.getByTestId('photo-view');
+    await expect(viewer.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    const box = (await viewer.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.width - 40, y }] });
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.width - 40 - step * 35, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(viewer).toHaveAttribute('data-index', '1');
+  });
+});
+
+test.describe('search bar', () => {
+  test('the clear button reports the empty text once and keeps the focus', async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('button', { name: 'search page' }).click();
+    const field = page.getByRole('searchbox').first();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', '搜索');
+    await field.pressSequentially('数学');
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    const log = (await page.getByTestId('kit-log').textContent()) ?? '';
+    expect(log.split('\n').filter((line) => line === 'search changed []')).toHaveLength(1);
+    await expect(page.getByRole('button', { name: '清除' })).toHaveCount(0);
+
+    await field.fill('物理');
+    await field.press('Enter');
+    await expect(page.getByTestId('kit-log')).toContainText('search submitted [物理]');
+    await page.getByRole('button', { name: 'clear from owner' }).click();
+    await expect(field).toHaveValue('');
+    expect(((await page.getByTestId('kit-log').textContent()) ?? '').split('\n').filter((line) => line === 'search changed []')).toHaveLength(1);
+
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+  });
+});
+
+test.describe('permission prompts and server HTML', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+  });
+
+  test('the storage prompt has its own message and "以后" closes it; camera names the app', async ({ page }) => {
+    await page.getByRole('button', { name: 'storage prompt' }).click();
+    await expect(page.getByRole('dialog')).toContainText(/您禁用了应用的必要权限：存储\s*请到手机设置中打开该权限/);
+    await page.getByRole('button', { name: '以后' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'camera prompt' }).click();
+    await expect(page.getByRole('dialog')).toContainText('请在手机系统的设置中，允许Brevanta访问您的相机。');
+  });
+
+  test('a browser grants storage without a prompt', async ({ page }) => {
+    await page.getByRole('button', { name: 'check storage' }).click();
+    await expect(page.getByTestId('kit-log')).toContainText('storage granted true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('server HTML runs no script and a javascript: link is not followed', async ({ page }) => {
+    await expect(page.getByText('资源简介')).toBeVisible();
+    await page.getByText('脚本链接').click();
+    expect(await page.evaluate(() => (window as unknown as { __kwInjected?: boolean }).__kwInjected)).toBeUndefined();
+    await expect(page.getByTestId('kit-log')).toContainText('----------link refused');
+  });
+});

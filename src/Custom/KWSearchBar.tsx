@@ -1,0 +1,108 @@
+import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
+import { KWFocusHandle } from './KWFocusHandle';
+import { KWCrossIcon, KWSearchIcon } from './KWIcons';
+
+export interface KWSearchBarState {
+  /** Empties the text without reporting a change. */
+  clear(): void;
+  /** The field's focus, to hide the keyboard with `hideKeyboard({ nodes: [focusNode] })`. */
+  readonly focusNode: KWFocusHandle;
+}
+
+interface KWSearchBarProps {
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  hint?: string;
+  autofocus?: boolean;
+  onCancel?: () => void;
+  showCancelButton?: boolean;
+  style?: CSSProperties;
+  /** Width of the field without the cancel button; the available width by default. */
+  width?: number;
+  ref?: Ref<KWSearchBarState>;
+}
+
+/** The one-line search field of the title bars, with an optional "取消" button. */
+export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, onCancel, showCancelButton = true, style, width, ref }: KWSearchBarProps) {
+  const [text, setText] = useState('');
+  const [editing, setEditing] = useState(false);
+  const focus = useRef(new KWFocusHandle()).current;
+  useImperativeHandle(ref, () => ({ clear: () => setText(''), focusNode: focus }), [focus]);
+
+  const change = (next: string) => {
+    setText(next);
+    // Clearing the field keeps the keyboard up.
+    if (next === '') focus.requestFocus();
+    onChanged?.(next);
+  };
+
+  const field = (
+    <form
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmitted?.(text);
+      }}
+      style={{
+        position: 'relative',
+        height: 36,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        border: '0.5px solid #DDDDDD',
+        borderRadius: 4,
+        display: 'flex',
+        alignItems: 'center',
+        flex: showCancelButton ? 1 : undefined,
+        width: showCancelButton ? undefined : (width ?? '100%'),
+        minWidth: 0,
+      }}
+    >
+      <span style={{ position: 'absolute', left: 6, top: 11, width: 14, height: 14, display: 'flex' }}>
+        <KWSearchIcon size={14} />
+      </span>
+      <input
+        ref={focus.attach}
+        type="search"
+        className="kw-search-input"
+        value={text}
+        placeholder={KWPublicMethod.isEmptyString(hint) ? '搜索' : hint}
+        autoFocus={autofocus}
+        enterKeyHint="search"
+        autoCorrect="on"
+        autoComplete="on"
+        spellCheck
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
+        onChange={(event) => change(event.target.value)}
+        style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', padding: '0 6px 0 26px', fontSize: 15, background: 'transparent', ...style }}
+      />
+      {editing && text !== '' && (
+        <button
+          type="button"
+          aria-label="清除"
+          // Keep the focus in the field while the clear button is pressed.
+          onPointerDown={(event) => event.preventDefault()}
+          onClick={() => change('')}
+          style={{ width: 28, height: 28, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <KWCrossIcon size={14} colour="#999999" />
+        </button>
+      )}
+    </form>
+  );
+
+  if (!showCancelButton) return field;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {field}
+      <button
+        type="button"
+        onClick={onCancel}
+        style={{ width: 44, height: 36, border: 'none', background: 'none', padding: 0, textAlign: 'right', color: '#35538B', fontSize: 17, fontWeight: 400 }}
+      >
+        取消
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Pagination, Zoom } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import 'swiper/css/zoom';
+import { KWSpinner } from '../KWIcons';
+import { useRoute } from '../Navigation/KWRouteContext';
+import type { KWPhotoModel } from './KWPhotoModel';
+
+/** A tap closes the viewer only when no second tap (a zoom) follows within this time. */
+const DOUBLE_TAP_MS = 300;
+
+/** Black full screen with the pictures: zoomable, paged when there are several; a tap closes it. */
+export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhotoModel[] }) {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  const close = () => {
+    clearTimeout(tapTimer.current);
+    tapTimer.current = setTimeout(() => route.pop(), DOUBLE_TAP_MS);
+  };
+  const cancelClose = () => clearTimeout(tapTimer.current);
+
+  if (photos.length === 0) {
+    return <div data-testid="photo-view" onClick={() => route.pop()} style={{ position: 'absolute', inset: 0, background: '#000000' }} />;
+  }
+  const several = photos.length > 1;
+  return (
+    <div data-testid="photo-view" data-index={index} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      <Swiper
+        modules={several ? [Zoom, Pagination] : [Zoom]}
+        zoom={{ maxRatio: 4 }}
+        pagination={several ? { clickable: false } : false}
+        allowTouchMove={several}
+        resistanceRatio={0.85}
+        onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
+        onClick={close}
+        onDoubleTap={cancelClose}
+        style={{ width: '100%', height: '100%' }}
+      >
+        {photos.map((photo, position) => (
+          <SwiperSlide key={`${position}-${photo.url}`}>
+            <ZoomablePicture photo={photo} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The picture fits inside the screen; it zooms up to four times the scale at which it would cover it. */
+function ZoomablePicture({ photo }: { photo: KWPhotoModel }) {
+  const [maxRatio, setMaxRatio] = useState(4);
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={maxRatio} style={{ position: 'relative' }}>
+      <img
+        src={photo.url}
+        alt={photo.name ?? ''}
+        decoding="async"
+        onLoad={(event) => {
+          const image = event.currentTarget;
+          const box = image.parentElement!.getBoundingClientRect();
+          if (image.naturalWidth > 0 && image.naturalHeight > 0 && box.width > 0 && box.height > 0) {
+            const contain = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+            const cover = Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight);
+            setMaxRatio((4 * cover) / contain);
+          }
+          setLoaded(true);
+        }}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
+      {!loaded && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <KWSpinner size={40} strokeWidth={4} colour="#FFFFFF" />
+        </div>
+      )}
+    </div>
+  );
+}

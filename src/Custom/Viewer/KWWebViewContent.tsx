@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { KWLog } from '../../KWPublic/KWLog';
+import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
+import { useRoute } from '../Navigation/KWRouteContext';
+import { isWebAddress } from './isWebAddress';
+import { presentAgainLogin, readBridgeMessage } from './KWWebViewBridge';
+
+/** A web page with a title bar and a small message bridge to the page's scripts. */
+export default function KWWebViewContent({ url, title }: { url: string; title: string }) {
+  const route = useRoute();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loading, setLoading] = useState(true);
+  const loadable = isWebAddress(url);
+
+  useEffect(() => {
+    if (!loadable) KWLog.debug(`----------web view refused address: ${url}`);
+  }, [loadable, url]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!route.isActive) return;
+      const received = readBridgeMessage(event, frame.current?.contentWindow, url);
+      if (!received) return;
+      KWLog.debug(`----------web view ${received.channel}: ${received.message}`);
+      switch (received.channel) {
+        case 'submitSuccess':
+        case 'back':
+          route.pop();
+          break;
+        case 'hideKeyboard':
+          frame.current?.blur();
+          route.focusNothing();
+          break;
+        case 'againLogin': {
+          const navigator = route.navigator;
+          route.pop();
+          presentAgainLogin(navigator);
+          break;
+        }
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [route, url]);
+
+  return (
+    <>
+      {KWPublicWidget.appBar(<span style={{ color: '#000000' }}>{title}</span>)}
+      <div style={{ position: 'relative', flex: 1, background: '#FFFFFF' }}>
+        {loadable && (
+          <iframe
+            ref={frame}
+            src={url}
+            title={title}
+            // No autoplay: every audio or video in the page waits for the user's tap.
+            allow="fullscreen"
+            onLoad={() => setLoading(false)}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+          />
+        )}
+      </div>
+      {loading && <div role="progressbar" aria-label="页面加载中" className="kw-web-progress" />}
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+/** Only http and https addresses are loaded or opened; anything else (javascript:, file:, data: …) is refused. */
+export function isWebAddress(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const protocol = new URL(url).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
