@@ -1,0 +1,66 @@
+/**
+ * Prints the gzip sizes of what the first screen loads (the entry chunk with its static imports)
+ * and of every lazily loaded chunk. Run `npx vite build` first.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  name?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+const DIST = 'dist';
+const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+
+function gzipSize(file: string): number {
+  return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+}
+
+/** The chunk with its static imports, transitively: what must load before it runs. */
+function staticClosure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const imported of manifest[key]?.imports ?? []) staticClosure(imported, seen);
+  return seen;
+}
+
+function filesOf(keys: Iterable<string>): { js: string[]; css: string[] } {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  for (const key of keys) {
+    const chunk = manifest[key]!;
+    js.add(chunk.file);
+    for (const sheet of chunk.css ?? []) css.add(sheet);
+  }
+  return { js: [...js], css: [...css] };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const total = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(file), 0);
+
+const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+const initialKeys = new Set<string>();
+for (const entry of entries) staticClosure(entry, initialKeys);
+const initial = filesOf(initialKeys);
+
+console.log('First screen (entry and its static imports), gzip:');
+console.log(`  JavaScript ${kb(total(initial.js))} in ${initial.js.length} file(s)`);
+console.log(`  CSS        ${kb(total(initial.css))} in ${initial.css.length} file(s)`);
+
+console.log('Lazy chunks (each with the static imports it adds), gzip:');
+const lazyKeys = Object.keys(manifest).filter((key) => manifest[key]!.isDynamicEntry);
+const rows = lazyKeys.map((key) => {
+  const added = [...staticClosure(key)].filter((dependency) => !initialKeys.has(dependency));
+  const files = filesOf(added);
+  return { name: manifest[key]!.src ?? key, js: total(files.js), css: total(files.css) };
+});
+rows.sort((a, b) => b.js + b.css - (a.js + a.css));
+for (const row of rows) console.log(`  ${row.name.padEnd(60)} JS ${kb(row.js).padStart(9)}  CSS ${kb(row.css).padStart(8)}`);
