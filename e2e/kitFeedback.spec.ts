@@ -39,6 +39,17 @@ test.describe('toasts', () => {
     await expect(page.getByText('登录失败')).toHaveCount(0);
   });
 
+  test('a result toast without text shows only its icon in a 60 × 60 box', async ({ page }) => {
+    await page.getByRole('button', { name: 'success toast' }).click();
+    const icon = page.getByRole('img', { name: 'success' });
+    await expect(icon).toBeVisible();
+    const box = (await icon.locator('..').boundingBox())!;
+    expect([box.width, box.height]).toEqual([60, 60]);
+    await expect(page.locator('.kw-loading-widget')).toHaveText('');
+    await page.clock.runFor(1500);
+    await expect(icon).toHaveCount(0);
+  });
+
   test('a loading toast closes when a screen is opened, a text toast stays', async ({ page }) => {
     await page.getByRole('button', { name: 'loading toast, then a screen opens' }).click();
     await page.clock.runFor(450);
