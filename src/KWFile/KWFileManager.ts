@@ -69,12 +69,15 @@ export class KWFileManager {
   private async fetch(fileModel: KWFileModel): Promise<KWError | undefined> {
     const { fileId, fileName, filePath } = fileModel;
     const files = platform().files;
+    // Only a file this fetch may have begun to write is ever deleted.
+    let writing = false;
     try {
       if (!(await isInsideAppFolder(filePath))) return new KWError(4);
       if (await files.exists(filePath)) {
         KWLog.debug(`----------文件已存在: fileId=${fileId}, fileName=${fileName}`);
         return undefined;
       }
+      writing = true;
       const url = KWFileTool.getDownloadUrlWithFile(fileModel);
       const response = await platform().http.send({
         method: 'GET',
@@ -92,7 +95,7 @@ export class KWFileManager {
       return undefined;
     } catch (failure) {
       KWLog.debug(`----------文件下载失败: fileId=${fileId}, ${failure instanceof Error ? failure.message : String(failure)}`);
-      await removePartialFile(filePath);
+      if (writing) await removePartialFile(filePath);
       return new KWError(34);
     }
   }

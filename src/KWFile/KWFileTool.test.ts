@@ -89,7 +89,8 @@ describe('download addresses', () => {
     ['A1', KWFileType.Audio, undefined, 'http://files.example.test:8112/file/downLoad?ft=2&u=2&fid=A1'],
     ['Z1', KWFileType.Zoom, true, 'http://files.example.test:8112/file/downLoad?ft=8&u=2&fid=Z1'],
     ['N1', undefined, false, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=N1'],
-    ['a&ft=3', KWFileType.Image, undefined, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=a%26ft%3D3'],
+    ['a&ft=3#x', KWFileType.Image, undefined, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=a%26ft=3%23x'],
+    ['/upload/head.png', KWFileType.Image, true, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=/upload/head.png'],
     ['  ', KWFileType.Word, undefined, ''],
   ])('of %j kind %s main %s', (fileId, kind, isMain, expected) => {
     expect(KWFileTool.getDownloadUrl(fileId, kind, isMain)).toBe(expected);

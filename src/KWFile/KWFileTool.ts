@@ -49,6 +49,14 @@ export function isSafePathSegment(name: string): boolean {
   return name.trim().length > 0 && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 }
 
+/**
+ * The id goes into the address as the server gave it (server paths keep their slashes); only the
+ * characters that would end the value or the address are escaped, so an id can add no parameter.
+ */
+function asQueryValue(id: string): string {
+  return id.replace(/[&#+\s]/g, (c) => encodeURIComponent(c));
+}
+
 /** Download addresses, file kinds and local paths of the files the server hands out. */
 export const KWFileTool = {
   getFileType(fileName: string | undefined, openType?: number): KWFileType {
@@ -90,8 +98,7 @@ export const KWFileTool = {
     if (fileId === undefined || KWPublicMethod.isEmptyString(fileId)) return '';
     const macro = KWPublicConfig.sharedInstance.macro;
     const host = isMain === true ? macro.mainFileHost : macro.fileHost;
-    // The id is the server's, but it must stay one query value whatever characters it holds.
-    return `http://${host}:${FILE_PORT}/file/downLoad?ft=${KWFileModel.intOfFileType(fileType)}&u=2&fid=${encodeURIComponent(fileId)}`;
+    return `http://${host}:${FILE_PORT}/file/downLoad?ft=${KWFileModel.intOfFileType(fileType)}&u=2&fid=${asQueryValue(fileId)}`;
   },
 
   getDownloadUrlWithFile(fileModel: KWFileModel | undefined): string {

@@ -188,3 +188,27 @@ describe('debug log', () => {
     expect((await post('/school/findById.kwx', { id: 97 })).error).toBeUndefined();
   });
 });
+
+describe('a callback that throws', () => {
+  it('does not keep an ended session from being ended', async () => {
+    const first = await signIn();
+    const oldCookie = config.cookie;
+    await signIn();
+    config.cookie = oldCookie;
+    let reacted = false;
+    http.setSessionOverHandler(() => (reacted = true));
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    try {
+      await http.post('/user/detail.kwx', { id: (first.data!.list as { id: number }[])[0].id }, () => {
+        throw new Error('screen fault');
+      });
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      console.error = original;
+    }
+    expect(reacted).toBe(true);
+    expect(errors).toHaveLength(1);
+  });
+});

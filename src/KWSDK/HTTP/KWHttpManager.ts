@@ -147,12 +147,21 @@ export class KWHttpManager {
   }
 }
 
+/**
+ * The callback runs at most once. A callback that throws is a fault of its caller: it is reported
+ * on the console and must not keep the request manager from finishing its own work (the reaction
+ * to an ended session).
+ */
 function once(callback: KWHttpCallback | undefined): KWHttpCallback {
   let called = false;
   return (data, error) => {
     if (called || !callback) return;
     called = true;
-    callback(data, error);
+    try {
+      callback(data, error);
+    } catch (failure) {
+      console.error('A request callback failed', failure);
+    }
   };
 }
 

@@ -12,7 +12,7 @@ export const GATEWAY_HEADERS = {
 } as const;
 
 const FAILURE_KINDS = new Set<HttpFailureKind>(['connectTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
-/** Slack on top of the gateway's own timeouts, so that the gateway reports which phase ran out. */
+/** Slack on top of the gateway's own timeouts until the answer begins, so that the gateway reports which phase ran out. */
 const SAFETY_MS = 5000;
 
 /**
@@ -45,6 +45,8 @@ export class GatewayHttpTransport implements HttpTransport {
         signal: controller.signal,
         credentials: 'omit',
       });
+      // The gateway watches the body for idle time itself; a large download may take as long as it flows.
+      clearTimeout(timer);
       const failure = response.headers.get(GATEWAY_HEADERS.failure) as HttpFailureKind | null;
       if (failure && FAILURE_KINDS.has(failure)) throw new HttpTransportError(failure, await response.text());
       const headerMap: Record<string, string> = {};

@@ -41,15 +41,19 @@ export class KWLoginManager {
       config.school.name = readText(first, 'schoolName');
       config.school.logoId = readText(first, 'schoolLogoId');
       const userId = user.userId ?? 0;
-      callback(userId, undefined);
-      KWUserManager.sharedInstance.getUserDetails(userId, (details) => {
-        if (!details || !isStillSignedIn(user, userId)) return;
-        user.phone = details.phone;
-        user.no = details.no;
-        user.time = details.time;
-        void config.setUser(user);
-      });
-      KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
+      try {
+        callback(userId, undefined);
+      } finally {
+        // The details follow the sign-in even when the caller's callback failed.
+        KWUserManager.sharedInstance.getUserDetails(userId, (details) => {
+          if (!details || !isStillSignedIn(user, userId)) return;
+          user.phone = details.phone;
+          user.no = details.no;
+          user.time = details.time;
+          void config.setUser(user);
+        });
+        KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
+      }
     });
   }
 

@@ -52,10 +52,13 @@ export class KWSchoolManager {
       config.school.name = readText(first, 'name');
       config.school.logoId = readText(first, 'logoId');
       const userId = user.userId ?? 0;
-      callback(userId, undefined);
-      // The administrator's own details are asked for as the server expects, but not merged.
-      KWUserManager.sharedInstance.getUserDetails(userId, () => {});
-      KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
+      try {
+        callback(userId, undefined);
+      } finally {
+        // The administrator's own details are asked for as the server expects, but not merged.
+        KWUserManager.sharedInstance.getUserDetails(userId, () => {});
+        KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
+      }
     });
   }
 
