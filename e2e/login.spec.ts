@@ -125,7 +125,7 @@ test.describe('login screen', () => {
     expect(param(requests[0]!, 'pwd')).toBe(md5Hex('123456'));
   });
 
-  test('a failing automatic sign-in empties the password field and shows the reason', async ({ page, app }) => {
+  test('a failing automatic sign-in empties the password field, shows the reason and forgets the digest', async ({ page, app }) => {
     await signInByHand(page, '13800000002', '123456');
     await expect(signedInAs(page, '李华')).toBeVisible();
 
@@ -134,6 +134,13 @@ test.describe('login screen', () => {
     await expect(page.getByText('账号或密码错误, 请重新输入!')).toBeVisible();
     await expect(passwordField(page)).toHaveValue('');
     await expect(nameField(page)).toHaveValue('13800000002');
+
+    await app.sim.control.clearFaults();
+    await app.sim.control.clearRequests();
+    await page.reload();
+    await expect(nameField(page)).toHaveValue('13800000002');
+    await expect(passwordField(page)).toHaveValue('');
+    expect(await settledRequests(app, PHONE_LOGIN)).toHaveLength(0);
   });
 
   test('the administrator box signs in through the school service, and the next start does so by itself', async ({ page, app }) => {
@@ -148,10 +155,15 @@ test.describe('login screen', () => {
     expect(await app.sim.control.requests(PHONE_LOGIN)).toHaveLength(0);
 
     await app.sim.control.clearRequests();
+    await app.sim.control.fault(ADMIN_LOGIN, { latencyMs: 800 });
     await page.reload();
+    await expect(adminBox(page)).toBeChecked();
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
     await expect(adminBox(page)).toHaveCount(0);
-    expect(await app.sim.control.requests(ADMIN_LOGIN)).toHaveLength(1);
+    const replayed = await app.sim.control.requests(ADMIN_LOGIN);
+    expect(replayed).toHaveLength(1);
+    // The stored digest goes out unchanged, not hashed again.
+    expect(param(replayed[0]!, 'pwd')).toBe(md5Hex('123456'));
     expect(await app.sim.control.requests(PHONE_LOGIN)).toHaveLength(0);
   });
 
@@ -219,4 +231,16 @@ test.describe('login screen', () => {
     await signInByHand(page, 'T2010015', '123456');
     await expect(signedInAs(page, '李华')).toBeVisible();
   });
+});
+
+test('pressing "登录" again while a sign-in is on its way sends one request', async ({ page, app }) => {
+  await page.goto(app.url);
+  await app.sim.control.fault(PHONE_LOGIN, { latencyMs: 1000 });
+  await nameField(page).fill('13800000001');
+  await passwordField(page).fill('123456');
+  await loginButton(page).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(signedInAs(page, '王小明')).toBeVisible();
+  expect(await app.sim.control.requests(PHONE_LOGIN)).toHaveLength(1);
 });

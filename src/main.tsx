@@ -16,4 +16,8 @@ async function main(): Promise<void> {
   root.render(startMyApp());
 }
 
-void main();
+main().catch((failure: unknown) => {
+  // Without a platform nothing can run; say so instead of leaving a blank page.
+  console.error('The client could not start', failure);
+  document.getElementById('root')!.textContent = '启动失败, 请重新打开应用!';
+});

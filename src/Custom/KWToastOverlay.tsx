@@ -3,6 +3,7 @@ import { KW_PROMPT_FADE_OUT_MS, KW_TEXT_FADE_MS } from './KWToast';
 import { KWToastStore, type KWTextToastEntry } from './KWToastStore';
 import { KWSettingsPrompt } from './Dialog/KWSettingsPrompt';
 import { LoadingWidget } from './LoadingWidget';
+import { KWToastType } from './KWToastType';
 
 /** The layer above every screen that draws the toasts of KWToast. */
 export function KWToastOverlay() {
@@ -14,6 +15,7 @@ export function KWToastOverlay() {
         <div
           key={entry.id}
           className="kw-loading-toast"
+          role={entry.type === KWToastType.failure ? 'alert' : 'status'}
           onClick={entry.clickClose ? () => store.update((state) => ({ ...state, loading: state.loading.filter((item) => item.id !== entry.id) })) : undefined}
           style={{
             position: 'absolute',

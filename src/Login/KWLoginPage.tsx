@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
 import { KWTabBarController } from '../Base/KWTabBarController';
+import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
 import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
@@ -12,7 +13,6 @@ import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { platform } from '../Platform/Platform';
 import { KWRetrievePasswordPage } from './KWRetrievePasswordPage';
-import { KWStoragePermission } from './KWStoragePermission';
 import { hideKeyboard, hideKeyboardOutsideFields } from './View/hideKeyboard';
 import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
 import { KWLoginTextField } from './View/KWLoginTextField';
@@ -53,6 +53,8 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
   const passwordInput = useRef<HTMLInputElement>(null);
   const permissionAsked = useRef(false);
   const autoSignInStarted = useRef(false);
+  // One sign-in at a time, however the button is pressed (touch, keyboard, accessibility).
+  const signingIn = useRef(false);
 
   useBackInterceptor(() => {
     if (!backToDesktop) return false;
@@ -63,7 +65,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
   useEffect(() => {
     if (!isAndroid || permissionAsked.current) return;
     permissionAsked.current = true;
-    KWStoragePermission.check().then(
+    KWPermission.checkPermission('storage').then(
       (granted) => {
         if (!granted || !hasStoredDigest || !route.isActive) return;
         setPassword(STORED_PASSWORD_PLACEHOLDER);
@@ -74,6 +76,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
   }, [isAndroid, hasStoredDigest, route]);
 
   const submit = (submission: KWLoginSubmission) => {
+    if (signingIn.current) return;
     hideKeyboard();
     const name = account;
     const pwd = submission.automatic ? submission.storedDigest : password;
@@ -84,11 +87,13 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
         return;
       }
     }
+    signingIn.current = true;
     const closeLoading = KWToast.showLoadingText('正在登录...');
     const asManager = adminMode;
     setTimeout(() => {
       if (!route.isActive) return closeLoading();
       const done = (_userId: number, error: KWError | undefined) => {
+        signingIn.current = false;
         closeLoading();
         if (!route.isActive) return;
         if (error) {
@@ -118,7 +123,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
   };
 
   return (
-    <div className="kw-login-page" onPointerDown={hideKeyboardOutsideFields}>
+    <div className="kw-login-page" onClick={hideKeyboardOutsideFields}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>
           <KWLoginCloseIcon />

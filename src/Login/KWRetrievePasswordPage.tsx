@@ -27,6 +27,8 @@ export function KWRetrievePasswordPage() {
   const newPasswordInput = useRef<HTMLInputElement>(null);
   const confirmationInput = useRef<HTMLInputElement>(null);
   const codeInput = useRef<HTMLInputElement>(null);
+  // One reset at a time: a code is good for one use.
+  const resetting = useRef(false);
 
   const stopCountdown = () => {
     if (countdown.current) clearInterval(countdown.current.timer);
@@ -66,13 +68,16 @@ export function KWRetrievePasswordPage() {
   };
 
   const submit = () => {
+    if (resetting.current) return;
     hideKeyboard();
     const problem = checkForm(phone, newPassword, confirmation, code);
     if (problem) {
       KWToast.showText(problem);
       return;
     }
+    resetting.current = true;
     KWLoginManager.sharedInstance.resetPassword(phone, newPassword, code, (error) => {
+      resetting.current = false;
       if (!route.isActive) return;
       if (error) {
         KWToast.showText(error.message ?? '');
@@ -90,7 +95,7 @@ export function KWRetrievePasswordPage() {
   };
 
   return (
-    <div className="kw-login-page" onPointerDown={hideKeyboardOutsideFields}>
+    <div className="kw-login-page" onClick={hideKeyboardOutsideFields}>
       <h1 className="kw-login-title">重置密码</h1>
       <KWLoginTextField
         value={phone}

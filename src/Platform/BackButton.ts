@@ -4,9 +4,11 @@ import { platform } from './Platform';
 export interface BackButton {
   /** Returns a function that ends the subscription. */
   onBack(listener: () => void): () => void;
+  /** What the system does with a back action the client leaves alone: Android closes the app. */
+  defaultBack(): void;
 }
 
-const noBackButton: BackButton = { onBack: () => () => {} };
+const noBackButton: BackButton = { onBack: () => () => {}, defaultBack: () => {} };
 
 /** Loads the implementation of the running platform lazily, so Capacitor stays out of the browser bundle. */
 export async function loadBackButton(): Promise<BackButton> {

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { loadBackButton } from '../../Platform/BackButton';
 import { KWToast } from '../KWToast';
 import { KWToastOverlay } from '../KWToastOverlay';
+import { KWToastStore, type KWToastState } from '../KWToastStore';
 import '../kit.css';
 import { KWNavigator } from './KWNavigator';
 import { KWNavigatorView } from './KWNavigatorView';
@@ -12,6 +13,13 @@ interface KWAppShellProps {
   root: ReactNode;
   rootOptions?: KWRouteOptions;
   navigator?: KWNavigator;
+}
+
+const toasts = KWToastStore.shared;
+
+/** A loading toast or a settings prompt blocks every screen below it. */
+function isBlocking(state: KWToastState): boolean {
+  return state.loading.length > 0 || state.prompts.length > 0;
 }
 
 /** Installs the navigation stack with its root screen, the phone's back action and the toast overlay. */
@@ -28,7 +36,10 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
     let ended = false;
     loadBackButton().then(
       (backButton) => {
-        if (!ended) stop = backButton.onBack(() => navigator.back());
+        if (!ended)
+          stop = backButton.onBack(() => {
+            if (!navigator.back()) backButton.defaultBack();
+          });
       },
       () => undefined,
     );
@@ -38,9 +49,13 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
     };
   }, [navigator]);
 
+  const blocked = useSyncExternalStore(toasts.subscribe, () => isBlocking(toasts.getSnapshot()));
+
   return (
     <div className="kw-shell">
-      <KWNavigatorView navigator={navigator} />
+      <div className="kw-shell-screens" inert={blocked}>
+        <KWNavigatorView navigator={navigator} />
+      </div>
       <KWToastOverlay />
     </div>
   );

@@ -61,12 +61,15 @@ export class KWNavigator {
     return route;
   }
 
-  /** The phone's back action: the top route may intercept it, otherwise it is popped. */
-  back(): void {
+  /**
+   * The phone's back action: the top route may intercept it, otherwise it is popped. False when
+   * nothing handled it (the root without an interceptor): the platform's own back behaviour applies.
+   */
+  back(): boolean {
     const top = this.top;
-    if (!top) return;
-    if (top.backInterceptor?.()) return;
-    this.pop();
+    if (!top) return false;
+    if (top.backInterceptor?.()) return true;
+    return this.pop();
   }
 
   /** Every change of the drawn routes (React's external store). */

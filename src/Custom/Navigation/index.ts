@@ -10,7 +10,7 @@
  *   const navigator = useNavigator();
  *   const route = useRoute();                 // this screen's entry; also the "context" for dialogs
  *   navigator.push(<KWCourseDetailPage course={course} />);               // page, slides in from the right
- *   navigator.push(<KWLoginPage closable />, { kind: 'modal' });          // full-screen modal from below
+ *   navigator.push(<KWLoginPage isModal />, { kind: 'modal' });          // full-screen modal from below
  *   navigator.push(<MyDialog />, { kind: 'dialog' });                     // over a dimmed barrier (40 % black)
  *   navigator.push(<KWCommentPanel />, { kind: 'overlay' });              // non-opaque, draws its own barrier
  *   navigator.pop();                          // closes the top route, which may be a dialog; keeps the root

@@ -4,7 +4,7 @@ export function hideKeyboard(): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
-/** For a screen's pointer-down: a touch outside every text field closes the keyboard. */
+/** For a screen's click: a tap (not a drag) outside every text field closes the keyboard. */
 export function hideKeyboardOutsideFields(event: { target: EventTarget | null }): void {
   if (event.target instanceof Element && event.target.closest('[data-kw-field]')) return;
   hideKeyboard();

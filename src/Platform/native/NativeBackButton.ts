@@ -19,4 +19,8 @@ export class NativeBackButton implements BackButton {
       void handle?.remove();
     };
   }
+
+  defaultBack(): void {
+    void App.exitApp();
+  }
 }

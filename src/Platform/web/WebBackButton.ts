@@ -16,4 +16,7 @@ export class WebBackButton implements BackButton {
     window.addEventListener('popstate', handlePopState);
     return () => window.removeEventListener('popstate', handlePopState);
   }
+
+  /** A page is never left by going back. */
+  defaultBack(): void {}
 }
