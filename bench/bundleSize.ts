@@ -1,6 +1,7 @@
 /**
- * Prints the gzip sizes of what the first screen loads (the entry chunk with its static imports)
- * and of every lazily loaded chunk. Run `npx vite build` first.
+ * Prints the gzip sizes of what the login screen needs in a browser (the entry chunk, and the
+ * chunks that start-up loads on its way: the web platform and the application), and of every other
+ * lazily loaded chunk. Run `npx vite build` first.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,12 +47,15 @@ function filesOf(keys: Iterable<string>): { js: string[]; css: string[] } {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const total = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(file), 0);
 
+/** The chunks that start-up imports before the login screen is drawn. */
+const START_UP_CHUNKS = ['src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'];
+
 const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
 const initialKeys = new Set<string>();
-for (const entry of entries) staticClosure(entry, initialKeys);
+for (const entry of [...entries, ...START_UP_CHUNKS]) staticClosure(entry, initialKeys);
 const initial = filesOf(initialKeys);
 
-console.log('First screen (entry and its static imports), gzip:');
+console.log('First screen (entry, web platform and application, with their static imports), gzip:');
 console.log(`  JavaScript ${kb(total(initial.js))} in ${initial.js.length} file(s)`);
 console.log(`  CSS        ${kb(total(initial.css))} in ${initial.css.length} file(s)`);
 
