@@ -37,6 +37,16 @@ test.describe('pull-to-refresh list', () => {
     await page.clock.pauseAt(new Date('2026-03-02T08:01:00'));
   });
 
+  test('a closing list plays its exit without being built again', async ({ page }) => {
+    await page.getByRole('button', { name: 'paged list' }).click();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('第1页 第1行')).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('第1页 第1行')).toHaveCount(0);
+    expect(await asked(page, 1)).toBe(1);
+  });
+
   test('refresh: pulled less than 66 units nothing happens; further it refreshes and shows "刷新完成" for 600 ms', async ({ page }) => {
     await page.getByRole('button', { name: 'paged list' }).click();
     await expect(page.getByRole('progressbar')).toBeVisible();

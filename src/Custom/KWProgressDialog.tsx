@@ -83,8 +83,10 @@ export class KWProgressDialog {
   }
 
   private show(type: KWDialogMessageType, text: string | undefined): void {
-    KWProgressDialog.setState({ message: text ?? KWProgressDialog.state.message, type });
-    if (KWProgressDialog.showing && this.panel) return;
+    const inPlace = KWProgressDialog.showing && this.panel !== undefined;
+    // A new panel starts from the default text; a closing one keeps its last text while it fades.
+    KWProgressDialog.setState({ message: text ?? (inPlace ? KWProgressDialog.state.message : DEFAULT_MESSAGE), type });
+    if (inPlace) return;
     // After a dismiss the held context is gone; the instance still knows its screen.
     const context = KWProgressDialog.context ?? this.screen;
     KWProgressDialog.context = context;
@@ -97,7 +99,6 @@ export class KWProgressDialog {
       KWProgressDialog.openPanel = undefined;
       KWProgressDialog.showing = false;
       KWProgressDialog.context = undefined;
-      KWProgressDialog.setState({ message: DEFAULT_MESSAGE, type: KWDialogMessageType.loading });
     });
   }
 

@@ -51,17 +51,18 @@ export const KWCustomDialog = {
         focus={focus}
         onConfirm={confirm}
         onClose={dismiss}
-        onEnd={() => {
-          // A newer panel owns the shared input state from its start on.
-          if (lastDialog !== handle) return;
-          sharedController = undefined;
-          sharedFocus = undefined;
-        }}
       />
     );
     const route = context.navigator.push(panel, { kind: 'dialog', name: 'custom-dialog' });
     handle = { route, onDismiss };
     lastDialog = handle;
+    const closing = handle;
+    route.onClose(() => {
+      // The panel's end releases the shared input state, unless a newer panel owns it already.
+      if (lastDialog !== closing) return;
+      sharedController = undefined;
+      sharedFocus = undefined;
+    });
   },
 
   /** Closes the panel shown last, as its close control does. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBottomInset, useScreenSize } from '../BottomInsertObserver';
 import { KWColors } from '../Canvas';
 import type { KWFocusHandle } from '../KWFocusHandle';
@@ -10,8 +10,6 @@ interface KWCustomDialogPanelProps {
   focus: KWFocusHandle | undefined;
   onConfirm: () => void;
   onClose: () => void;
-  /** Runs once when the panel is gone from the screen. */
-  onEnd: () => void;
 }
 
 /** Top margin of the panel: centred, or with its lower edge 5 units above a keyboard that rises past the middle. */
@@ -22,14 +20,11 @@ export function customDialogTop(screenHeight: number, panelHeight: number, keybo
   return top < 0 ? 20 : top;
 }
 
-export function KWCustomDialogPanel({ title, content, focus, onConfirm, onClose, onEnd }: KWCustomDialogPanelProps) {
+export function KWCustomDialogPanel({ title, content, focus, onConfirm, onClose }: KWCustomDialogPanelProps) {
   const { width, height } = useScreenSize();
   const keyboard = useBottomInset();
   const panelHeight = 0.6 * width;
   const top = customDialogTop(height, panelHeight, keyboard);
-  const end = useRef(onEnd);
-  end.current = onEnd;
-  useEffect(() => () => end.current(), []);
 
   const hideKeyboardOutsideField = (target: EventTarget) => {
     if (!(target instanceof HTMLInputElement)) focus?.unfocus();

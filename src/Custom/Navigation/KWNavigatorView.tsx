@@ -7,21 +7,25 @@ import { KWRouteContext } from './KWRouteContext';
 export function KWNavigatorView({ navigator }: { navigator: KWNavigator }) {
   const { routes, exiting } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const topOpaqueIndex = findLastIndex(routes, (route) => route.isOpaque);
+  // One keyed list in stack order (the order routes were opened): a closing route keeps its element
+  // and its place in the page while it plays its exit, instead of being built again.
+  const drawn = [...routes, ...exiting].sort((a, b) => a.id - b.id);
   return (
     <div className="kw-navigator">
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          isRoot={index === 0}
-          isTop={index === routes.length - 1}
-          isCovered={index < topOpaqueIndex}
-          isExiting={false}
-        />
-      ))}
-      {exiting.map((route) => (
-        <RouteLayer key={route.id} route={route} isRoot={false} isTop={false} isCovered={false} isExiting />
-      ))}
+      {drawn.map((route) => {
+        const index = routes.indexOf(route);
+        const isExiting = index < 0;
+        return (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            isRoot={index === 0}
+            isTop={index === routes.length - 1}
+            isCovered={!isExiting && index < topOpaqueIndex}
+            isExiting={isExiting}
+          />
+        );
+      })}
     </div>
   );
 }
