@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
 import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
@@ -36,8 +37,8 @@ export function installNativePlatform(): PlatformServices {
     permissions: {
       check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
       request: async (name) => (name === 'storage' ? statusOf((await Filesystem.requestPermissions()).publicStorage) : 'granted'),
-      // Capacitor has no official way to open the app's settings page; the shell's plugin may add one.
-      openAppSettings: async () => false,
+      openAppSettings: async () =>
+        (await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })).status,
     },
     nativeChannel: new CapacitorNativeChannel(),
     systemUi: {
