@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
+import { pressable } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
@@ -37,7 +38,7 @@ export const KWPublicWidget = {
       cursor: onTap ? 'pointer' : undefined,
     };
     return (
-      <div style={style} onClick={onTap} role={onTap ? 'button' : undefined}>
+      <div style={style} onClick={onTap} {...pressable(onTap)}>
         {text}
       </div>
     );
@@ -175,7 +176,7 @@ function FillInkWell({ onTap }: { onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       onClick={onTap}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { readSafeAreaInsets, useScreenSize } from '../BottomInsertObserver';
+import { pressable } from '../KWPressable';
 
 const SIZE = 56;
 const HALF = SIZE / 2;
@@ -78,7 +79,7 @@ export function DraggableFloatingActionButton({ content, onPressed, titleBarHeig
   return (
     <>
       <div
-        role="button"
+        {...pressable(onPressed)}
         data-testid="draggable-button"
         style={{ position: 'absolute', left: resting.x, top: resting.y, touchAction: 'none', visibility: copy ? 'hidden' : 'visible', zIndex: 10 }}
         onPointerDown={(event) => {

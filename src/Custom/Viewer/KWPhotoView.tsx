@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { KWLazyScreen } from '../KWLazyScreen';
 import type { KWPhotoModel } from './KWPhotoModel';
 
 const Content = lazy(() => import('./KWPhotoViewContent'));
@@ -6,8 +7,8 @@ const Content = lazy(() => import('./KWPhotoViewContent'));
 /** The picture viewer screen; push it as a page. The viewer's code loads when it first opens. */
 export function KWPhotoView({ photos }: { photos: readonly KWPhotoModel[] }) {
   return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000000' }} />}>
+    <KWLazyScreen title="" placeholder={<div style={{ position: 'absolute', inset: 0, background: '#000000' }} />}>
       <Content photos={photos} />
-    </Suspense>
+    </KWLazyScreen>
   );
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { KWLazyScreen } from '../KWLazyScreen';
 import { KWListSpinner } from '../KWListBody';
 
 const Content = lazy(() => import('./KWVideoPlayerContent'));
@@ -6,8 +7,8 @@ const Content = lazy(() => import('./KWVideoPlayerContent'));
 /** The video player screen; push it as a page. */
 export function KWVideoPlayer({ url, title }: { url: string; title: string }) {
   return (
-    <Suspense fallback={<KWListSpinner />}>
+    <KWLazyScreen title={title} placeholder={<KWListSpinner />}>
       <Content url={url} title={title} />
-    </Suspense>
+    </KWLazyScreen>
   );
 }

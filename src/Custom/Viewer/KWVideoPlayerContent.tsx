@@ -15,27 +15,45 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     const element = video.current;
     if (!element) return;
     let releaseWakeLock: (() => void) | undefined;
+    let landscape = false;
     let closed = false;
-    const onFullscreenChange = () => {
-      const fullScreen = document.fullscreenElement === element;
+    const release = () => {
+      releaseWakeLock?.();
+      releaseWakeLock = undefined;
+    };
+    const apply = (fullScreen: boolean) => {
       loadScreenOrientation()
         .then(async (orientation) => {
           if (fullScreen && !closed) {
+            landscape = true;
             await orientation.lockLandscape();
-            releaseWakeLock = await orientation.keepAwake();
+            const releaseLater = await orientation.keepAwake();
+            // The screen may have closed while the wake lock was on its way.
+            if (closed) releaseLater();
+            else releaseWakeLock = releaseLater;
           } else {
-            releaseWakeLock?.();
-            releaseWakeLock = undefined;
+            release();
+            landscape = false;
             await orientation.lockPortrait();
           }
         })
         .catch((error: unknown) => KWLog.debug(`----------video orientation failed: ${String(error)}`));
     };
+    const onFullscreenChange = () => apply(document.fullscreenElement === element);
+    // The iPhone plays full screen in its own player, which only tells the video element.
+    const onWebkitBegin = () => apply(true);
+    const onWebkitEnd = () => apply(false);
     document.addEventListener('fullscreenchange', onFullscreenChange);
+    element.addEventListener('webkitbeginfullscreen', onWebkitBegin);
+    element.addEventListener('webkitendfullscreen', onWebkitEnd);
     return () => {
-      closed = true;
       document.removeEventListener('fullscreenchange', onFullscreenChange);
-      releaseWakeLock?.();
+      element.removeEventListener('webkitbeginfullscreen', onWebkitBegin);
+      element.removeEventListener('webkitendfullscreen', onWebkitEnd);
+      // Leaving the screen in full screen must not leave the phone in landscape.
+      if (landscape) apply(false);
+      closed = true;
+      release();
       // Release the stream with the screen.
       element.pause();
       element.removeAttribute('src');

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { lazy } from 'react';
+import { KWLazyScreen } from '../KWLazyScreen';
 import { KWListSpinner } from '../KWListBody';
 
 const Content = lazy(() => import('./KWWebViewContent'));
@@ -6,8 +7,8 @@ const Content = lazy(() => import('./KWWebViewContent'));
 /** The web page screen; push it as a page. Pages talk to it on the channels of KWWebViewBridge. */
 export function KWWebView({ url, title }: { url: string; title: string }) {
   return (
-    <Suspense fallback={<KWListSpinner />}>
+    <KWLazyScreen title={title} placeholder={<KWListSpinner />}>
       <Content url={url} title={title} />
-    </Suspense>
+    </KWLazyScreen>
   );
 }

@@ -54,6 +54,9 @@ export default function KWWebViewContent({ url, title }: { url: string; title: s
             title={title}
             // No autoplay: every audio or video in the page waits for the user's tap.
             allow="fullscreen"
+            // The page may run its scripts, talk to its own server and submit its forms, but it
+            // may neither open windows nor navigate the client away.
+            sandbox="allow-scripts allow-same-origin allow-forms"
             onLoad={() => setLoading(false)}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
           />
