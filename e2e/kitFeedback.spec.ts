@@ -12,7 +12,9 @@ test.describe('toasts', () => {
     await page.getByRole('button', { name: 'two text toasts' }).click();
     await expect(page.getByText('第二条消息')).toBeVisible();
     await expect(page.getByText('第一条消息')).toHaveCount(0);
-    await page.clock.runFor(2300);
+    await page.clock.runFor(1900);
+    await expect(page.getByText('第二条消息')).toBeVisible();
+    await page.clock.runFor(400);
     await expect(page.getByText('第二条消息')).toHaveCount(0);
   });
 
