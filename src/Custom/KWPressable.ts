@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 
 /** What makes a drawn element a button for a keyboard or a screen reader too, not only for a finger. */
 export function pressable(onPress: (() => void) | undefined): {
@@ -16,4 +16,11 @@ export function pressable(onPress: (() => void) | undefined): {
       onPress();
     },
   };
+}
+
+/** Whether a finger is on the element, for the feedback of a drawn button, with the handlers that track it. */
+export function usePressedFeedback(): [boolean, { onPointerDown: () => void; onPointerUp: () => void; onPointerCancel: () => void; onPointerLeave: () => void }] {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return [pressed, { onPointerDown: () => setPressed(true), onPointerUp: release, onPointerCancel: release, onPointerLeave: release }];
 }

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
-import { pressable } from '../Custom/KWPressable';
+import { pressable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
@@ -173,15 +173,12 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
 }
 
 function FillInkWell({ onTap }: { onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const [pressed, feedback] = usePressedFeedback();
   return (
     <div
       {...pressable(onTap)}
+      {...feedback}
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
       style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
     />
   );

@@ -1,18 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
-import { pressable } from '../KWPressable';
+import { pressable, usePressedFeedback } from '../KWPressable';
 
 /** A picture with a short text under it; while pressed the text loses its style as feedback. */
 export function KWVerticalButton({ picture, text, style, onTap }: { picture: ReactNode; text: string; style?: CSSProperties; onTap?: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const [pressed, feedback] = usePressedFeedback();
   return (
     <div
       {...pressable(onTap)}
+      {...feedback}
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
     >
       {picture}
