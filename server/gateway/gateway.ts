@@ -79,9 +79,7 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
     res.writeHead(413).end();
     return true;
   }
-  const [connect, send, receive] = String(req.headers[GATEWAY_HEADERS.timeouts] ?? '')
-    .split(',')
-    .map((v) => Math.min(Math.max(Number(v) || 10000, 1), MAX_TIMEOUT_MS));
+  const [connect, send, receive] = readTimeouts(String(req.headers[GATEWAY_HEADERS.timeouts] ?? ''));
   const abort = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) abort.abort();
@@ -96,9 +94,9 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
           ? { Cookie: String(req.headers[GATEWAY_HEADERS.cookie] ?? ''), 'Content-Type': String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded') }
           : {},
       body,
-      connectTimeoutMs: connect ?? 20000,
-      sendTimeoutMs: send ?? 10000,
-      receiveTimeoutMs: receive ?? 10000,
+      connectTimeoutMs: connect,
+      sendTimeoutMs: send,
+      receiveTimeoutMs: receive,
       signal: abort.signal,
       responseType: 'bytes',
     });
@@ -113,6 +111,18 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
     res.writeHead(502, { 'content-type': 'text/plain', [GATEWAY_HEADERS.failure]: kind }).end(message);
   }
   return true;
+}
+
+const DEFAULT_TIMEOUTS_MS = [20000, 10000, 10000] as const;
+
+/** Connect, send and receive timeouts as the client asked for them, each within bounds. */
+function readTimeouts(header: string): [number, number, number] {
+  const asked = header.split(',').map(Number);
+  const pick = (index: number) => {
+    const value = asked[index];
+    return value !== undefined && Number.isFinite(value) && value > 0 ? Math.min(value, MAX_TIMEOUT_MS) : DEFAULT_TIMEOUTS_MS[index]!;
+  };
+  return [pick(0), pick(1), pick(2)];
 }
 
 function readBody(req: IncomingMessage): Promise<string | null> {

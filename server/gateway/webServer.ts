@@ -30,11 +30,15 @@ export async function startWebServer(options: { distDir: string; host: string; p
       const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
       const file = normalize(join(root, path));
       if (file.startsWith(root + '/') && (await isFile(file))) {
-        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(await readFile(file));
+        const body = await readFile(file);
+        res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
         return;
       }
       res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' }).end(index);
-    })().catch(() => res.writeHead(500).end());
+    })().catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -4,7 +4,7 @@ import { KWFileModel } from './KWFileModel';
 import { KWFileTool } from './KWFileTool';
 import { KWFileType } from './KWFileType';
 
-const platform = installNodePlatform({ serverUrl: 'http://files.example.test:8110', fileHost: 'files.example.test' });
+const platform = installNodePlatform({ serverUrl: 'http://files.example.test:8110', fileHost: 'files.example.test', mainFileHost: 'main.example.test' });
 const root = platform.filesRoot;
 
 describe('file kinds', () => {
@@ -35,6 +35,8 @@ describe('file kinds', () => {
     ['http', undefined, KWFileType.Http],
     ['https', undefined, KWFileType.Http],
     ['HTTP', undefined, KWFileType.Other],
+    ['a.constructor', undefined, KWFileType.Other],
+    ['a.__proto__', undefined, KWFileType.Other],
   ])('%j with open type %j is %s', (name, openType, expected) => {
     expect(KWFileTool.getFileType(name, openType)).toBe(expected);
   });
@@ -87,10 +89,10 @@ describe('download addresses', () => {
   it.each([
     ['F9', KWFileType.Word, undefined, 'http://files.example.test:8112/file/downLoad?ft=9&u=2&fid=F9'],
     ['A1', KWFileType.Audio, undefined, 'http://files.example.test:8112/file/downLoad?ft=2&u=2&fid=A1'],
-    ['Z1', KWFileType.Zoom, true, 'http://files.example.test:8112/file/downLoad?ft=8&u=2&fid=Z1'],
+    ['Z1', KWFileType.Zoom, true, 'http://main.example.test:8112/file/downLoad?ft=8&u=2&fid=Z1'],
     ['N1', undefined, false, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=N1'],
     ['a&ft=3#x', KWFileType.Image, undefined, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=a%26ft=3%23x'],
-    ['/upload/head.png', KWFileType.Image, true, 'http://files.example.test:8112/file/downLoad?ft=1&u=2&fid=/upload/head.png'],
+    ['/upload/head.png', KWFileType.Image, true, 'http://main.example.test:8112/file/downLoad?ft=1&u=2&fid=/upload/head.png'],
     ['  ', KWFileType.Word, undefined, ''],
   ])('of %j kind %s main %s', (fileId, kind, isMain, expected) => {
     expect(KWFileTool.getDownloadUrl(fileId, kind, isMain)).toBe(expected);

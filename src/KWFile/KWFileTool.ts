@@ -7,7 +7,7 @@ import { KWFileType } from './KWFileType';
 const FILE_PORT = 8112;
 const OPEN_TYPE_3D = 1;
 
-const KIND_BY_EXTENSION: Readonly<Record<string, KWFileType>> = {
+const KIND_BY_EXTENSION: ReadonlyMap<string, KWFileType> = new Map(Object.entries({
   jpg: KWFileType.Image,
   jpeg: KWFileType.Image,
   png: KWFileType.Image,
@@ -25,7 +25,7 @@ const KIND_BY_EXTENSION: Readonly<Record<string, KWFileType>> = {
   cad: KWFileType.CAD,
   dwg: KWFileType.CAD,
   dws: KWFileType.CAD,
-};
+}));
 
 const FOLDER_BY_KIND: Readonly<Record<KWFileType, string>> = {
   [KWFileType.Image]: 'Image',
@@ -65,7 +65,7 @@ export const KWFileTool = {
     if (fileName === 'http' || fileName === 'https') return KWFileType.Http;
     const dot = fileName.lastIndexOf('.');
     if (dot < 0 || dot === fileName.length - 1) return KWFileType.Other;
-    return KIND_BY_EXTENSION[fileName.slice(dot + 1).toLowerCase()] ?? KWFileType.Other;
+    return KIND_BY_EXTENSION.get(fileName.slice(dot + 1).toLowerCase()) ?? KWFileType.Other;
   },
 
   getFolderName(fileType: KWFileType, subPath?: string): string {

@@ -1,4 +1,3 @@
-import { toInt } from './KWJson';
 
 /** Audit state of an account, a resource or a course; the code is the server's "check". */
 export enum KWAuditState {
@@ -9,8 +8,7 @@ export enum KWAuditState {
 
 /** 0 is `wait`, 2 is `notPass`, anything else (1, absent, unknown) is `pass`. */
 export function readAuditState(value: unknown): KWAuditState {
-  const code = toInt(value);
-  if (code === 0) return KWAuditState.wait;
-  if (code === 2) return KWAuditState.notPass;
+  if (value === 0) return KWAuditState.wait;
+  if (value === 2) return KWAuditState.notPass;
   return KWAuditState.pass;
 }

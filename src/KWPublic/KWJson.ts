@@ -1,7 +1,8 @@
 /**
  * Readers for JSON that comes from the server or from storage. Nothing here throws: a value of
  * the wrong type reads as absent, so a record decoded from a damaged answer has holes instead of
- * crashing the callback that decodes it. Integers sent as decimal text are accepted.
+ * crashing the callback that decodes it. Integers sent as decimal text are read as integers;
+ * flags and codes (roles, audit states) count only as the numbers they are defined on.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -27,9 +28,9 @@ export function readText(map: JsonMap, key: string): string | undefined {
   return undefined;
 }
 
-/** True exactly when the value is the number 1 (also sent as the text "1"). */
+/** True exactly when the value is the number 1. */
 export function readFlag(map: JsonMap, key: string): boolean {
-  return toInt(map[key]) === 1;
+  return map[key] === 1;
 }
 
 export function readBool(map: JsonMap, key: string): boolean | undefined {

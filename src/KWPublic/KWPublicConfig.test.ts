@@ -60,6 +60,7 @@ describe('account records', () => {
     [2, KWUserRole.auditTeacher],
     [3, KWUserRole.registerUser],
     [4, KWUserRole.student],
+    ['1', KWUserRole.student],
     [undefined, KWUserRole.student],
   ])('reads role %s as %s', (role, expected) => {
     expect(KWUserModel.fromJson({ role }).role).toBe(expected);
@@ -78,6 +79,7 @@ describe('account records', () => {
   it('reads flags as true only for the number 1, and a school as shown for display 0', () => {
     expect(KWUserModel.fromJson({ display: 1 }).display).toBe(true);
     expect(KWUserModel.fromJson({ display: true }).display).toBe(false);
+    expect(KWUserModel.fromJson({ display: '1' }).display).toBe(false);
     expect(KWSchoolModel.fromJson({ display: 0 }).display).toBe(true);
     expect(KWSchoolModel.fromJson({ display: 1 }).display).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText, toInt } from './KWJson';
+import { type JsonMap, readInt, readText } from './KWJson';
 
 /** A school. Its `pwd` lives in memory only: never shown, logged or stored. */
 export class KWSchoolModel {
@@ -27,7 +27,7 @@ export class KWSchoolModel {
     school.ip = readText(map, 'ip');
     school.pwd = readText(map, 'pwd');
     school.time = readInt(map, 'time');
-    school.display = toInt(map.display) === 0;
+    school.display = map.display === 0;
     return school;
   }
 

@@ -1,4 +1,3 @@
-import { toInt } from './KWJson';
 
 /** The code of a role is what the server sends and what the stored record holds. */
 export enum KWUserRole {
@@ -10,9 +9,8 @@ export enum KWUserRole {
 
 /** 1, 2 and 3 name their roles; any other value is a student. */
 export function readUserRole(value: unknown): KWUserRole {
-  const code = toInt(value);
-  if (code === 1) return KWUserRole.commonTeacher;
-  if (code === 2) return KWUserRole.auditTeacher;
-  if (code === 3) return KWUserRole.registerUser;
+  if (value === 1) return KWUserRole.commonTeacher;
+  if (value === 2) return KWUserRole.auditTeacher;
+  if (value === 3) return KWUserRole.registerUser;
   return KWUserRole.student;
 }

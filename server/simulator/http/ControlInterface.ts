@@ -72,5 +72,6 @@ function readFaultSpec(value: unknown): FaultSpec | undefined {
   if (isMalformedBody(raw.malformed)) spec.malformed = raw.malformed;
   else if (raw.malformed !== undefined) return undefined;
   if (raw.drop === true) spec.drop = true;
+  if (Array.isArray(raw.setCookie) && raw.setCookie.every((item) => typeof item === 'string')) spec.setCookie = raw.setCookie as string[];
   return spec;
 }

@@ -6,6 +6,8 @@ export interface FaultSpec {
   status?: number;
   malformed?: MalformedBody;
   drop?: boolean;
+  /** Set-Cookie values sent with a forced "ret" answer. */
+  setCookie?: string[];
   /** How many of the next requests to the path the fault hits; unlimited until cleared when absent. */
   times?: number;
 }

@@ -55,7 +55,8 @@ export async function applyFault(faults: FaultRegistry, path: string, request: I
     return true;
   }
   if (fault.ret !== undefined) {
-    sendJson(response, fault.status ?? 200, { ret: fault.ret, list: [], total: 1 }, corsHeaders);
+    const cookies: Record<string, string[]> = fault.setCookie ? { 'Set-Cookie': fault.setCookie } : {};
+    sendJson(response, fault.status ?? 200, { ret: fault.ret, list: [], total: 1 }, { ...corsHeaders, ...cookies });
     return true;
   }
   if (fault.status !== undefined) {

@@ -118,18 +118,21 @@ describe('session cookie', () => {
     config.cookie = '';
     const outcome = await signIn();
     expect(outcome.error).toBeUndefined();
-    const parts = config.cookie.split('; ');
-    expect(config.cookie).toMatch(/^JSESSIONID=[^;]+; /);
-    expect(parts.length).toBeGreaterThanOrEqual(3);
+    // Each value whole, with its attributes, joined with "; ".
+    expect(config.cookie).toMatch(/^JSESSIONID=[^;]+; Path=\/; HttpOnly; KWSID=97; Path=\/$/);
     await post('/user/detail.kwx', { id: outcome.data && (outcome.data.list as { id: number }[])[0].id });
     const [detail] = await sim.control.requests('/user/detail.kwx');
     expect(detail.cookie).toBe(config.cookie);
   });
 
-  it('leaves the cookie alone on every other path', async () => {
+  it('leaves the cookie alone on every other path, even when the answer sets one', async () => {
     config.cookie = 'before';
+    await sim.control.fault('/school/findById.kwx', { ret: 0, setCookie: ['OTHER=1; Path=/'] });
     await post('/school/findById.kwx', { id: 97 });
     expect(config.cookie).toBe('before');
+    await sim.control.fault('/user/loginPhone.kwx', { ret: 0, setCookie: ['A=1; Path=/', 'B=2'] });
+    await post('/user/loginPhone.kwx', { phone: student.name, pwd: digest, schoolId: 97 });
+    expect(config.cookie).toBe('A=1; Path=/; B=2');
   });
 
   it('ends a session that was replaced: its callback first, then the requests in flight, then the reaction', async () => {
@@ -183,6 +186,10 @@ describe('debug log', () => {
     expect(outcomes.map((o) => [o.calls, o.error?.code])).toEqual([[1, -1], [1, -1]]);
     expect(lines).toContain('---------- Request Canceled!');
     expect(lines.filter((l) => l.startsWith('---------- Request canceled! '))).toHaveLength(2);
+    // A request made just before a cancel, in the same turn, is in flight too.
+    const sameTurn = post('/school/findById.kwx', { id: 97 });
+    http.cancel();
+    expect((await sameTurn).error).toMatchObject({ code: -1 });
     // A new request after a cancel gets a new token and goes through.
     await sim.control.clearFaults();
     expect((await post('/school/findById.kwx', { id: 97 })).error).toBeUndefined();

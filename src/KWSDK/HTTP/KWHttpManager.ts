@@ -46,24 +46,43 @@ export class KWHttpManager {
     this.sessionOverHandler = handler;
   }
 
+  /**
+   * Sends one request. The callback runs once and never inside this call; the returned promise
+   * never rejects. The request joins the requests in flight at once, so a `cancel` right after
+   * this call ends it too.
+   */
   async post(path: string, params: KWParams, callback?: KWHttpCallback): Promise<void> {
     const reply = once(callback);
-    // Callers are promised an answer later, never inside their own call.
-    await Promise.resolve();
-    if (KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none) {
-      reply(undefined, new KWError(-9));
-      return;
-    }
-    if (KWPublicMethod.isEmptyString(path)) {
-      reply(undefined, new KWError(4, 4));
-      return;
-    }
+    const replyLater = (error: KWError) => queueMicrotask(() => reply(undefined, error));
+    if (KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none) return replyLater(new KWError(-9));
+    if (KWPublicMethod.isEmptyString(path)) return replyLater(new KWError(4, 4));
 
+    try {
+      const request = this.prepare(path, params);
+      let response: HttpResponse;
+      try {
+        response = await platform().http.send(request);
+      } catch (failure) {
+        this.fail(request, toTransportError(failure), reply);
+        return;
+      }
+      if (response.status < 200 || response.status > 299) {
+        this.fail(request, new HttpTransportError('badResponse', `HTTP status ${response.status}`, response), reply);
+        return;
+      }
+      this.answer(path, response, reply);
+    } catch (failure) {
+      // A fault of the client itself still ends in the caller's callback.
+      console.error('A request could not be handled', failure);
+      replyLater(new KWError(-1, -1));
+    }
+  }
+
+  private prepare(path: string, params: KWParams): HttpRequest {
     KWLog.debug(`----------请求 url:${path}, params:${maskParams(params)}`);
     KWLog.debug(SEPARATOR);
-
     this.cancelToken ??= new AbortController();
-    const request: HttpRequest = {
+    return {
       method: 'POST',
       url: this.baseUrl + path,
       headers: {
@@ -77,19 +96,6 @@ export class KWHttpManager {
       signal: this.cancelToken.signal,
       responseType: 'text',
     };
-
-    let response: HttpResponse;
-    try {
-      response = await platform().http.send(request);
-    } catch (failure) {
-      this.fail(request, toTransportError(failure), reply);
-      return;
-    }
-    if (response.status < 200 || response.status > 299) {
-      this.fail(request, new HttpTransportError('badResponse', `HTTP status ${response.status}`, response), reply);
-      return;
-    }
-    this.answer(path, response, reply);
   }
 
   cancel(): void {

@@ -1,16 +1,23 @@
-import { CapacitorHttp, type HttpResponse as CapResponse } from '@capacitor/core';
+import { CapacitorCookies, CapacitorHttp, type HttpResponse as CapResponse } from '@capacitor/core';
 import { type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport';
+
+/** Android names the exception class, iOS the URL error; both mean the time ran out. */
+const TIMEOUT_SIGNS = /timeout|timed ?out|-1001/i;
 
 /**
  * The phone's native HTTP client: it may set "Cookie" and read every "set-cookie" value, which a
- * web view's fetch may not.
+ * web view's fetch may not. It has a connect and a read timeout; sending the small form bodies of
+ * the API is part of the connection there.
  */
 export class NativeHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
-    if (request.signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled before it was sent');
-    const cancelled = new Promise<never>((_, reject) =>
-      request.signal?.addEventListener('abort', () => reject(new HttpTransportError('cancel', 'The request was cancelled'))),
-    );
+    const signal = request.signal;
+    if (signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled before it was sent');
+    let onAbort: (() => void) | undefined;
+    const cancelled = new Promise<never>((_, reject) => {
+      onAbort = () => reject(new HttpTransportError('cancel', 'The request was cancelled'));
+      signal?.addEventListener('abort', onAbort);
+    });
     let answer: CapResponse;
     try {
       answer = await Promise.race([
@@ -22,15 +29,20 @@ export class NativeHttpTransport implements HttpTransport {
           connectTimeout: request.connectTimeoutMs,
           readTimeout: request.receiveTimeoutMs,
           responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
-          // The session cookie is the client's own business, not the shared cookie jar's.
           webFetchExtra: { credentials: 'omit' },
         }),
         cancelled,
       ]);
     } catch (failure) {
       if (failure instanceof HttpTransportError) throw failure;
-      const message = failure instanceof Error ? failure.message : String(failure);
-      throw new HttpTransportError(/timed? ?out/i.test(message) ? 'receiveTimeout' : 'connectionError', message);
+      const { code, message } = failure as { code?: string; message?: string };
+      const text = message ?? String(failure);
+      throw new HttpTransportError(TIMEOUT_SIGNS.test(`${code ?? ''} ${text}`) ? 'receiveTimeout' : 'connectionError', text);
+    } finally {
+      if (onAbort) signal?.removeEventListener('abort', onAbort);
+      // The session cookie is the client's own business: the shell's cookie jar must not keep the
+      // server's cookies and send them again (after a sign-out, say). Needs a check on a device.
+      void CapacitorCookies.clearAllCookies().catch(() => undefined);
     }
     const headers: Record<string, string> = {};
     let setCookies: string[] = [];
@@ -48,12 +60,16 @@ export class NativeHttpTransport implements HttpTransport {
   }
 }
 
-/** The native side hands repeated set-cookie headers over as an array or joined by newlines. */
-function splitSetCookie(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String);
-  return String(value)
-    .split(/\r?\n/)
-    .map((v) => v.trim())
+/**
+ * The native side hands repeated set-cookie headers over as an array, or joined by newlines or by
+ * ", ". A comma starts a new value only where a cookie name and "=" follow, so the comma inside an
+ * Expires date stays where it is.
+ */
+export function splitSetCookie(value: unknown): string[] {
+  const values = Array.isArray(value) ? value.map(String) : [String(value)];
+  return values
+    .flatMap((entry) => entry.split(/\r?\n|,\s*(?=[!#$%&'*+.^_`|~0-9A-Za-z-]+=)/))
+    .map((entry) => entry.trim())
     .filter(Boolean);
 }
 

@@ -6,6 +6,8 @@ export class SecureStoragePreferences implements Preferences {
   private readonly values = new Map<string, string>();
   /** The last value issued per key (undefined: removed), read until its write has settled. */
   private readonly issued = new Map<string, { value: string | undefined }>();
+  /** Writes run one after another, so the storage ends with the value issued last. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
     await SecureStorage.setKeyPrefix('brevanta.');
@@ -20,31 +22,30 @@ export class SecureStoragePreferences implements Preferences {
     return issued ? issued.value : this.values.get(key);
   }
 
-  async set(key: string, value: string): Promise<boolean> {
-    const issued = { value };
-    this.issued.set(key, issued);
-    try {
-      await SecureStorage.set(key, value, false);
-      this.values.set(key, value);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      if (this.issued.get(key) === issued) this.issued.delete(key);
-    }
+  set(key: string, value: string): Promise<boolean> {
+    return this.enqueue(key, value, () => SecureStorage.set(key, value, false));
   }
 
-  async remove(key: string): Promise<boolean> {
-    const issued = { value: undefined };
+  remove(key: string): Promise<boolean> {
+    return this.enqueue(key, undefined, () => SecureStorage.remove(key));
+  }
+
+  private enqueue(key: string, value: string | undefined, write: () => Promise<unknown>): Promise<boolean> {
+    const issued = { value };
     this.issued.set(key, issued);
-    try {
-      await SecureStorage.remove(key);
-      this.values.delete(key);
-      return true;
-    } catch {
-      return false;
-    } finally {
-      if (this.issued.get(key) === issued) this.issued.delete(key);
-    }
+    const done = this.writes.then(async () => {
+      try {
+        await write();
+        if (value === undefined) this.values.delete(key);
+        else this.values.set(key, value);
+        return true;
+      } catch {
+        return false;
+      } finally {
+        if (this.issued.get(key) === issued) this.issued.delete(key);
+      }
+    });
+    this.writes = done;
+    return done;
   }
 }

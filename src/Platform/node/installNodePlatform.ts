@@ -15,6 +15,8 @@ export interface NodePlatformOptions {
   serverUrl: string;
   /** Host of download addresses; defaults to the server's host. */
   fileHost?: string;
+  /** Host of the main file server; defaults to the file host. */
+  mainFileHost?: string;
   webUrl?: string;
   /** Application folder; a new temporary folder by default. */
   filesRoot?: string;
@@ -40,7 +42,7 @@ export function installNodePlatform(options: NodePlatformOptions): NodePlatform 
   configureBuildSettings({
     serverUrl: options.serverUrl,
     fileHost: options.fileHost ?? host,
-    mainFileHost: options.fileHost ?? host,
+    mainFileHost: options.mainFileHost ?? options.fileHost ?? host,
     webUrl: options.webUrl ?? webUrlFor(options.serverUrl),
   });
   KWLog.setConsoleEnabled(options.logToConsole ?? false);

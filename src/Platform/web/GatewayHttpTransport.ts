@@ -27,10 +27,15 @@ export class GatewayHttpTransport implements HttpTransport {
     const onAbort = () => controller.abort();
     request.signal?.addEventListener('abort', onAbort);
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeouts.reduce((a, b) => a + b, SAFETY_MS));
+    // The gateway answers a download only once it has the whole file, so only API answers get a limit
+    // here; the gateway's own idle timeout guards a download.
+    const timer =
+      request.responseType === 'text'
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, timeouts.reduce((a, b) => a + b, SAFETY_MS))
+        : undefined;
 
     try {
       const response = await fetch(`${GATEWAY_PREFIX}/forward`, {
@@ -45,7 +50,6 @@ export class GatewayHttpTransport implements HttpTransport {
         signal: controller.signal,
         credentials: 'omit',
       });
-      // The gateway watches the body for idle time itself; a large download may take as long as it flows.
       clearTimeout(timer);
       const failure = response.headers.get(GATEWAY_HEADERS.failure) as HttpFailureKind | null;
       if (failure && FAILURE_KINDS.has(failure)) throw new HttpTransportError(failure, await response.text());
