@@ -71,6 +71,8 @@ function ZoomablePicture({ photo }: { photo: KWPhotoModel }) {
           }
           setLoaded(true);
         }}
+        // A picture that cannot be loaded stops its ring instead of spinning for ever.
+        onError={() => setLoaded(true)}
         style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       />
       {!loaded && (
