@@ -33,17 +33,6 @@ export function readFlag(map: JsonMap, key: string): boolean {
   return map[key] === 1;
 }
 
-export function readBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-/** The elements of an array that are JSON objects; undefined when the value is not an array. */
-export function readObjectList(value: unknown): JsonMap[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.map(asRecord).filter((item): item is JsonMap => item !== undefined);
-}
-
 /** Decodes JSON text into an object; anything else (invalid text, arrays, scalars) gives undefined. */
 export function parseJsonObject(text: string): JsonMap | undefined {
   try {

@@ -171,7 +171,7 @@ function once(callback: KWHttpCallback | undefined): KWHttpCallback {
   };
 }
 
-export function encodeForm(params: KWParams): string {
+function encodeForm(params: KWParams): string {
   const form = new URLSearchParams();
   for (const [name, value] of Object.entries(params)) {
     form.append(name, value === null || value === undefined ? '' : String(value));
