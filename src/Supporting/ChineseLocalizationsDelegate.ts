@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 /** Labels of the text edit menu and of the tabs. */
 export interface KWLocalizations {
   selectAllButtonLabel: string;
@@ -16,14 +18,11 @@ const chineseLabels: KWLocalizations = {
   tabLabel: (tabIndex, tabCount) => `标签：${tabIndex} / ${tabCount}`,
 };
 
-/** Deprecated language codes that the platform replaces before matching. */
-const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = { zh_CN: 'zh', 'zh-CN': 'zh' };
-
 /** The Chinese labels; a browser's own edit menu cannot be relabelled, so the client's menus use these. */
 export const ChineseLocalizationsDelegate = {
+  /** No deprecated language code stands for Chinese, so the code is compared as it is. */
   isSupported(languageCode: string): boolean {
-    const code = REPLACED_LANGUAGE_CODES[languageCode] ?? languageCode;
-    return code === 'zh' || code === 'CN';
+    return languageCode === 'zh' || languageCode === 'CN';
   },
 
   /** The labels come at once; a change of delegate never reloads them. */
@@ -35,3 +34,19 @@ export const ChineseLocalizationsDelegate = {
     return false;
   },
 };
+
+/** The toolkit's own labels, for a locale that no delegate supports. */
+const defaultLabels: KWLocalizations = {
+  selectAllButtonLabel: 'Select all',
+  copyButtonLabel: 'Copy',
+  pasteButtonLabel: 'Paste',
+  cutButtonLabel: 'Cut',
+  tabLabel: (tabIndex, tabCount) => `Tab ${tabIndex} of ${tabCount}`,
+};
+
+/** The labels of the running application; `MyApp` provides those of its locale. */
+export const KWLocalizationsContext = createContext<KWLocalizations>(defaultLabels);
+
+export function useLocalizations(): KWLocalizations {
+  return useContext(KWLocalizationsContext);
+}
