@@ -8,6 +8,8 @@ export function CircleButton({ position, controller, duration, children }: { pos
   return (
     <div
       data-testid="circle-item"
+      // Folded items are out of reach for a keyboard and a screen reader too.
+      inert={!open}
       style={{
         position: 'absolute',
         left: 0,

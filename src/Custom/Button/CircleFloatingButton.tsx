@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { BlocController } from './BlocController';
 import { CircleButton } from './CircleButton';
 import { CircleType, circleItemPosition } from './CircleType';
@@ -22,6 +22,7 @@ interface CircleFloatingButtonProps {
 export function CircleFloatingButton({ label, duration, items, ref }: CircleFloatingButtonProps) {
   const controller = useRef(new BlocController()).current;
   useImperativeHandle(ref, () => ({ close: () => controller.close() }), [controller]);
+  const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <div data-testid="circle-floating-button" style={{ position: 'relative', width: 160, height: 160, overflow: 'visible' }}>
       {items.map((item, index) => (
@@ -32,6 +33,7 @@ export function CircleFloatingButton({ label, duration, items, ref }: CircleFloa
       <button
         type="button"
         onClick={() => controller.toggle()}
+        aria-expanded={open}
         style={{
           position: 'absolute',
           left: 100,
