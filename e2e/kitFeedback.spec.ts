@@ -43,7 +43,7 @@ test.describe('toasts', () => {
 
   test('a result toast without text shows only its icon in a 60 × 60 box', async ({ page }) => {
     await page.getByRole('button', { name: 'success toast' }).click();
-    const icon = page.getByRole('img', { name: 'success' });
+    const icon = page.getByRole('img', { name: '成功' });
     await expect(icon).toBeVisible();
     const box = (await icon.locator('..').boundingBox())!;
     expect([box.width, box.height]).toEqual([60, 60]);

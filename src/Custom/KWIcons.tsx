@@ -9,7 +9,7 @@ interface IconProps {
 
 export function KWSuccessIcon({ size, style }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" style={style} role="img" aria-label="success">
+    <svg width={size} height={size} viewBox="0 0 48 48" style={style} role="img" aria-label="成功">
       <circle cx="24" cy="24" r="22" fill="none" stroke="#FFFFFF" strokeWidth="3" />
       <path d="M13 25l7 7 15-16" fill="none" stroke="#FFFFFF" strokeWidth="3.5" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -18,7 +18,7 @@ export function KWSuccessIcon({ size, style }: IconProps) {
 
 export function KWErrorIcon({ size, style }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" style={style} role="img" aria-label="error">
+    <svg width={size} height={size} viewBox="0 0 48 48" style={style} role="img" aria-label="失败">
       <circle cx="24" cy="24" r="22" fill="none" stroke="#FFFFFF" strokeWidth="3" />
       <path d="M16 16l16 16M32 16L16 32" stroke="#FFFFFF" strokeWidth="3.5" strokeLinecap="round" />
     </svg>
@@ -27,7 +27,7 @@ export function KWErrorIcon({ size, style }: IconProps) {
 
 export function KWInfoIcon({ size, style }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 48 48" style={style} role="img" aria-label="info">
+    <svg width={size} height={size} viewBox="0 0 48 48" style={style} role="img" aria-label="提示">
       <circle cx="24" cy="24" r="22" fill="none" stroke="#FFFFFF" strokeWidth="3" />
       <path d="M24 21v14" stroke="#FFFFFF" strokeWidth="3.5" strokeLinecap="round" />
       <circle cx="24" cy="14" r="2.5" fill="#FFFFFF" />
@@ -51,7 +51,7 @@ export function KWDotRing({ size }: { size: number }) {
     return <circle key={index} cx={25 + 19 * Math.cos(angle)} cy={25 + 19 * Math.sin(angle)} r={2 + index * 0.4} fill="#FFFFFF" />;
   });
   return (
-    <svg width={size} height={size} viewBox="0 0 50 50" className="kw-spin" role="progressbar" aria-label="loading">
+    <svg width={size} height={size} viewBox="0 0 50 50" className="kw-spin" role="progressbar" aria-label="加载中">
       {dots}
     </svg>
   );
@@ -62,7 +62,7 @@ export function KWSpinner({ size = 36, strokeWidth = 4, colour = '#CFA972' }: { 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <svg width={size} height={size} className="kw-spin-fast" role="progressbar" aria-label="loading">
+    <svg width={size} height={size} className="kw-spin-fast" role="progressbar" aria-label="加载中">
       <circle
         cx={size / 2}
         cy={size / 2}
