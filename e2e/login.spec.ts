@@ -213,8 +213,12 @@ test.describe('login screen', () => {
   });
 
   test('the fields ask for the right keyboards; "next" moves on; the clear control empties and keeps the focus', async ({ page }) => {
+    await expect(nameField(page)).toHaveAttribute('inputmode', 'text');
+    await expect(nameField(page)).toHaveAttribute('enterkeyhint', 'next');
+    await expect(nameField(page)).not.toHaveAttribute('maxlength', /.*/);
     await expect(passwordField(page)).toHaveAttribute('inputmode', 'decimal');
     await expect(passwordField(page)).toHaveAttribute('maxlength', '16');
+    await expect(passwordField(page)).toHaveAttribute('enterkeyhint', 'done');
     await nameField(page).fill('T2010015');
     await page.getByRole('button', { name: '清除' }).click();
     await expect(nameField(page)).toHaveValue('');

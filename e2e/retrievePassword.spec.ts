@@ -200,3 +200,23 @@ test('leaving the retrieval screen during the countdown stops its timer', async 
   await page.getByRole('button', { name: '忘记了？重置密码' }).click();
   await expect(codeButton(page)).toHaveText('获取验证码');
 });
+
+test('each field has its keyboard, its limit and its "next" key leading to the following field', async ({ page, app }) => {
+  await openRetrieval(page, app);
+  const fields = [
+    [phoneField(page), 'tel', '11', 'next'],
+    [newPasswordField(page), 'decimal', '12', 'next'],
+    [confirmationField(page), 'decimal', '12', 'next'],
+    [codeField(page), 'decimal', '6', 'done'],
+  ] as const;
+  for (const [field, inputMode, maxLength, enterKey] of fields) {
+    await expect(field).toHaveAttribute('inputmode', inputMode);
+    await expect(field).toHaveAttribute('maxlength', maxLength);
+    await expect(field).toHaveAttribute('enterkeyhint', enterKey);
+  }
+  await phoneField(page).focus();
+  for (const [, next] of [[phoneField(page), newPasswordField(page)], [newPasswordField(page), confirmationField(page)], [confirmationField(page), codeField(page)]] as const) {
+    await page.keyboard.press('Enter');
+    await expect(next).toBeFocused();
+  }
+});
