@@ -43,3 +43,26 @@ export function mergeSchoolDetails(signedIn: KWUserModel, userId: number, school
   config.school.pwd = school.pwd;
   config.school.time = school.time;
 }
+
+/**
+ * Makes the signed-in record the current account and persists it, fills in the school's name and
+ * logo, tells the caller, then runs the follow-up requests, also when the caller's callback failed.
+ */
+export function startSession(
+  user: KWUserModel,
+  school: { name: string | undefined; logoId: string | undefined },
+  callback: KWSignInCallback,
+  followUps: (userId: number) => void,
+): void {
+  const config = KWPublicConfig.sharedInstance;
+  config.user = user;
+  void config.setUser(user);
+  config.school.name = school.name;
+  config.school.logoId = school.logoId;
+  const userId = user.userId ?? 0;
+  try {
+    callback(userId, undefined);
+  } finally {
+    followUps(userId);
+  }
+}

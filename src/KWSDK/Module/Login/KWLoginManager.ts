@@ -4,7 +4,7 @@ import { KWUserModel } from '../../../KWPublic/KWUserModel';
 import { KWError } from '../../HTTP/KWError';
 import { KWHttpManager } from '../../HTTP/KWHttpManager';
 import { callLater, isBlank, type KWDoneCallback, md5Hex, postDone, postValue, signInRecordOf } from '../KWServiceSupport';
-import { isStillSignedIn, type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError } from '../KWSignIn';
+import { isStillSignedIn, type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError, startSession } from '../KWSignIn';
 import { KWSchoolManager } from '../School/KWSchoolManager';
 import { KWUserManager } from '../User/KWUserManager';
 
@@ -36,15 +36,8 @@ export class KWLoginManager {
       user.pwd = sentPwd;
       user.isManager = false;
       user.modify = false;
-      config.user = user;
-      void config.setUser(user);
-      config.school.name = readText(first, 'schoolName');
-      config.school.logoId = readText(first, 'schoolLogoId');
-      const userId = user.userId ?? 0;
-      try {
-        callback(userId, undefined);
-      } finally {
-        // The details follow the sign-in even when the caller's callback failed.
+      const school = { name: readText(first, 'schoolName'), logoId: readText(first, 'schoolLogoId') };
+      startSession(user, school, callback, (userId) => {
         KWUserManager.sharedInstance.getUserDetails(userId, (details) => {
           if (!details || !isStillSignedIn(user, userId)) return;
           user.phone = details.phone;
@@ -53,7 +46,7 @@ export class KWLoginManager {
           void config.setUser(user);
         });
         KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
-      }
+      });
     });
   }
 

@@ -17,7 +17,7 @@ import {
   postValue,
   signInRecordOf,
 } from '../KWServiceSupport';
-import { type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError } from '../KWSignIn';
+import { type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError, startSession } from '../KWSignIn';
 import { KWUserManager } from '../User/KWUserManager';
 
 /** Client of the server's school module, including the school administrator's sign-in. */
@@ -47,18 +47,11 @@ export class KWSchoolManager {
       user.account = no;
       user.pwd = sentPwd;
       user.isManager = true;
-      config.user = user;
-      void config.setUser(user);
-      config.school.name = readText(first, 'name');
-      config.school.logoId = readText(first, 'logoId');
-      const userId = user.userId ?? 0;
-      try {
-        callback(userId, undefined);
-      } finally {
+      startSession(user, { name: user.schoolName, logoId: user.schoolLogoId }, callback, (userId) => {
         // The administrator's own details are asked for as the server expects, but not merged.
         KWUserManager.sharedInstance.getUserDetails(userId, () => {});
         KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, (school) => mergeSchoolDetails(user, userId, school));
-      }
+      });
     });
   }
 
