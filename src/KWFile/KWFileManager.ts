@@ -3,7 +3,7 @@ import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWError } from '../KWSDK/HTTP/KWError';
 import { platform } from '../Platform/Platform';
 import type { KWFileModel } from './KWFileModel';
-import { KWFileTool } from './KWFileTool';
+import { isInsideAppFolder, KWFileTool } from './KWFileTool';
 
 export type KWFileCallback = (fileId: string | undefined, error: KWError | undefined) => void;
 
@@ -99,12 +99,6 @@ export class KWFileManager {
       return new KWError(34);
     }
   }
-}
-
-/** The local path comes from names the server gave; it must stay inside the application folder. */
-async function isInsideAppFolder(path: string): Promise<boolean> {
-  const appFolder = await platform().files.appFolder();
-  return path.startsWith(`${appFolder}/`) && !path.split('/').includes('..');
 }
 
 async function removePartialFile(path: string): Promise<void> {

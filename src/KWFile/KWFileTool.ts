@@ -57,6 +57,12 @@ function asQueryValue(id: string): string {
   return id.replace(/[&#+\s]/g, (c) => encodeURIComponent(c));
 }
 
+/** The local paths come from names the server gave; they must stay inside the application folder. */
+export async function isInsideAppFolder(path: string): Promise<boolean> {
+  const appFolder = await platform().files.appFolder();
+  return path.startsWith(`${appFolder}/`) && !path.split('/').includes('..');
+}
+
 /** Download addresses, file kinds and local paths of the files the server hands out. */
 export const KWFileTool = {
   getFileType(fileName: string | undefined, openType?: number): KWFileType {
@@ -88,9 +94,7 @@ export const KWFileTool = {
 
   /** Removes a folder with its contents; only folders inside the application folder. */
   async deleteDirectory(path: string): Promise<void> {
-    if (KWPublicMethod.isEmptyString(path)) return;
-    const appFolder = await platform().files.appFolder();
-    if (!path.startsWith(`${appFolder}/`) || path.split('/').includes('..')) return;
+    if (KWPublicMethod.isEmptyString(path) || !(await isInsideAppFolder(path))) return;
     await platform().files.deleteDirectory(path);
   },
 

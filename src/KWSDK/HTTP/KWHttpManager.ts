@@ -1,6 +1,6 @@
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
-import { type JsonMap, parseJsonObject, toInt } from '../../KWPublic/KWJson';
+import { type JsonMap, parseJsonObject } from '../../KWPublic/KWJson';
 import { KWLog } from '../../KWPublic/KWLog';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../Platform/HttpTransport';
 import { platform } from '../../Platform/Platform';
@@ -113,8 +113,8 @@ export class KWHttpManager {
     KWLog.debug(SEPARATOR);
 
     const body = parseJsonObject(text);
-    const ret = body ? toInt(body.ret) : undefined;
-    if (!body || ret === undefined || typeof body.ret !== 'number') {
+    const ret = body?.ret;
+    if (typeof ret !== 'number' || !Number.isSafeInteger(ret)) {
       // A body the client cannot read is a failed request, whatever the server meant by it.
       reply(undefined, new KWError(-1, -1));
       return;
