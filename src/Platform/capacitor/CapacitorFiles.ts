@@ -1,18 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Files } from '../Files';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+import { fromBase64, toBase64 } from '../base64';
 
 /**
  * The application folder through the Filesystem plugin: external storage on Android, documents

@@ -1,5 +1,6 @@
 import { CapacitorCookies, CapacitorHttp, type HttpResponse as CapResponse } from '@capacitor/core';
 import { type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport';
+import { fromBase64 } from '../base64';
 
 /** Android names the exception class, iOS the URL error; both mean the time ran out. */
 const TIMEOUT_SIGNS = /timeout|timed ?out|-1001/i;
@@ -75,6 +76,6 @@ export function splitSetCookie(value: unknown): string[] {
 
 function decodeBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (typeof data === 'string') return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  if (typeof data === 'string') return fromBase64(data);
   return new Uint8Array();
 }

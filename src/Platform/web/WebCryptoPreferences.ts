@@ -1,4 +1,5 @@
 import type { Preferences } from '../Preferences';
+import { fromBase64, toBase64 } from '../base64';
 
 const STORAGE_KEY = 'brevanta.preferences';
 const KEY_DATABASE = 'brevanta-keys';
@@ -110,12 +111,4 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   } finally {
     db.close();
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
