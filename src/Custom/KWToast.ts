@@ -38,7 +38,7 @@ export const KWToast = {
   showLoadingText(text = '', type?: KWToastType, clickClose = false): () => void {
     const id = store.newId();
     store.update((state) => ({ ...state, loading: [...state.loading, { id, text, type, clickClose }] }));
-    const close = () => store.update((state) => ({ ...state, loading: state.loading.filter((entry) => entry.id !== id) }));
+    const close = () => store.closeLoading(id);
     if (type !== undefined && type !== KWToastType.loading) setTimeout(close, RESULT_TOAST_MS);
     return close;
   },

@@ -16,7 +16,7 @@ export function KWToastOverlay() {
           key={entry.id}
           className="kw-loading-toast"
           role={entry.type === KWToastType.failure ? 'alert' : 'status'}
-          onClick={entry.clickClose ? () => store.update((state) => ({ ...state, loading: state.loading.filter((item) => item.id !== entry.id) })) : undefined}
+          onClick={entry.clickClose ? () => store.closeLoading(entry.id) : undefined}
           style={{
             position: 'absolute',
             inset: 0,

@@ -54,4 +54,8 @@ export class KWToastStore {
     this.state = change(this.state);
     for (const listener of [...this.listeners]) listener();
   }
+
+  closeLoading(id: number): void {
+    this.update((state) => ({ ...state, loading: state.loading.filter((entry) => entry.id !== id) }));
+  }
 }
