@@ -12,10 +12,18 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number, rele
   return cdp;
 }
 
-async function scrollToEnd(page: Page) {
-  await page.getByTestId('refresh-scroller').evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+/**
+ * Moves the list to `distanceFromEnd` above its end and waits for the scroll event, so that two
+ * moves in a row are seen as two (the browser folds scrolls within one frame into one event).
+ */
+async function scrollToEnd(page: Page, distanceFromEnd = 0) {
+  await page.getByTestId('refresh-scroller').evaluate(async (element, distance) => {
+    const target = Math.max(0, element.scrollHeight - element.clientHeight - distance);
+    if (Math.abs(element.scrollTop - target) < 1) return;
+    const scrolled = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }));
+    element.scrollTop = target;
+    await scrolled;
+  }, distanceFromEnd);
 }
 
 /** How often the stand-in service was asked for `pageNumber`. */
@@ -95,9 +103,7 @@ test.describe('pull-to-refresh list', () => {
     await page.clock.runFor(1000);
     await expect(footer).toHaveText(/加载失败/);
 
-    await page.getByTestId('refresh-scroller').evaluate((element) => {
-      element.scrollTop = element.scrollHeight - element.clientHeight - 200;
-    });
+    await scrollToEnd(page, 200);
     await scrollToEnd(page);
     await expect(footer).toHaveText(/正在加载\.\.\./);
     await page.clock.runFor(300);
