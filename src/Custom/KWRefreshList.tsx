@@ -33,6 +33,9 @@ interface KWRefreshListProps {
   onLoading?: () => void;
   /** Loading more is possible (the paging state has more pages). */
   enablePullUp: boolean;
+  /** Pulling down refreshes; true unless given. */
+  enablePullDown?: boolean;
+  onScroll?: () => void;
   children: ReactNode;
 }
 
@@ -40,7 +43,7 @@ interface KWRefreshListProps {
  * A scrolling list with pull-down refresh and load-more at its end. The header moves down with the
  * list; the footer is hidden while the rows do not fill the list's height.
  */
-export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, children }: KWRefreshListProps) {
+export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, enablePullDown = true, onScroll, children }: KWRefreshListProps) {
   const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -50,8 +53,8 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
   // After a failed load the list waits for the user to pull again instead of retrying at once.
   const loadArmed = useRef(true);
 
-  const latest = useRef({ header, footer, enablePullUp, onRefresh, onLoading, fillsScreen });
-  latest.current = { header, footer, enablePullUp, onRefresh, onLoading, fillsScreen };
+  const latest = useRef({ header, footer, enablePullUp, enablePullDown, onRefresh, onLoading, fillsScreen });
+  latest.current = { header, footer, enablePullUp, enablePullDown, onRefresh, onLoading, fillsScreen };
 
   useEffect(() => {
     const outer = scroller.current;
@@ -109,7 +112,7 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
       if (startY === undefined) return;
       const dy = event.touches[0]!.clientY - startY;
       if (!pulling) {
-        if (dy > 0 && outer.scrollTop <= 0) {
+        if (dy > 0 && outer.scrollTop <= 0 && latest.current.enablePullDown) {
           pulling = true;
           setDragging(true);
         } else {
@@ -134,7 +137,6 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
       setDragging(false);
       if (latest.current.header === 'canRefresh') {
         controller.setHeader('refreshing');
-        if (latest.current.footer !== 'loading') controller.setFooter('idle');
         latest.current.onRefresh();
       } else {
         setPull(0);
@@ -158,7 +160,10 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
       <div
         ref={scroller}
         data-testid="refresh-scroller"
-        onScroll={tryLoadMore}
+        onScroll={() => {
+          tryLoadMore();
+          onScroll?.();
+        }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         <div

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { KWError } from '../KWSDK/HTTP/KWError';
+import { KWPagedList, type KWPageAnswer } from './KWPagedList';
+
+/** A loader whose answers the test gives by hand, in any order. */
+function manualLoader() {
+  const calls: { page: number; pageSize: number; answer: KWPageAnswer<number> }[] = [];
+  return { calls, loader: (page: number, pageSize: number, answer: KWPageAnswer<number>) => void calls.push({ page, pageSize, answer }) };
+}
+
+const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
+
+describe('KWPagedList', () => {
+  it('pages 20, 20, 7 of 3 pages and tells the control each outcome', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 3);
+    expect([list.page.currentPage, list.page.hasMore, list.records.length]).toEqual([1, true, 20]);
+    list.loadMore();
+    expect(calls[1]!.page).toBe(2);
+    calls[1]!.answer(rows(20, 20), undefined, 3);
+    expect(list.refreshControl.getSnapshot().footer).toBe('idle');
+    list.loadMore();
+    calls[2]!.answer(rows(7, 40), undefined, 3);
+    expect([list.page.currentPage, list.page.hasMore, list.records.length]).toEqual([3, false, 47]);
+    expect(list.refreshControl.getSnapshot().footer).toBe('noMore');
+    list.loadMore();
+    expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['a full first page of the only page', 20, 1, false],
+    ['a short first page while more pages are announced', 12, 3, false],
+    ['a full first page of two', 20, 2, true],
+  ])('page rule: %s', (_name, count, total, hasMore) => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(rows(count), undefined, total);
+    expect(list.page.hasMore).toBe(hasMore);
+    expect(list.page.isFirstLoaded).toBe(true);
+  });
+
+  it('a failed load-more keeps the rows and asks for the same page again', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 3);
+    list.loadMore();
+    calls[1]!.answer(undefined, new KWError(12), 1);
+    expect([list.records.length, list.page.currentPage, list.refreshControl.getSnapshot().footer]).toEqual([20, 1, 'failed']);
+    list.loadMore();
+    expect(calls[2]!.page).toBe(2);
+  });
+
+  it('a failed refresh of a fully loaded list keeps its rows and "no more" footer', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(rows(5), undefined, 1);
+    list.refresh();
+    calls[1]!.answer(undefined, new KWError(12), 1);
+    expect(list.records).toHaveLength(5);
+    expect(list.page.isRefreshFailed).toBe(true);
+    expect(list.refreshControl.getSnapshot().footer).toBe('noMore');
+  });
+
+  it('an empty refresh leaves the page number and empties the list', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 2);
+    list.refresh();
+    calls[1]!.answer([], undefined, 1);
+    expect([list.records.length, list.page.currentPage, list.page.hasMore]).toEqual([0, 1, false]);
+  });
+
+  it('only the newest request counts, and nothing counts after close', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    let redraws = 0;
+    list.subscribe(() => (redraws += 1));
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 3);
+    list.loadMore();
+    list.refresh();
+    calls[1]!.answer(rows(20, 100), undefined, 3); // the superseded load-more
+    expect(list.records[0]).toBe(0);
+    expect(list.records).toHaveLength(20);
+    expect(list.refreshControl.getSnapshot().footer).toBe('idle');
+    calls[2]!.answer(rows(20, 200), undefined, 3);
+    expect(list.records[0]).toBe(200);
+    list.refresh();
+    list.close();
+    calls[3]!.answer(rows(20, 300), undefined, 3);
+    list.refresh();
+    list.loadMore();
+    expect(calls).toHaveLength(4);
+    expect(list.records[0]).toBe(200);
+    expect(redraws).toBe(2);
+  });
+
+  it('takes a given paging state and page size', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader, { pageSize: 30 });
+    list.refresh();
+    expect(calls[0]!.pageSize).toBe(30);
+  });
+});

@@ -1,0 +1,140 @@
+import type { KWError } from '../KWSDK/HTTP/KWError';
+import { KWLoadType, KWPageModel } from '../KWPublic/KWPageModel';
+import { KWRefreshController } from './KWRefreshController';
+
+/** How a paged service operation answers: the records of one page, or an error, and the number of pages. */
+export type KWPageAnswer<T> = (records: readonly T[] | undefined, error: KWError | undefined, total: number) => void;
+
+/** Asks the service for one page. It must call `answer` exactly once. */
+export type KWPageLoader<T> = (page: number, pageSize: number, answer: KWPageAnswer<T>, type: KWLoadType) => void;
+
+export interface KWPagedListOptions {
+  /** The paging state to use; a fresh `KWPageModel` (page size 20) when absent. */
+  page?: KWPageModel;
+  pageSize?: number;
+}
+
+/**
+ * The records and paging state of one list screen: refresh, load more and the page rule, and what
+ * the pull-to-refresh control is told after each answer. Screens render from `records` and `page`
+ * and redraw when `subscribe` tells of a change.
+ *
+ * Only the newest request counts: a refresh supersedes a refresh or load-more still under way, and
+ * after `close()` (the screen went away) no answer changes anything.
+ */
+export class KWPagedList<T> {
+  readonly page: KWPageModel;
+  readonly refreshControl = new KWRefreshController();
+  private rows: T[] = [];
+  private version = 0;
+  private newestRequest = 0;
+  private loadingMore = false;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly loader: KWPageLoader<T>,
+    options: KWPagedListOptions = {},
+  ) {
+    this.page = options.page ?? new KWPageModel();
+    if (options.pageSize !== undefined) this.page.pageSize = options.pageSize;
+  }
+
+  get records(): readonly T[] {
+    return this.rows;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes whenever the records or the paging state change. */
+  getSnapshot = (): number => this.version;
+
+  refresh(): void {
+    if (this.closed) return;
+    if (this.loadingMore) {
+      // The load-more under way is dropped: its footer must not stay "loading".
+      this.loadingMore = false;
+      this.refreshControl.setFooter('idle');
+    }
+    this.request(KWLoadType.refresh);
+  }
+
+  /** Loads the next page, unless no more exist or a load is already under way. */
+  loadMore(): void {
+    if (this.closed || this.loadingMore || !this.page.hasMore) return;
+    this.loadingMore = true;
+    this.request(KWLoadType.more);
+  }
+
+  /** The screen went away: answers still on their way change nothing. */
+  close(): void {
+    this.closed = true;
+    this.newestRequest += 1;
+  }
+
+  /** Opens a list again after `close()` (a component mounted anew keeps its list). */
+  reopen(): void {
+    this.closed = false;
+  }
+
+  /** Replaces the records in place, for a row deleted or moved by the screen; paging is unchanged. */
+  setRecords(records: readonly T[]): void {
+    if (this.closed) return;
+    this.rows = [...records];
+    this.changed();
+  }
+
+  /** Removes one record (a deleted row). */
+  remove(record: T): void {
+    this.setRecords(this.rows.filter((row) => row !== record));
+  }
+
+  /** Redraws after a record was changed in place (a favourite count, a view count written back). */
+  changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private request(type: KWLoadType): void {
+    const id = ++this.newestRequest;
+    const pageNumber = this.page.pageFor(type);
+    let answered = false;
+    this.loader(
+      pageNumber,
+      this.page.pageSize,
+      (records, error, total) => {
+        if (answered) return;
+        answered = true;
+        if (this.closed || id !== this.newestRequest) return;
+        if (type === KWLoadType.more) this.loadingMore = false;
+        if (error || !records) this.applyFailure(type);
+        else this.applySuccess(type, records, total);
+        this.changed();
+      },
+      type,
+    );
+  }
+
+  private applySuccess(type: KWLoadType, records: readonly T[], total: number): void {
+    this.rows = this.page.applySuccess(type, this.rows, records, total);
+    if (type === KWLoadType.refresh) this.refreshControl.refreshCompleted();
+    if (this.page.hasMore) {
+      if (type === KWLoadType.more) this.refreshControl.loadComplete();
+    } else if (this.rows.length > 0) {
+      this.refreshControl.loadNoData();
+    }
+  }
+
+  private applyFailure(type: KWLoadType): void {
+    this.page.applyFailure(type);
+    if (type === KWLoadType.refresh) this.refreshControl.refreshFailed();
+    else this.refreshControl.loadFailed();
+  }
+}

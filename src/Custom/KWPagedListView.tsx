@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { KWPagedList } from './KWPagedList';
+import { KWListBody } from './KWListBody';
+import { KWRefreshList } from './KWRefreshList';
+
+interface KWPagedListViewProps<T> {
+  list: KWPagedList<T>;
+  noDataText: string;
+  /** Pull down to refresh; on unless the screen says otherwise. */
+  enablePullDown?: boolean;
+  /** Called when the list scrolls (for example to hide the keyboard). */
+  onScroll?: () => void;
+  children: (records: readonly T[]) => ReactNode;
+}
+
+/** The list area of a paged screen: spinner, rows in the pull-to-refresh list, reload view or no-data text. */
+export function KWPagedListView<T>({ list, noDataText, enablePullDown = true, onScroll, children }: KWPagedListViewProps<T>) {
+  return (
+    <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()}>
+      <KWRefreshList
+        controller={list.refreshControl}
+        enablePullUp={list.page.hasMore}
+        enablePullDown={enablePullDown}
+        onScroll={onScroll}
+        onRefresh={() => list.refresh()}
+        onLoading={() => list.loadMore()}
+      >
+        {children(list.records)}
+      </KWRefreshList>
+    </KWListBody>
+  );
+}
