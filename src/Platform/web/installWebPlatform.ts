@@ -1,12 +1,12 @@
 import { Directory } from '@capacitor/filesystem';
 import { configureBuildSettings, type KWBuildSettings } from '../../KWPublic/KWMacro';
 import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
-import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
 import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { GatewayHttpTransport } from './GatewayHttpTransport';
+import { WebFileOpener } from './WebFileOpener';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 
 declare global {
@@ -30,7 +30,7 @@ export function installWebPlatform(): PlatformServices {
     network: new CapacitorNetwork(),
     http: new GatewayHttpTransport(),
     files,
-    fileOpener: new CapacitorFileOpener(files, true),
+    fileOpener: new WebFileOpener(files),
     browser: new CapacitorBrowser(),
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
