@@ -156,6 +156,19 @@ describe('faults and control', () => {
   });
 });
 
+describe('request bodies', () => {
+  it.each([
+    ['API', () => `${sim.apiUrl}/source/newest.kwx`],
+    ['web', () => `${sim.webUrl}/testpaper/submit.kwx`],
+  ])('answers a body over 1 MB on the %s port with 413 and closes the connection', async (_port, url) => {
+    const response = await fetch(url(), { method: 'POST', body: 'a='.padEnd(1024 * 1024 + 10, 'x') });
+    expect(response.status).toBe(413);
+    expect(response.headers.get('connection')).toBe('close');
+    await response.text();
+    expect((await post('/school/findById.kwx', { id: 97 }, await signIn())).body.ret).toBe(0);
+  });
+});
+
 describe('password reset by SMS code', () => {
   const phone = demoAccount('student').name;
   const reset = (code: string, password = 'abcdef') => post('/user/findPwd.kwx', { schoolId: 97, phone, pwd: md5(password), code });
