@@ -183,6 +183,15 @@ describe('password reset by SMS code', () => {
     expect((await post('/user/loginPhone.kwx', { phone, pwd: md5('abcdef'), schoolId: 97 })).body.ret).toBe(0);
   });
 
+  it('sends no code for a number without an account and answers its reset with the plain refusal', async () => {
+    const stranger = '13999999999';
+    expect((await post('/code/send.kwx', { phone: stranger, type: 3 })).body.ret).toBe(3);
+    expect(await sim.control.smsCode(stranger)).toBeUndefined();
+    for (const code of ['000000', '123456']) {
+      expect((await post('/user/findPwd.kwx', { schoolId: 97, phone: stranger, pwd: md5('abcdef'), code })).body.ret).toBe(3);
+    }
+  });
+
   it('answers 6 when no code was sent or the code expired', async () => {
     expect((await reset('123456')).body.ret).toBe(6);
     await post('/code/send.kwx', { phone, type: 3 });
