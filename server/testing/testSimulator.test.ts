@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -238,7 +238,8 @@ describe('test paper pages', () => {
 
 describe('data file', () => {
   it('keeps changes across a restart', async () => {
-    const dataFile = join(mkdtempSync(join(tmpdir(), 'simulator-')), 'data.sqlite');
+    const folder = mkdtempSync(join(tmpdir(), 'simulator-'));
+    const dataFile = join(folder, 'data.sqlite');
     const options = { host: sim.host, apiPort: 18110, filePort: 18112, webPort: 19622, dataFile, quiet: true };
     const first = await startSimulator(options);
     const cookie = await signIn('student', first.apiUrl);
@@ -249,5 +250,6 @@ describe('data file', () => {
     const again = await signIn('student', second.apiUrl);
     expect((await post('/user/detail.kwx', { id: 1 }, again, second.apiUrl)).body.list[0]?.name).toBe('王晓明');
     await second.close();
+    rmSync(folder, { recursive: true, force: true });
   });
 });

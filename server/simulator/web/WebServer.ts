@@ -21,7 +21,7 @@ const pageHeaders = { 'Content-Security-Policy': "default-src 'none'; script-src
 /** The server's web application: the test paper pages that the client opens in its web view. */
 export function createWebServer(options: WebServerOptions): Server {
   return createServer((request, response) => {
-    handle(options, request, response).catch((error: unknown) => {
+    handle(options, request, response).catch(() => {
       send(response, 500, 'text/plain; charset=utf-8', 'error');
     });
   });
