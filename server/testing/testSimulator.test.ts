@@ -156,6 +156,62 @@ describe('faults and control', () => {
   });
 });
 
+describe('resources', () => {
+  const detail = async (id: number, cookie: string) => (await post('/source/detail.kwx', { id }, cookie)).body;
+  const brief = async (id: number, cookie: string) => (await post('/source/getBrief.kwx', { srcId: id }, cookie)).body;
+
+  it('shows unaudited and rejected resources only to their publisher and the school administrator', async () => {
+    const admin = await signIn('schoolAdmin');
+    const teacherId = Number((await post('/user/loginPhone.kwx', { phone: demoAccount('commonTeacher').name, pwd: md5('123456'), schoolId: 97 })).body.list[0]?.id);
+    const teacher = await signIn('commonTeacher');
+    const student = await signIn('student');
+    for (const check of [0, 2]) {
+      const listed = (await post('/source/list.kwx', { page: 1, pageSize: 50, check }, admin)).body.list;
+      const own = listed.find((resource) => resource.userId === teacherId);
+      expect(own, `a resource of state ${check} published by the teacher`).toBeDefined();
+      const id = Number(own?.id);
+      for (const cookie of [admin, teacher]) {
+        expect((await detail(id, cookie)).list).toEqual([expect.objectContaining({ id, check })]);
+        expect((await brief(id, cookie)).list).toEqual([expect.objectContaining({ srcId: id })]);
+      }
+      expect(await detail(id, student)).toMatchObject({ ret: 0, list: [] });
+      expect(await brief(id, student)).toMatchObject({ ret: 0, list: [] });
+      expect((await post('/source/getTag.kwx', { id }, student)).body.ret).not.toBe(0);
+      expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id, userId: 1 }, student)).body.ret).not.toBe(0);
+    }
+    const passed = (await post('/source/list.kwx', { page: 1, pageSize: 1, check: 1 }, student)).body.list[0];
+    expect((await detail(Number(passed?.id), student)).list).toEqual([expect.objectContaining({ id: passed?.id, check: 1 })]);
+  });
+
+  it('lists each viewed resource once in the browse history, the latest view first', async () => {
+    const student = await signIn('student');
+    const [first, second] = (await post('/source/list.kwx', { page: 1, pageSize: 2, check: 1 }, student)).body.list.map((resource) => Number(resource.id));
+    for (const id of [first, second, first, first]) {
+      expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id as number, userId: 1 }, student)).body.ret).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const history = (await post('/user/browse.kwx', { page: 1, pageSize: 200, userId: 1 }, student)).body;
+    const ids = history.list.map((resource) => Number(resource.id));
+    expect(ids.slice(0, 2)).toEqual([first, second]);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(history.count).toBe(ids.length);
+  });
+
+  it('answers the stored tags, one id per tag name whichever resource carries it', async () => {
+    const admin = await signIn('schoolAdmin');
+    const [one, other] = (await post('/source/list.kwx', { page: 1, pageSize: 2, check: 1 }, admin)).body.list.map((resource) => Number(resource.id));
+    expect((await post('/source/updateTag.kwx', { srcId: one as number, tag: '测绘,制图' }, admin)).body.ret).toBe(0);
+    expect((await post('/source/updateTag.kwx', { srcId: other as number, tag: '制图,识图' }, admin)).body.ret).toBe(0);
+    const tagsOf = async (id: number) => (await post('/source/getTag.kwx', { id }, admin)).body.list as { id: number; tag: string }[];
+    const [survey, drawing] = await tagsOf(one as number);
+    const [drawingAgain, reading] = await tagsOf(other as number);
+    expect([survey?.tag, drawing?.tag, drawingAgain?.tag, reading?.tag]).toEqual(['测绘', '制图', '制图', '识图']);
+    expect(drawingAgain?.id).toBe(drawing?.id);
+    expect(new Set([survey?.id, drawing?.id, reading?.id]).size).toBe(3);
+    expect(await tagsOf(one as number)).toEqual([survey, drawing]);
+  });
+});
+
 describe('request bodies', () => {
   it.each([
     ['API', () => `${sim.apiUrl}/source/newest.kwx`],
