@@ -136,6 +136,32 @@ test.describe('pull-to-refresh list', () => {
     await expect(page.getByText('第1页 第1行')).toBeVisible();
   });
 
+  test('a failed refresh of a fully loaded list keeps "已经全部加载完毕"', async ({ page }) => {
+    await page.getByRole('button', { name: 'paged list' }).click();
+    await page.clock.runFor(300);
+    const footer = page.getByTestId('refresh-footer');
+    for (const pageNumber of [2, 3]) {
+      await scrollToEnd(page);
+      await expect(footer).toHaveText(/正在加载\.\.\./);
+      await page.clock.runFor(300);
+      await expect(page.getByText(`第${pageNumber}页 第1行`)).toBeAttached();
+    }
+    await expect(footer).toHaveText(/已经全部加载完毕/);
+
+    await page.getByRole('button', { name: 'fail next' }).click();
+    await scrollToTop(page);
+    const cdp = await drag(page, { x: 200, y: 200 }, 160, false);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('refresh-header')).toHaveText(/刷新失败/);
+    await page.clock.runFor(1000);
+    await expect(footer).toHaveText(/已经全部加载完毕/);
+    await scrollToEnd(page);
+    await page.clock.runFor(1000);
+    await expect(footer).toHaveText(/已经全部加载完毕/);
+    expect(await asked(page, 4)).toBe(0);
+  });
+
   test('a list that does not fill the screen shows no footer', async ({ page }) => {
     await page.getByRole('button', { name: 'short list' }).click();
     await page.clock.runFor(300);
