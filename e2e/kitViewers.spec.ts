@@ -40,13 +40,17 @@ test.describe('web view', () => {
     await expect(page.getByTestId('kit-log')).not.toContainText('----------web view');
   });
 
-  test('an address that is not http(s) is not loaded', async ({ page, app }) => {
-    await page.goto(app.url + '/#/kit');
-    await page.getByRole('textbox', { name: 'web address' }).fill('javascript:alert(1)');
-    await page.getByRole('button', { name: 'web view' }).click();
-    await expect(page.getByRole('heading', { name: '自测' })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-  });
+  for (const address of ['', 'javascript:alert(1)', 'file:///etc/passwd']) {
+    test(`the address ${JSON.stringify(address)} is refused with the load-failure text`, async ({ page, app }) => {
+      await page.goto(app.url + '/#/kit');
+      await page.getByRole('textbox', { name: 'web address' }).fill(address);
+      await page.getByRole('button', { name: 'web view' }).click();
+      await expect(page.getByRole('heading', { name: '自测' })).toBeVisible();
+      await expect(page.getByText('加载失败, 请重试!')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '页面加载中' })).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
 });
 
 /** The highest red value among the pixels of a PNG screenshot. */
