@@ -4,7 +4,7 @@ import { fail, Ret } from '../api/envelope';
 import { FormParams } from './FormParams';
 import type { FaultRegistry } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
-import { applyFault, BodyTooLargeError, readBody, send, sendJson } from './httpHelpers';
+import { applyFault, readBodyOrRefuse, send, sendJson } from './httpHelpers';
 import type { ControlInterface } from './ControlInterface';
 import { isLoopbackAddress } from './loopback';
 
@@ -37,13 +37,8 @@ async function handle(options: ApiServerOptions, request: IncomingMessage, respo
     await handleControl(options, url, request, response);
     return;
   }
-  let body: string;
-  try {
-    body = request.method === 'POST' ? await readBody(request) : '';
-  } catch (error) {
-    if (error instanceof BodyTooLargeError) send(response, 413, 'text/plain; charset=utf-8', 'too large');
-    return;
-  }
+  const body = await readBodyOrRefuse(request, response);
+  if (body === undefined) return;
   const params = FormParams.parse(url.search, body);
   const cookie = request.headers.cookie ?? '';
   options.requests.record({ path: url.pathname, params: params.entries, cookie });
@@ -77,7 +72,8 @@ async function handleControl(options: ApiServerOptions, url: URL, request: Incom
     send(response, 404, 'text/plain; charset=utf-8', 'not found');
     return;
   }
-  const body = request.method === 'POST' ? await readBody(request) : '';
+  const body = await readBodyOrRefuse(request, response);
+  if (body === undefined) return;
   let input: unknown = {};
   if (body.trim() !== '') {
     try {
