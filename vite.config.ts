@@ -14,6 +14,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['server/testing/vitestSetup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
   },

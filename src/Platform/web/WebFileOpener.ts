@@ -1,5 +1,5 @@
 import type { FileOpener, FileOpenResult } from '../FileOpener';
-import type { Files } from '../Files';
+import type { WebFiles } from './WebFiles';
 
 /** Kinds a browser shows in a tab of its own; the others are handed to the browser's downloads. */
 const SHOWN_IN_TAB = /^(application\/pdf|text\/plain|image\/)/;
@@ -11,13 +11,13 @@ const RELEASE_AFTER_MS = 60000;
  * is saved through the browser's downloads under its own name.
  */
 export class WebFileOpener implements FileOpener {
-  constructor(private readonly files: Files) {}
+  constructor(private readonly files: WebFiles) {}
 
   async open(path: string, mimeType: string): Promise<FileOpenResult> {
     try {
       if (!(await this.files.exists(path))) return 'fileNotFound';
-      const bytes = await this.files.readFile(path);
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+      const stored = await this.files.readBlob(path);
+      const url = URL.createObjectURL(new Blob([stored], { type: mimeType }));
       setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
       if (SHOWN_IN_TAB.test(mimeType)) {
         const tab = window.open(url, '_blank');
