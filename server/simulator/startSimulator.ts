@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import type { Server } from 'node:http';
 import { SimulatorDatabase } from './store/SimulatorDatabase';
 import { seedDatabase } from './seed/seedDatabase';
+import { addBulkResources } from './seed/bulkResources';
 import { SessionRegistry } from './api/SessionRegistry';
 import { SmsCodeBook } from './api/SmsCodeBook';
 import type { ApiContext } from './api/ApiContext';
@@ -58,7 +59,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     context.sms.clear();
     saver.schedule();
   };
-  const control = options.control ? new ControlInterface({ faults, requests, sms: context.sms, reset }) : undefined;
+  const control = options.control ? new ControlInterface({ faults, requests, sms: context.sms, reset, addResources: (request) => addBulkResources(db, request) }) : undefined;
 
   const servers: Server[] = [
     createApiServer({ context, publicRoutes, sessionRoutes, faults, requests, control, onAnswered: () => saver.schedule() }),

@@ -1,4 +1,5 @@
 import type { SmsCodeBook } from '../api/SmsCodeBook';
+import type { BulkResourceRequest } from '../seed/bulkResources';
 import { isMalformedBody, type FaultRegistry, type FaultSpec, type ListRewrite } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
 
@@ -12,6 +13,7 @@ export interface ControlDependencies {
   requests: RequestLog;
   sms: SmsCodeBook;
   reset: () => Promise<void>;
+  addResources: (request: BulkResourceRequest) => number[];
 }
 
 /** The tests' control interface: data reset, recorded requests, injected faults and answer rewrites, and the SMS codes sent. */
@@ -43,6 +45,13 @@ export class ControlInterface {
         if (typeof fields.path !== 'string' || !rewrite) return { status: 400, body: { error: 'expected {path, fields, times?}' } };
         faults.setRewrite(fields.path, rewrite);
         return done();
+      }
+      case 'addResources': {
+        if (typeof fields.count !== 'number' || typeof fields.name !== 'string' || (fields.typeId !== undefined && typeof fields.typeId !== 'number')) {
+          return { status: 400, body: { error: 'expected {count, name, typeId?}' } };
+        }
+        const ids = this.dependencies.addResources({ count: fields.count, name: fields.name, typeId: fields.typeId as number | undefined });
+        return { status: 200, body: { ids } };
       }
       case 'clearFaults':
         faults.clear();
