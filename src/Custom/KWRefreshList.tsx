@@ -89,9 +89,10 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
   }, [footer]);
 
   // The outcome of a load may leave the list short of the end: look again once the rows changed.
+  // Only then: a pull redraws the list on every touch move, and reading its height would lay out every row.
   useEffect(() => {
     if (footer === 'idle') tryLoadMore();
-  });
+  }, [header, footer, children, enablePullUp, fillsScreen]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (header === 'refreshing') setPull(HEADER_HEIGHT);
