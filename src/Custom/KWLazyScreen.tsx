@@ -1,30 +1,7 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
-import { KWLog } from '../KWPublic/KWLog';
 import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
-
-interface KWLoadBoundaryProps {
-  /** Shown instead when the code could not be loaded (offline, or a build replaced meanwhile). */
-  failure: ReactNode;
-  children: ReactNode;
-}
-
-/** Keeps a part whose code fails to load from taking the whole client down with it. */
-export class KWLoadBoundary extends Component<KWLoadBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    KWLog.debug(`----------view failed: ${String(error)}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.failure : this.props.children;
-  }
-}
+import { KWLoadBoundary } from './KWLoadBoundary';
 
 /** A screen whose code loads lazily: its placeholder while loading, a way back if loading fails. */
 export function KWLazyScreen({ title, placeholder, children }: { title: string; placeholder: ReactNode; children: ReactNode }) {

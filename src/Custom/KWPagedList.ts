@@ -8,10 +8,15 @@ export type KWPageAnswer<T> = (records: readonly T[] | undefined, error: KWError
 /** Asks the service for one page. It must call `answer` exactly once. */
 export type KWPageLoader<T> = (page: number, pageSize: number, answer: KWPageAnswer<T>, type: KWLoadType) => void;
 
-export interface KWPagedListOptions {
+export interface KWPagedListOptions<T = unknown> {
   /** The paging state to use; a fresh `KWPageModel` (page size 20) when absent. */
   page?: KWPageModel;
   pageSize?: number;
+  /**
+   * Which records of an answer the list shows; all when absent. The page rule still counts the
+   * whole answer, so a page that loses a record to it is not taken for the last one.
+   */
+  keep?: (record: T) => boolean;
 }
 
 /**
@@ -31,12 +36,14 @@ export class KWPagedList<T> {
   private loadingMore = false;
   private closed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly keep: ((record: T) => boolean) | undefined;
 
   constructor(
     private readonly loader: KWPageLoader<T>,
-    options: KWPagedListOptions = {},
+    options: KWPagedListOptions<T> = {},
   ) {
     this.page = options.page ?? new KWPageModel();
+    this.keep = options.keep;
     if (options.pageSize !== undefined) this.page.pageSize = options.pageSize;
   }
 
@@ -123,7 +130,8 @@ export class KWPagedList<T> {
   }
 
   private applySuccess(type: KWLoadType, records: readonly T[], total: number): void {
-    this.rows = this.page.applySuccess(type, this.rows, records, total);
+    const rows = this.page.applySuccess(type, this.rows, records, total);
+    this.rows = this.keep ? rows.filter(this.keep) : rows;
     if (type === KWLoadType.refresh) this.refreshControl.refreshCompleted();
     if (this.page.hasMore) {
       if (type === KWLoadType.more) this.refreshControl.loadComplete();

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { KWPagedList, type KWPageLoader, type KWPagedListOptions } from './KWPagedList';
 import { KWRouteContext } from './Navigation';
 
-export interface UseKWPagedListOptions extends KWPagedListOptions {
+export interface UseKWPagedListOptions<T> extends KWPagedListOptions<T> {
   /** Refresh when the component mounts; true unless a screen loads on first show instead. */
   refreshOnMount?: boolean;
 }
@@ -12,7 +12,7 @@ export interface UseKWPagedListOptions extends KWPagedListOptions {
  * latest one is used for every request. The list closes when the component unmounts or its
  * route is closed, so late answers change nothing.
  */
-export function useKWPagedList<T>(loader: KWPageLoader<T>, options: UseKWPagedListOptions = {}): KWPagedList<T> {
+export function useKWPagedList<T>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<T> = {}): KWPagedList<T> {
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
   const [list] = useState(() => new KWPagedList<T>((...args) => latestLoader.current(...args), options));
