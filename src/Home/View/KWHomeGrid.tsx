@@ -15,16 +15,17 @@ interface KWHomeGridProps<T> {
 /** Three columns, 10 units apart both ways, laid out at full height (the page scrolls, not the grid). */
 export function KWHomeGrid<T>({ items, aspect, keyOf, onTap, label, children }: KWHomeGridProps<T>) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, paddingBottom: 12 }}>
+    <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, paddingBottom: 12 }}>
       {items.map((item) => (
-        <div
-          key={keyOf(item)}
-          {...pressable(onTap && (() => onTap(item)))}
-          aria-label={label(item)}
-          onClick={onTap && (() => onTap(item))}
-          style={{ aspectRatio: aspect, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
-        >
-          {children(item)}
+        <div key={keyOf(item)} role="listitem" style={{ aspectRatio: aspect, minWidth: 0, display: 'flex' }}>
+          <div
+            {...pressable(onTap && (() => onTap(item)))}
+            aria-label={label(item)}
+            onClick={onTap && (() => onTap(item))}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
+          >
+            {children(item)}
+          </div>
         </div>
       ))}
     </div>
