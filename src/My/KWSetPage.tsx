@@ -7,6 +7,7 @@ import { useNavigator } from '../Custom/Navigation';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
+import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
 import { KWModifyInfoPage } from './KWModifyInfoPage';
 import { KWMyMenuRow } from './View/KWMyMenuRow';
 
@@ -20,7 +21,7 @@ export function KWSetPage() {
 
   const openAbout = () =>
     navigator.push(
-      <KWLazyScreen title="关于" placeholder={<KWListSpinner />}>
+      <KWLazyScreen title="关于" placeholder={<KWListSpinner />} failureText={sdkDefineCode[12]!}>
         <KWAboutPage />
       </KWLazyScreen>,
     );
