@@ -108,6 +108,12 @@ test('taps: a course opens its detail, a classification its browser; "全部资�
   await expect(page.getByRole('heading', { name: '电子信息' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
+  for (const list of ['热门资源', '推荐资源', '最新资源']) {
+    await page.getByRole('button', { name: list }).click();
+    await expect(page.getByRole('heading', { name: list })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+  }
   await page.getByRole('button', { name: '全部资源' }).click();
   await homeTab(page, '关联平台').click();
   await cells(page).first().click();

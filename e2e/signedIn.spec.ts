@@ -56,8 +56,7 @@ test.describe('signed-in root', () => {
       expect(await menuTitles(page)).toEqual(titles);
       for (const title of titles) {
         await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: title, exact: true }).click();
-        const opened = title === '我的收藏' ? /收藏|资源/ : title;
-        await expect(page.getByRole('heading', { name: opened })).toBeVisible();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
         await page.getByRole('button', { name: '返回' }).click();
         await expect(routes(page)).toHaveCount(1);
       }
@@ -103,6 +102,19 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('"ret" 1 to the favourites list opened from the personal centre: the notice, then the login screen alone', async ({ page, app }) => {
+    await signIn(page, '13800000001');
+    await rootTab(page, '我的').click();
+    await app.sim.control.fault('/collection/my.kwx', { ret: 1, times: 1 });
+    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
+    await page.getByRole('button', { name: '我的收藏', exact: true }).click();
+
+    await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('"ret" 1 while the personal centre is shown: the notice, then the login screen alone, which signs in by itself again', async ({ page, app }) => {
