@@ -44,6 +44,13 @@ export const courseFixtures: Record<string, (db: SimulatorDatabase, fields: Fiel
     return ok();
   },
 
+  /** {commentId, userId}: the user praised the comment (from another device, say). */
+  commentPraise(db, { commentId, userId }) {
+    if (!isId(commentId) || !isId(userId)) return bad('expected {commentId, userId}');
+    db.run('INSERT OR IGNORE INTO supports (commentId, userId) VALUES (?, ?)', [commentId, userId]);
+    return ok();
+  },
+
   /** {schoolId, name}: renames a school (an empty name too). */
   schoolName(db, { schoolId, name }) {
     if (!isId(schoolId) || typeof name !== 'string') return bad('expected {schoolId, name}');
