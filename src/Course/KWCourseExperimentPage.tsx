@@ -5,7 +5,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseExperimentModel } from '../KWSDK/Module/Course/Model/KWCourseExperimentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
-import { courseDate } from './View/KWCourseDate';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
 import { wholeListLoader } from './View/wholeListLoader';
 
@@ -24,7 +24,7 @@ export function KWCourseExperimentPage({ course }: { course: KWCourseModel }) {
             experiments.map((experiment, index) => (
               <KWCourseTableRow key={experiment.id ?? `row-${index}`}>
                 {tableCell(experiment.name ?? '', 3)}
-                {tableCell(courseDate(experiment.time), 2)}
+                {tableCell(KWDateFormat.date(experiment.time), 2)}
                 {tableCell('开始实验', 2, true, () => KWToast.showText('请在网页上进行实验操作!'))}
               </KWCourseTableRow>
             ))

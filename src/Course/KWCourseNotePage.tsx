@@ -9,7 +9,7 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import type { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteModel';
 import { KWCourseAddNotePage } from './KWCourseAddNotePage';
-import { courseDate } from './View/KWCourseDate';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWCourseNoteDetailView } from './View/KWCourseNoteDetailView';
 import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
 
@@ -67,7 +67,7 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
             notes.map((note, index) => (
               <KWCourseTableRow key={note.id ?? `row-${index}`}>
                 {tableCell(note.title ?? '', 3)}
-                {tableCell(courseDate(note.time), 2)}
+                {tableCell(KWDateFormat.date(note.time), 2)}
                 {tableCell('详情', 2, true, () => showDetail(note))}
               </KWCourseTableRow>
             ))

@@ -10,7 +10,7 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import type { KWCourseTestpaperModel } from '../KWSDK/Module/Course/Model/KWCourseTestpaperModel';
 import { KWCourseTestRecordPage } from './KWCourseTestRecordPage';
-import { courseDate } from './View/KWCourseDate';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
 import { wholeListLoader } from './View/wholeListLoader';
 
@@ -57,7 +57,7 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
               papers.map((paper, index) => (
                 <KWCourseTableRow key={paper.tpId ?? `row-${index}`}>
                   {tableCell(paper.name ?? '', 3)}
-                  {tableCell(courseDate(paper.time), 2)}
+                  {tableCell(KWDateFormat.date(paper.time), 2)}
                   {tableCell('开始答题', 2, true, () => startPaper(paper))}
                 </KWCourseTableRow>
               ))

@@ -4,7 +4,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import type { KWCourseTestpaperModel } from '../KWSDK/Module/Course/Model/KWCourseTestpaperModel';
-import { courseDate } from './View/KWCourseDate';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
 
 /** The papers the user has answered, with the points obtained; "查看" opens the marked paper. */
@@ -21,7 +21,7 @@ export function KWCourseTestRecordPage({ course, records }: { course: KWCourseMo
           <KWCourseTableRow key={`${record.tpId ?? 0}-${index}`}>
             {tableCell(record.name ?? '', 4)}
             {tableCell(`${record.score ?? 0}分`, 2)}
-            {tableCell(courseDate(record.time), 3)}
+            {tableCell(KWDateFormat.date(record.time), 3)}
             {tableCell('查看', 2, true, () => review(record))}
           </KWCourseTableRow>
         ))}

@@ -1,7 +1,7 @@
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWCourseCommentModel } from '../../KWSDK/Module/Course/Model/KWCourseCommentModel';
 import { courseImage } from './courseImage';
-import { courseDateTime } from './KWCourseDate';
+import { KWDateFormat } from '../../KWPublic/KWDateFormat';
 
 interface KWCourseCommentItemProps {
   comment: KWCourseCommentModel;
@@ -26,7 +26,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
         <div style={{ marginTop: 5, fontSize: 17, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{comment.content ?? ''}</div>
         <div style={{ height: anyButton ? 5 : 10 }} />
         <div style={{ display: 'flex', alignItems: 'center', minHeight: anyButton ? 36 : undefined }}>
-          <span style={{ color: '#999999', fontSize: 14 }}>{courseDateTime(comment.time)}</span>
+          <span style={{ color: '#999999', fontSize: 14 }}>{KWDateFormat.dateTime(comment.time)}</span>
           <span style={{ flex: 1 }} />
           {showReply && iconButton('icon_course_comment.png', '回复', onReply)}
           {showPraise && (

@@ -5,7 +5,7 @@ import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { courseImage } from './courseImage';
-import { courseDateTime } from './KWCourseDate';
+import { KWDateFormat } from '../../KWPublic/KWDateFormat';
 import { courseHearts, courseRating, courseRatingText, type KWHeart } from './KWCourseRating';
 
 const BLUE = '#006EF7';
@@ -59,7 +59,7 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
         {infoLine('所属学校：', school?.name)}
         {infoLine('中心名称：', course.center)}
         {infoLine('面向专业：', course.major)}
-        {infoLine('发布时间：', courseDateTime(course.time))}
+        {infoLine('发布时间：', KWDateFormat.dateTime(course.time))}
         {infoLine('资源类型：', <span style={{ color: BLUE }}>{course.sourceType ?? ''}</span>)}
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span style={{ whiteSpace: 'pre', flex: 'none', lineHeight: '28px' }}>{'标        签：'}</span>
