@@ -16,7 +16,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWCourseManager } from './KWCourseManager';
 import { KWCommentPraiseType } from './Model/KWCommentPraiseType';
 import { KWCourseAdd } from './Model/KWCourseAdd';

@@ -15,7 +15,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWLoginManager } from './KWLoginManager';
 
 const context = useSimulator();

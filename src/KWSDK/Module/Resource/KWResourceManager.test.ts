@@ -13,7 +13,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWResourceManager } from './KWResourceManager';
 import { KWResourceModel } from './Model/KWResourceModel';
 import { KWResourceShareModel } from './Model/KWResourceShareModel';
