@@ -138,6 +138,17 @@ describe('faults and control', () => {
     expect((await post('/school/findById.kwx', { id: 97 }, await signIn())).body.list[0]?.name).toBe('北辰职业技术学院');
   });
 
+  it('rewrites the fields of a success answer\'s records as often as asked, and sends a scripted answer', async () => {
+    const cookie = await signIn();
+    await sim.control.rewrite('/source/newest.kwx', { id: 4242, coll: 7 }, 1);
+    expect((await post('/source/newest.kwx', { count: 1, check: 1 }, '')).body.ret).toBe(1);
+    const rewritten = (await post('/source/newest.kwx', { count: 2, check: 1 }, cookie)).body.list;
+    expect(rewritten).toEqual([expect.objectContaining({ id: 4242, coll: 7, check: 1 }), expect.objectContaining({ id: 4242, coll: 7 })]);
+    expect((await post('/source/newest.kwx', { count: 1, check: 1 }, cookie)).body.list[0]?.id).not.toBe(4242);
+    await sim.control.fault('/school/findById.kwx', { answer: { ret: 0, list: [{ id: 5 }], total: 1 }, times: 1 });
+    expect((await post('/school/findById.kwx', { id: 97 }, cookie)).body).toEqual({ ret: 0, list: [{ id: 5 }], total: 1 });
+  });
+
   it('records the requests in order with their parameters and cookie', async () => {
     const cookie = await signIn();
     await post('/course/list.kwx', { schoolId: 97, page: 2, pageSize: 20, userId: 1, ifc: 1, state: 1, check: 1 }, cookie);

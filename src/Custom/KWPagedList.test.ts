@@ -42,6 +42,17 @@ describe('KWPagedList', () => {
     expect(list.page.isFirstLoaded).toBe(true);
   });
 
+  it('records left out by `keep` still count for the page rule', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader, { keep: (row) => row !== 3 });
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 2);
+    expect([list.records.length, list.records.includes(3), list.page.hasMore]).toEqual([19, false, true]);
+    list.loadMore();
+    calls[1]!.answer(rows(4, 20), undefined, 2);
+    expect([list.records.length, list.page.currentPage, list.page.hasMore]).toEqual([23, 2, false]);
+  });
+
   it('a failed load-more keeps the rows and asks for the same page again', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
@@ -99,6 +110,18 @@ describe('KWPagedList', () => {
     expect(calls).toHaveLength(4);
     expect(list.records[0]).toBe(200);
     expect(redraws).toBe(2);
+  });
+
+  it('after cancel the answers on their way change nothing, and the list still loads', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    list.cancel();
+    calls[0]!.answer(rows(20), undefined, 3);
+    expect(list.records).toHaveLength(0);
+    list.refresh();
+    calls[1]!.answer(rows(5, 50), undefined, 1);
+    expect(list.records[0]).toBe(50);
   });
 
   it('takes a given paging state and page size', () => {

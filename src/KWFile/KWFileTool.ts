@@ -58,7 +58,7 @@ const MAX_SEGMENT_BYTES = 255;
  * percent-escaped ("." and ".." their dots too), so that two ids never share a folder and none can
  * leave its kind's folder. Empty when no folder can be made: a blank id or one too long for a name.
  */
-export function folderNameOfFileId(fileId: string): string {
+function folderNameOfFileId(fileId: string): string {
   if (fileId.trim().length === 0) return '';
   let name = fileId.replace(/[%/\\\x00-\x1f\x7f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
   if (name === '.' || name === '..') name = name.replaceAll('.', '%2E');

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { ApiContext, PublicHandler, SessionHandler } from '../api/ApiContext';
-import { fail, Ret } from '../api/envelope';
+import { fail, Ret, type Envelope } from '../api/envelope';
 import { FormParams } from './FormParams';
 import type { FaultRegistry } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
@@ -62,9 +62,16 @@ async function handle(options: ApiServerOptions, request: IncomingMessage, respo
     sendJson(response, 200, answer.envelope, headers);
   } else if (sessionRoute) {
     const session = options.context.sessions.fromCookie(cookie);
-    sendJson(response, 200, session ? sessionRoute({ params, context: options.context, session }) : fail(Ret.sessionOver));
+    const envelope = session ? sessionRoute({ params, context: options.context, session }) : fail(Ret.sessionOver);
+    sendJson(response, 200, envelope.ret === Ret.ok ? rewritten(options.faults, url.pathname, envelope) : envelope);
   }
   options.onAnswered();
+}
+
+function rewritten(faults: FaultRegistry, path: string, envelope: Envelope): Envelope {
+  const rewrite = faults.takeRewrite(path);
+  if (!rewrite || !Array.isArray(envelope.list)) return envelope;
+  return { ...envelope, list: envelope.list.map((element) => ({ ...(element as object), ...rewrite.fields })) };
 }
 
 async function handleControl(options: ApiServerOptions, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {

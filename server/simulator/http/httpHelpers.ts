@@ -68,6 +68,10 @@ export async function applyFault(faults: FaultRegistry, path: string, request: I
     send(response, fault.status ?? 200, 'application/json; charset=utf-8', malformedBody(fault.malformed), corsHeaders);
     return true;
   }
+  if (fault.answer !== undefined) {
+    sendJson(response, fault.status ?? 200, fault.answer, corsHeaders);
+    return true;
+  }
   if (fault.ret !== undefined) {
     const cookies: Record<string, string[]> = fault.setCookie ? { 'Set-Cookie': fault.setCookie } : {};
     sendJson(response, fault.status ?? 200, { ret: fault.ret, list: [], total: 1 }, { ...corsHeaders, ...cookies });
