@@ -29,20 +29,22 @@ interface KWLoginPageProps {
   isModal?: boolean;
   /** The client's first screen: on Android the back key sends the client to the background. */
   backToDesktop?: boolean;
+  /** False after a password change: the stored digest waits for the next start instead of signing in now. */
+  autoSignIn?: boolean;
 }
 
 /** What a submission uses: typed by hand, or the stored digest replayed by the automatic sign-in. */
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const isAndroid = platform().appInfo.platform === 'android';
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
   const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
   const storedDigest = stored?.pwd ?? '';
-  const hasStoredDigest = !KWPublicMethod.isEmptyString(storedDigest);
+  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
 
   const [account, setAccount] = useState(stored?.account ?? '');
   const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
