@@ -73,6 +73,20 @@ export class KWPagedList<T> {
     this.request(KWLoadType.more);
   }
 
+  /**
+   * Empties the list and drops the answers still on their way (a search text changed). The paging
+   * marks are left to the caller.
+   */
+  clear(): void {
+    if (this.closed) return;
+    this.newestRequest += 1;
+    if (this.loadingMore) {
+      this.loadingMore = false;
+      this.refreshControl.setFooter('idle');
+    }
+    this.setRecords([]);
+  }
+
   /** The screen went away: answers still on their way change nothing. */
   close(): void {
     this.closed = true;

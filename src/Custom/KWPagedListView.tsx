@@ -10,13 +10,15 @@ interface KWPagedListViewProps<T> {
   enablePullDown?: boolean;
   /** Called when the list scrolls (for example to hide the keyboard). */
   onScroll?: () => void;
+  /** How long the reload view's button waits before it refreshes; 300 ms unless given. */
+  reloadDelayMs?: number;
   children: (records: readonly T[]) => ReactNode;
 }
 
 /** The list area of a paged screen: spinner, rows in the pull-to-refresh list, reload view or no-data text. */
-export function KWPagedListView<T>({ list, noDataText, enablePullDown = true, onScroll, children }: KWPagedListViewProps<T>) {
+export function KWPagedListView<T>({ list, noDataText, enablePullDown = true, onScroll, reloadDelayMs, children }: KWPagedListViewProps<T>) {
   return (
-    <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()}>
+    <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()} reloadDelayMs={reloadDelayMs}>
       <KWRefreshList
         controller={list.refreshControl}
         enablePullUp={list.page.hasMore}
