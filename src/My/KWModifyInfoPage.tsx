@@ -11,7 +11,7 @@ import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
 import { KWLoginPage } from '../Login/KWLoginPage';
-import { hideKeyboard } from '../Login/View/hideKeyboard';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../Login/View/hideKeyboard';
 import { KWModifyPasswordView, type KWModifyPasswordViewState } from './View/KWModifyPasswordView';
 import { KWModifyUsernameView, type KWModifyUsernameViewState } from './View/KWModifyUsernameView';
 
@@ -93,18 +93,13 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
   return (
     <>
       {KWPublicWidget.appBar(isPassword ? '修改密码' : '修改用户名', doneButton)}
-      {KWPublicWidget.touchHideKeyboard(
-        <div style={{ flex: 1, background: '#F7F8FC', paddingTop: 10 }}>
-          {isPassword ? (
-            <KWModifyPasswordView ref={passwordForm} onDone={hideKeyboard} />
-          ) : (
-            <KWModifyUsernameView ref={usernameForm} name={name} onDone={hideKeyboard} />
-          )}
-        </div>,
-        undefined,
-        undefined,
-        hideKeyboard,
-      )}
+      <div style={{ flex: 1, background: '#F7F8FC', paddingTop: 10 }} onClick={hideKeyboardOutsideFields}>
+        {isPassword ? (
+          <KWModifyPasswordView ref={passwordForm} onDone={hideKeyboard} />
+        ) : (
+          <KWModifyUsernameView ref={usernameForm} name={name} onDone={hideKeyboard} />
+        )}
+      </div>
     </>
   );
 }

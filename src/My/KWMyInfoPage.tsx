@@ -1,5 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
+import { pressable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator } from '../Custom/Navigation';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWUserModel } from '../KWPublic/KWUserModel';
@@ -50,11 +51,14 @@ export function KWMyInfoPage({ user, onChanged }: { user: KWUserModel; onChanged
 }
 
 function InfoRow({ title, height, onTap, children }: { title: string; height: number; onTap?: () => void; children: ReactNode }) {
+  const [pressed, feedback] = usePressedFeedback();
   return (
-    <div style={{ position: 'relative', height, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}>
+    <div
+      {...(onTap ? { ...pressable(onTap), ...feedback, onClick: onTap, 'aria-label': title } : {})}
+      style={{ height, background: pressed ? '#EEEEEE' : '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}
+    >
       <div style={{ flex: 1, fontSize: 17, color: '#000000' }}>{title}</div>
       {children}
-      {onTap && KWPublicWidget.fillInkWell(onTap)}
     </div>
   );
 }
