@@ -173,7 +173,7 @@ export function KWSubjectManagePage() {
               {(subjects) =>
                 subjects.map((subject) => (
                   <div key={subject.id}>
-                    <div style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                    <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
                       {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
                       {KWPublicWidget.titleWidget(dateText(subject.time, true), false, 1)}
                       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>

@@ -144,7 +144,7 @@ export function KWUserManagePage() {
             <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
               {(users) =>
                 users.map((user) => (
-                  <div key={user.userId} style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                  <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
                     {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
                     {KWPublicWidget.titleWidget(dateText(user.time, false), false, 5)}
                     {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
