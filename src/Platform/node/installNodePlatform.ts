@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { configureBuildSettings, webUrlFor } from '../../KWPublic/KWMacro';
 import { KWLog } from '../../KWPublic/KWLog';
 import { MemoryPreferences } from '../Preferences';
@@ -9,6 +6,7 @@ import { NativeChannelError } from '../NativeChannel';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { NodeFiles } from './NodeFiles';
 import { NodeHttpTransport } from './NodeHttpTransport';
+import { makeTemporaryFolder } from './temporaryFolders';
 
 export interface NodePlatformOptions {
   /** The school server's API address, e.g. a simulator's `apiUrl`. */
@@ -18,7 +16,7 @@ export interface NodePlatformOptions {
   /** Host of the main file server; defaults to the file host. */
   mainFileHost?: string;
   webUrl?: string;
-  /** Application folder; a new temporary folder by default. */
+  /** Application folder; by default a new temporary folder, removed when the process exits or the tests of a file end. */
   filesRoot?: string;
   /** Entries the preferences store starts with. */
   preferences?: Record<string, string>;
@@ -46,7 +44,7 @@ export function installNodePlatform(options: NodePlatformOptions): NodePlatform 
     webUrl: options.webUrl ?? webUrlFor(options.serverUrl),
   });
   KWLog.setConsoleEnabled(options.logToConsole ?? false);
-  const filesRoot = options.filesRoot ?? mkdtempSync(join(tmpdir(), 'brevanta-files-'));
+  const filesRoot = options.filesRoot ?? makeTemporaryFolder('brevanta-files-');
   const services: NodePlatform = {
     filesRoot,
     appInfo: { platform: 'node', getName: async () => 'Brevanta', getVersion: async () => '1.0.0' },

@@ -1,13 +1,12 @@
-import { Directory } from '@capacitor/filesystem';
 import { configureBuildSettings, type KWBuildSettings } from '../../KWPublic/KWMacro';
 import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
 import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
-import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
 import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { GatewayHttpTransport } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
+import { WebFiles } from './WebFiles';
 
 declare global {
   interface Window {
@@ -19,7 +18,7 @@ declare global {
 /** The browser build: gateway transport, encrypted preferences, IndexedDB files. */
 export function installWebPlatform(): PlatformServices {
   if (window.__KW_SETTINGS__) configureBuildSettings(window.__KW_SETTINGS__);
-  const files = new CapacitorFiles(Directory.Data);
+  const files = new WebFiles();
   const services: PlatformServices = {
     appInfo: {
       platform: 'web',
@@ -28,7 +27,7 @@ export function installWebPlatform(): PlatformServices {
     },
     preferences: new WebCryptoPreferences(),
     network: new CapacitorNetwork(),
-    http: new GatewayHttpTransport(),
+    http: new GatewayHttpTransport(files),
     files,
     fileOpener: new CapacitorFileOpener(files, true),
     browser: new CapacitorBrowser(),

@@ -206,6 +206,14 @@ describe('KWLoginManager password retrieval', () => {
     },
   ])('$name fails locally', async ({ shape, call }) => expectLocalRejection(context, shape, call));
 
+  it('reports the plain failure for a number without an account, at the code and at the reset', async () => {
+    const stranger = '13999999999';
+    const [sendError] = await answerOf<[KWError | undefined]>((callback) => manager().getCode(stranger, callback));
+    expectError(sendError, { code: -1, responseCode: 3, message: '请求失败, 请重试!' });
+    const [resetError] = await answerOf<[KWError | undefined]>((callback) => manager().resetPassword(stranger, resetPassword, '123456', callback));
+    expectError(resetError, { code: -1, responseCode: 3, message: '请求失败, 请重试!' });
+  });
+
   it('answers an expired code with its own message', async () => {
     await answerOf((callback) => manager().getCode(resetPhone, callback));
     const code = (await context.simulator.control.smsCode(resetPhone)) ?? '';

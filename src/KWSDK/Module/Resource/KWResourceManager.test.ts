@@ -260,6 +260,20 @@ describe('KWResourceManager edge cases', () => {
     expect(request.params).toEqual([['page', '1'], ['pageSize', '20'], ...typeId, ['check', '0']]);
   });
 
+  it('marks every record of the recommended list recommended, whatever the server says', async () => {
+    await context.simulator.control.rewrite('/source/recommendList.kwx', { rec: 0 }, 1);
+    const [list] = await answerOf<[KWResourceModel[] | undefined]>((callback) => manager().getRecommendResourceList(1, 20, callback));
+    expect(list?.length).toBeGreaterThan(0);
+    expect(list?.map((resource) => resource.isRecommend)).toEqual(list?.map(() => true));
+  });
+
+  it('gives the detail record the requested id', async () => {
+    await context.simulator.control.rewrite('/source/detail.kwx', { id: 4242 }, 1);
+    const [resource] = await answerOf<[KWResourceModel | undefined]>((callback) => manager().getResourceDetail(passed.id ?? 0, callback));
+    expect(resource?.id).toBe(passed.id);
+    expect(resource?.name).toBe(passed.name);
+  });
+
   it('gives neither a record nor an error for an empty detail answer', async () => {
     await fault(context, '/source/detail.kwx', { ret: 0, times: 1 });
     const [resource, error] = await answerOf((callback) => manager().getResourceDetail(passed.id ?? 0, callback));
