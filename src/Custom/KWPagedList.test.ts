@@ -101,21 +101,16 @@ describe('KWPagedList', () => {
     expect(redraws).toBe(2);
   });
 
-  it('clear empties the list and drops the answers still on their way', () => {
+  it('after cancel the answers on their way change nothing, and the list still loads', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 2);
-    list.loadMore();
+    list.cancel();
+    calls[0]!.answer(rows(20), undefined, 3);
+    expect(list.records).toHaveLength(0);
     list.refresh();
-    list.clear();
-    calls[1]!.answer(rows(20, 20), undefined, 2);
-    calls[2]!.answer(rows(5, 100), undefined, 2);
-    expect(list.records).toEqual([]);
-    expect(list.refreshControl.getSnapshot().footer).toBe('idle');
-    list.refresh();
-    calls[3]!.answer(rows(3, 200), undefined, 1);
-    expect(list.records).toEqual([200, 201, 202]);
+    calls[1]!.answer(rows(5, 50), undefined, 1);
+    expect(list.records[0]).toBe(50);
   });
 
   it('takes a given paging state and page size', () => {

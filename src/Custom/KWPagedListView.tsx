@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { KWPagedList } from './KWPagedList';
+import type { KWPagedList, KWPaging } from './KWPagedList';
 import { KWListBody } from './KWListBody';
 import { KWRefreshList } from './KWRefreshList';
 
-interface KWPagedListViewProps<T> {
-  list: KWPagedList<T>;
+interface KWPagedListViewProps<T, P extends KWPaging<T>> {
+  list: KWPagedList<T, P>;
   noDataText: string;
   /** Pull down to refresh; on unless the screen says otherwise. */
   enablePullDown?: boolean;
@@ -16,7 +16,7 @@ interface KWPagedListViewProps<T> {
 }
 
 /** The list area of a paged screen: spinner, rows in the pull-to-refresh list, reload view or no-data text. */
-export function KWPagedListView<T>({ list, noDataText, enablePullDown = true, onScroll, reloadDelayMs, children }: KWPagedListViewProps<T>) {
+export function KWPagedListView<T, P extends KWPaging<T>>({ list, noDataText, enablePullDown = true, onScroll, reloadDelayMs, children }: KWPagedListViewProps<T, P>) {
   return (
     <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()} reloadDelayMs={reloadDelayMs}>
       <KWRefreshList

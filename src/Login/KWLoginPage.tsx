@@ -13,7 +13,7 @@ import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { platform } from '../Platform/Platform';
 import { KWRetrievePasswordPage } from './KWRetrievePasswordPage';
-import { hideKeyboard, hideKeyboardOutsideFields } from './View/hideKeyboard';
+import { hideKeyboardOutsideFields } from './View/hideKeyboardOutsideFields';
 import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
 import { KWLoginTextField } from './View/KWLoginTextField';
 import './login.css';
@@ -39,6 +39,7 @@ type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest:
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
 export function KWLoginPage({ isModal = false, backToDesktop = false, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
   const isAndroid = platform().appInfo.platform === 'android';
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
@@ -125,7 +126,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, autoSignIn
   };
 
   return (
-    <div className="kw-login-page" onClick={hideKeyboardOutsideFields}>
+    <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>
           <KWLoginCloseIcon />

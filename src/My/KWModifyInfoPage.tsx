@@ -11,7 +11,7 @@ import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
 import { KWLoginPage } from '../Login/KWLoginPage';
-import { hideKeyboard, hideKeyboardOutsideFields } from '../Login/View/hideKeyboard';
+import { hideKeyboardOutsideFields } from '../Login/View/hideKeyboardOutsideFields';
 import { KWModifyPasswordView, type KWModifyPasswordViewState } from './View/KWModifyPasswordView';
 import { KWModifyUsernameView, type KWModifyUsernameViewState } from './View/KWModifyUsernameView';
 
@@ -33,6 +33,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
   const usernameForm = useRef<KWModifyUsernameViewState>(null);
   const passwordForm = useRef<KWModifyPasswordViewState>(null);
   const isPassword = modifyType === KWModifyType.password;
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const changeName = () => {
     const typed = usernameForm.current?.getUsername() ?? '';
@@ -93,7 +94,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
   return (
     <>
       {KWPublicWidget.appBar(isPassword ? '修改密码' : '修改用户名', doneButton)}
-      <div style={{ flex: 1, background: '#F7F8FC', paddingTop: 10 }} onClick={hideKeyboardOutsideFields}>
+      <div style={{ flex: 1, background: '#F7F8FC', paddingTop: 10 }} onClick={(event) => hideKeyboardOutsideFields(event, route)}>
         {isPassword ? (
           <KWModifyPasswordView ref={passwordForm} onDone={hideKeyboard} />
         ) : (

@@ -13,6 +13,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWSubjectManager } from '../KWSDK/Module/Subject/KWSubjectManager';
 import type { KWSubjectModel } from '../KWSDK/Module/Subject/Model/KWSubjectModel';
 import { dateText } from './View/dateText';
+import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
 import { myImage } from './View/myImage';
 
 const NAME_MAX_LENGTH = 30;
@@ -29,10 +30,11 @@ export function KWSubjectManagePage() {
     KWSubjectManager.sharedInstance.getSubjectList(page, pageSize, answer, keyword.current),
   );
 
-  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ nodes: searchBar.current ? [searchBar.current.focusNode] : [] });
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const searchChanged = (text: string) => {
-    list.clear();
+    list.cancel();
+    list.setRecords([]);
     list.page.isRefreshFailed = false;
     list.page.hasMore = false;
     if (KWPublicMethod.isEmptyString(text)) {
@@ -53,7 +55,8 @@ export function KWSubjectManagePage() {
   };
 
   const showAll = () => {
-    list.clear();
+    list.cancel();
+    list.setRecords([]);
     list.page.isRefreshFailed = false;
     list.page.hasMore = false;
     list.page.isFirstLoaded = false;
@@ -138,61 +141,59 @@ export function KWSubjectManagePage() {
   return (
     <>
       {KWPublicWidget.appBar('科目管理')}
-      {KWPublicWidget.touchHideKeyboard(
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 10px', background: '#FFFFFF' }}>
-            <button
-              type="button"
-              onClick={showAll}
-              style={{ width: 100, height: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 15, color: '#333333' }}
-            >
-              <img src={myImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
-              科目列表
-            </button>
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-              <AddButton onTap={addSubject} />
-              <KWSearchBar
-                ref={searchBar}
-                hint={NAME_PLACEHOLDER}
-                autofocus={false}
-                showCancelButton={false}
-                style={{ fontSize: 16 }}
-                onChanged={searchChanged}
-                onSubmitted={searchSubmitted}
-              />
-            </div>
+      <div
+        onPointerDown={(event) => hideKeyboardOutsideSearch(event, route)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 10px', background: '#FFFFFF' }}>
+          <button
+            type="button"
+            onClick={showAll}
+            style={{ width: 100, height: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 15, color: '#333333' }}
+          >
+            <img src={myImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
+            科目列表
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <AddButton onTap={addSubject} />
+            <KWSearchBar
+              ref={searchBar}
+              hint={NAME_PLACEHOLDER}
+              autofocus={false}
+              showCancelButton={false}
+              style={{ fontSize: 16 }}
+              onChanged={searchChanged}
+              onSubmitted={searchSubmitted}
+            />
           </div>
-          <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-            {KWPublicWidget.titleWidget('科目名称', true, 1)}
-            {KWPublicWidget.titleWidget('创建时间', true, 1)}
-            {KWPublicWidget.titleWidget('操作', true, 1)}
-          </div>
-          <img src={myImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
-              {(subjects) =>
-                subjects.map((subject) => (
-                  <div key={subject.id}>
-                    <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-                      {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
-                      {KWPublicWidget.titleWidget(dateText(subject.time, true), false, 1)}
-                      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-                        {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
-                        <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
-                        {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
-                      </div>
+        </div>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+          {KWPublicWidget.titleWidget('科目名称', true, 1)}
+          {KWPublicWidget.titleWidget('创建时间', true, 1)}
+          {KWPublicWidget.titleWidget('操作', true, 1)}
+        </div>
+        <img src={myImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
+            {(subjects) =>
+              subjects.map((subject) => (
+                <div key={subject.id}>
+                  <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                    {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
+                    {KWPublicWidget.titleWidget(dateText(subject.time, true), false, 1)}
+                    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                      {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
+                      <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
+                      {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
                     </div>
-                    {KWPublicWidget.divider()}
                   </div>
-                ))
-              }
-            </KWPagedListView>
-          </div>
-        </div>,
-        undefined,
-        undefined,
-        hideKeyboard,
-      )}
+                  {KWPublicWidget.divider()}
+                </div>
+              ))
+            }
+          </KWPagedListView>
+        </div>
+      </div>
     </>
   );
 }

@@ -12,6 +12,7 @@ import type { KWUserModel } from '../KWPublic/KWUserModel';
 import { KWUserRole } from '../KWPublic/KWUserRole';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
 import { dateText } from './View/dateText';
+import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
 
 /** The kind filter's values and the role each one lists; "全部" lists every role. */
 const KINDS: readonly { title: string; role?: KWUserRole }[] = [
@@ -46,11 +47,12 @@ export function KWUserManagePage() {
     );
   });
 
-  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ nodes: searchBar.current ? [searchBar.current.focusNode] : [] });
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const clearList = (showSpinner: boolean) => {
     newestRequest.current += 1;
-    list.clear();
+    list.cancel();
+    list.setRecords([]);
     list.page.isRefreshFailed = false;
     list.page.hasMore = false;
     list.page.isFirstLoaded = !showSpinner;
@@ -108,62 +110,60 @@ export function KWUserManagePage() {
   return (
     <>
       {KWPublicWidget.appBar('用户管理')}
-      {KWPublicWidget.touchHideKeyboard(
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
-          <div style={{ position: 'relative', height: 56, flex: 'none' }}>
-            <select
-              aria-label="用户类型"
-              value={kind}
-              onChange={(event) => chooseKind(event.target.value)}
-              style={{ position: 'absolute', left: 10, top: 10, width: 120, height: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', fontSize: 16, color: '#000000' }}
-            >
-              {KINDS.map((entry) => (
-                <option key={entry.title} value={entry.title}>
-                  {entry.title}
-                </option>
-              ))}
-            </select>
-            <div style={{ position: 'absolute', left: 145, right: 10, top: 10 }}>
-              <KWSearchBar
-                ref={searchBar}
-                hint="请输入用户名称"
-                autofocus={false}
-                showCancelButton={false}
-                onChanged={searchChanged}
-                onSubmitted={searchSubmitted}
-              />
-            </div>
+      <div
+        onPointerDown={(event) => hideKeyboardOutsideSearch(event, route)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}
+      >
+        <div style={{ position: 'relative', height: 56, flex: 'none' }}>
+          <select
+            aria-label="用户类型"
+            value={kind}
+            onChange={(event) => chooseKind(event.target.value)}
+            style={{ position: 'absolute', left: 10, top: 10, width: 120, height: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', fontSize: 16, color: '#000000' }}
+          >
+            {KINDS.map((entry) => (
+              <option key={entry.title} value={entry.title}>
+                {entry.title}
+              </option>
+            ))}
+          </select>
+          <div style={{ position: 'absolute', left: 145, right: 10, top: 10 }}>
+            <KWSearchBar
+              ref={searchBar}
+              hint="请输入用户名称"
+              autofocus={false}
+              showCancelButton={false}
+              onChanged={searchChanged}
+              onSubmitted={searchSubmitted}
+            />
           </div>
-          <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-            {KWPublicWidget.titleWidget('姓名', true, 5)}
-            {KWPublicWidget.titleWidget('注册时间', true, 5)}
-            {KWPublicWidget.titleWidget('学号', true, 5)}
-            {KWPublicWidget.titleWidget('操作', true, 3)}
-          </div>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>
-            <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
-              {(users) =>
-                users.map((user) => (
-                  <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-                    {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
-                    {KWPublicWidget.titleWidget(dateText(user.time, false), false, 5)}
-                    {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
-                    <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
-                      {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
-                    </div>
+        </div>
+        <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+          {KWPublicWidget.titleWidget('姓名', true, 5)}
+          {KWPublicWidget.titleWidget('注册时间', true, 5)}
+          {KWPublicWidget.titleWidget('学号', true, 5)}
+          {KWPublicWidget.titleWidget('操作', true, 3)}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+          <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
+            {(users) =>
+              users.map((user) => (
+                <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                  {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
+                  {KWPublicWidget.titleWidget(dateText(user.time, false), false, 5)}
+                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
+                  <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
+                    {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
                   </div>
-                ))
-              }
-            </KWPagedListView>
-          </div>
-          <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, background: '#FFFFFF' }}>
-            共{matchCount}人
-          </div>
-        </div>,
-        undefined,
-        undefined,
-        hideKeyboard,
-      )}
+                </div>
+              ))
+            }
+          </KWPagedListView>
+        </div>
+        <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, background: '#FFFFFF' }}>
+          共{matchCount}人
+        </div>
+      </div>
     </>
   );
 }

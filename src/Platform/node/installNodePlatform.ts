@@ -52,7 +52,7 @@ export function installNodePlatform(options: NodePlatformOptions): NodePlatform 
     network: new ManualNetwork('wifi'),
     http: new NodeHttpTransport(),
     files: new NodeFiles(filesRoot),
-    fileOpener: { open: async () => undefined },
+    fileOpener: { open: async () => 'done' },
     browser: { open: async () => undefined },
     permissions: {
       check: async () => 'granted',

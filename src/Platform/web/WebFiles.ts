@@ -55,7 +55,8 @@ export class WebFiles extends CapacitorFiles {
     await Filesystem.writeFile({ directory: this.directory, path: await this.relativePath(path), data: blob, recursive: true });
   }
 
-  private async readBlob(path: string): Promise<Blob> {
+  /** A stored file as the browser keeps it, without copying its bytes into memory. */
+  async readBlob(path: string): Promise<Blob> {
     const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relativePath(path) });
     return typeof data === 'string' ? new Blob([fromBase64(data)]) : data;
   }

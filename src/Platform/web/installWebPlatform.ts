@@ -1,10 +1,10 @@
 import { configureBuildSettings, type KWBuildSettings } from '../../KWPublic/KWMacro';
 import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
-import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
 import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
 import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { GatewayHttpTransport } from './GatewayHttpTransport';
+import { WebFileOpener } from './WebFileOpener';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 import { WebFiles } from './WebFiles';
 
@@ -29,7 +29,7 @@ export function installWebPlatform(): PlatformServices {
     network: new CapacitorNetwork(),
     http: new GatewayHttpTransport(files),
     files,
-    fileOpener: new CapacitorFileOpener(files, true),
+    fileOpener: new WebFileOpener(files),
     browser: new CapacitorBrowser(),
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
