@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { ADMIN, TEACHER, dialog, openMy, param, settledRequests, signIn } from './support/signedIn';
+import { ADMIN, TEACHER, dialog, expectPersonalCentre, openMy, param, settledRequests, signIn } from './support/signedIn';
 
 const CHECK = '/source/check.kwx';
 const LIST = '/source/list.kwx';
@@ -48,6 +48,9 @@ test.describe('resource audit', () => {
 
     await page.getByRole('tab', { name: '未通过' }).click();
     await expect(rowNamed(panel(page, '未通过'), name)).toBeVisible();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expectPersonalCentre(page);
   });
 
   test('in "未通过" a second rejection sends nothing; a pass with sharing refreshes "已审核"', async ({ page, app }) => {

@@ -26,6 +26,11 @@ export async function openMy(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: `H:${entry}` }).click();
 }
 
+/** The personal centre is on top (back from one of its screens). */
+export async function expectPersonalCentre(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'H:个人信息' })).toBeVisible();
+}
+
 /** Opens "修改密码" from the settings. */
 export async function openPasswordChange(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'H:修改密码' }).click();

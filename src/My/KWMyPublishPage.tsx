@@ -78,7 +78,9 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
                 <KWResourceAuditView
                   auditState={tab.state}
                   onAudited={tab.state === KWAuditState.pass ? undefined : audited}
-                  onCreated={(list) => lists.current.set(tab.state, list)}
+                  onCreated={(list) => {
+                    lists.current.set(tab.state, list);
+                  }}
                 />
               ) : (
                 <KWMyPublishView auditState={tab.state} />

@@ -29,7 +29,9 @@ export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWReso
   const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) =>
     KWResourceManager.sharedInstance.getResourceList(page, pageSize, answer, auditState),
   );
-  useEffect(() => onCreated?.(list), [list]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    onCreated?.(list);
+  }, [list]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const audit = (resource: KWResourceModel) => {
     const choice: KWAuditChoice = { passChosen: false, allowShare: false };
