@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { ADMIN, TEACHER, md5Hex, openMy, openPasswordChange, param, settledRequests, signIn } from './support/signedIn';
+import { rootTab } from './support/signedIn';
+import { ADMIN, TEACHER, md5Hex, openMy, openPasswordChange, param, settledRequests, signIn } from './support/myScreens';
 
 const UPDATE = '/user/update.kwx';
 const done = (page: Page) => page.getByRole('button', { name: '完成' });
@@ -35,7 +36,7 @@ test.describe('name change', () => {
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
     await expect(page.getByText(' 李华老师 ')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByText('李华老师')).toBeVisible();
+    await expect(page.getByRole('heading', { name: ' 李华老师 ' })).toBeVisible();
   });
 
   test('the field takes 16 characters, its clear control keeps the focus', async ({ page, app }) => {
@@ -119,7 +120,7 @@ test.describe('password change', () => {
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('button', { name: 'H:个人信息' })).toBeVisible();
+    await expect(rootTab(page, '我的')).toBeVisible();
     const signIns = await app.sim.control.requests('/school/login.kwx');
     expect(signIns.map((request) => param(request, 'pwd'))).toEqual([md5Hex('123456'), md5Hex('654321')]);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { STUDENT, TEACHER, openMy, signIn } from './support/signedIn';
+import { STUDENT, TEACHER, openMy, signIn } from './support/myScreens';
 
 const row = (page: Page, name: string) => page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 

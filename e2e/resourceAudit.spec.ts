@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { ADMIN, TEACHER, dialog, expectPersonalCentre, openMy, param, settledRequests, signIn } from './support/signedIn';
+import { ADMIN, TEACHER, dialog, expectPersonalCentre, openMy, param, settledRequests, signIn } from './support/myScreens';
 
 const CHECK = '/source/check.kwx';
 const LIST = '/source/list.kwx';

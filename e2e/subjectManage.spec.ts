@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support/signedIn';
+import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support/myScreens';
 
 const LIST = '/project/proList.do';
 const search = (page: Page) => page.getByPlaceholder('请输入科目名称').first();

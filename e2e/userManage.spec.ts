@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support/signedIn';
+import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support/myScreens';
 
 const LIST = '/user/list.kwx';
 const DISPLAY = '/user/display.kwx';

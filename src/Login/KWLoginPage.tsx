@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
-import { KWTabBarController } from '../Base/KWTabBarController';
 import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
-import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '../Custom/Navigation';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -29,6 +28,8 @@ interface KWLoginPageProps {
   isModal?: boolean;
   /** The client's first screen: on Android the back key sends the client to the background. */
   backToDesktop?: boolean;
+  /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
+  onSignedIn?: (navigator: KWNavigator) => void;
   /** False after a password change: the stored digest waits for the next start instead of signing in now. */
   autoSignIn?: boolean;
 }
@@ -37,7 +38,7 @@ interface KWLoginPageProps {
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false, autoSignIn = true }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -105,7 +106,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, autoSignIn
         } else if (isModal) {
           route.pop();
         } else {
-          navigator.replaceAll(<KWTabBarController />);
+          onSignedIn?.(navigator);
         }
       };
       const manager = asManager ? KWSchoolManager.sharedInstance : KWLoginManager.sharedInstance;

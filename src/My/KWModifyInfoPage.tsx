@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { KWRootScreens } from '../Base/KWRootScreens';
 import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { KWToast } from '../Custom/KWToast';
 import { useNavigator, useRoute } from '../Custom/Navigation';
@@ -73,7 +74,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
       // The stored account keeps the new digest, so the next start signs in by itself.
       config.user.pwd = md5Hex(newPassword);
       void config.setUser(config.user);
-      navigator.replaceAll(<KWLoginPage backToDesktop autoSignIn={false} />);
+      navigator.replaceAll(<KWLoginPage backToDesktop autoSignIn={false} onSignedIn={KWRootScreens.showSignedIn} />);
     };
     if (config.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
     else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });

@@ -6,7 +6,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWUserModel } from '../KWPublic/KWUserModel';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
 import { KWModifyInfoPage } from './KWModifyInfoPage';
-import { myImage } from './View/myImage';
+import { assetImage } from '../Custom/KWAssetImage';
 
 /** The signed-in user's head picture, name and school; the name can be changed. */
 export function KWMyInfoPage({ user, onChanged }: { user: KWUserModel; onChanged?: () => void }) {
@@ -68,5 +68,5 @@ function Value({ text }: { text: string }) {
 }
 
 function Arrow() {
-  return <img src={myImage('icon_arrow_right.png')} alt="" style={{ width: 16, height: 16 }} />;
+  return <img src={assetImage('icon_arrow_right.png')} alt="" style={{ width: 18, height: 18, opacity: 0.45 }} />;
 }

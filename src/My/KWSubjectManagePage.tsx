@@ -14,7 +14,7 @@ import { KWSubjectManager } from '../KWSDK/Module/Subject/KWSubjectManager';
 import type { KWSubjectModel } from '../KWSDK/Module/Subject/Model/KWSubjectModel';
 import { dateText } from './View/dateText';
 import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
-import { myImage } from './View/myImage';
+import { assetImage } from '../Custom/KWAssetImage';
 
 const NAME_MAX_LENGTH = 30;
 const NAME_PLACEHOLDER = '请输入科目名称';
@@ -151,7 +151,7 @@ export function KWSubjectManagePage() {
             onClick={showAll}
             style={{ width: 100, height: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 15, color: '#333333' }}
           >
-            <img src={myImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
+            <img src={assetImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
             科目列表
           </button>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
@@ -172,7 +172,7 @@ export function KWSubjectManagePage() {
           {KWPublicWidget.titleWidget('创建时间', true, 1)}
           {KWPublicWidget.titleWidget('操作', true, 1)}
         </div>
-        <img src={myImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
+        <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
             {(subjects) =>

@@ -1,4 +1,6 @@
 import type { SmsCodeBook } from '../api/SmsCodeBook';
+import { courseFixtures } from '../control/courseFixtures';
+import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 import { isMalformedBody, type FaultRegistry, type FaultSpec, type ListRewrite } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
 
@@ -12,6 +14,8 @@ export interface ControlDependencies {
   requests: RequestLog;
   sms: SmsCodeBook;
   reset: () => Promise<void>;
+  /** The data that fixture actions shape. */
+  db?: SimulatorDatabase;
 }
 
 /** The tests' control interface: data reset, recorded requests, injected faults and answer rewrites, and the SMS codes sent. */
@@ -54,8 +58,11 @@ export class ControlInterface {
       case 'expireSms':
         sms.expireAll();
         return done();
-      default:
+      default: {
+        const fixture = Object.hasOwn(courseFixtures, action) ? courseFixtures[action] : undefined;
+        if (fixture && this.dependencies.db) return fixture(this.dependencies.db, fields);
         return { status: 404, body: { error: `unknown control action ${action}` } };
+      }
     }
   }
 }

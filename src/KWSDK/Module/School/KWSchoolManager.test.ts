@@ -16,7 +16,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWSchoolManager } from './KWSchoolManager';
 
 const context = useSimulator();
