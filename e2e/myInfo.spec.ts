@@ -34,7 +34,7 @@ test.describe('name change', () => {
 
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
-    await expect(page.getByText(' 李华老师 ')).toBeVisible();
+    await expect(page.getByRole('button', { name: '用户名' }).getByText('李华老师')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: ' 李华老师 ' })).toBeVisible();
   });
