@@ -7,7 +7,8 @@ import { demoAccounts } from './simulator/demoAccounts';
  * and the client's dev server with its gateway to it. The simulator keeps its data in .data/.
  */
 async function main(): Promise<void> {
-  const sim = await startSimulator({ host: '127.0.0.1', dataFile: '.data/simulator.sqlite' });
+  // KW_SIM_SCALE=100 seeds a school 100 times the demo's resources (only when .data/ holds no data yet).
+  const sim = await startSimulator({ host: '127.0.0.1', dataFile: '.data/simulator.sqlite', scale: Number(process.env.KW_SIM_SCALE) || 1 });
   process.env.KW_SERVER_URL = sim.apiUrl;
   process.env.KW_FILE_HOST = sim.fileHost;
   process.env.KW_WEB_URL = sim.webUrl;
