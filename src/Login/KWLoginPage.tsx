@@ -30,13 +30,15 @@ interface KWLoginPageProps {
   backToDesktop?: boolean;
   /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
   onSignedIn?: (navigator: KWNavigator) => void;
+  /** False after a password change: the stored digest waits for the next start instead of signing in now. */
+  autoSignIn?: boolean;
 }
 
 /** What a submission uses: typed by hand, or the stored digest replayed by the automatic sign-in. */
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -44,7 +46,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
   const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
   const storedDigest = stored?.pwd ?? '';
-  const hasStoredDigest = !KWPublicMethod.isEmptyString(storedDigest);
+  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
 
   const [account, setAccount] = useState(stored?.account ?? '');
   const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
