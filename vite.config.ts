@@ -1,9 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
+/** What start-up and the first screen load lazily, in the phone's shell and in the browser. */
+const FIRST_SCREEN_MODULES = process.env.VITE_PHONE_BUILD
+  ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts']
+  : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts'];
+
 export default defineConfig({
-  plugins: [react(), gatewayPlugin()],
+  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES)],
   build: {
     target: 'es2022',
     sourcemap: false,

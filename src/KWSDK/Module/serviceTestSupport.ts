@@ -8,7 +8,7 @@ import { type DemoRole, demoAccount } from '../../../server/simulator/demoAccoun
 import { startTestSimulator, type TestSimulator } from '../../../server/testing/testSimulator';
 import type { FaultSpec } from '../../../server/testing/testSimulator';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
-import { installNodePlatform, type NodePlatform } from '../../Platform/node/installNodePlatform';
+import { installNodePlatform, type NodePlatform } from '../../Base/installNodePlatform';
 import { KWError } from '../HTTP/KWError';
 import { KWLoginManager } from './Login/KWLoginManager';
 import { KWSchoolManager } from './School/KWSchoolManager';
