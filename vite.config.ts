@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
@@ -15,11 +16,29 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    // Vite's own list, then the simulator's data (accounts, password digests) and the server sources.
+    fs: {
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,pem,key,p12,pfx,cer,der}',
+        '.npmrc',
+        '.yarnrc.yml',
+        '**/.git/**',
+        fileURLToPath(new URL('./.data/**', import.meta.url)),
+        fileURLToPath(new URL('./server/**', import.meta.url)),
+      ],
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['server/testing/vitestSetup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
   },

@@ -73,10 +73,20 @@ test.describe('custom dialog', () => {
     const field = page.getByRole('dialog', { name: '修改科目' }).getByRole('textbox');
     await expect(field).toHaveValue('数学');
     await expect(field).toHaveAttribute('placeholder', '请输入内容');
-    await page.getByRole('dialog', { name: '修改科目' }).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('dialog', { name: '修改科目' })).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog', { name: '修改科目' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'add dialog' }).click();
+    await expect(page.getByRole('dialog', { name: '添加科目' }).getByRole('textbox')).toHaveValue('');
+  });
+
+  test('confirm with auto-close closes the panel and hands onConfirm the typed text, then releases it', async ({ page }) => {
+    await page.getByRole('button', { name: 'rename dialog' }).click();
+    const dialog = page.getByRole('dialog', { name: '修改科目' });
+    await dialog.getByRole('textbox').fill('物理');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('已修改为 物理')).toBeVisible();
+    await expect(page.getByTestId('kit-log')).toContainText('renamed to 物理');
     await page.getByRole('button', { name: 'add dialog' }).click();
     await expect(page.getByRole('dialog', { name: '添加科目' }).getByRole('textbox')).toHaveValue('');
   });

@@ -136,6 +136,32 @@ test.describe('pull-to-refresh list', () => {
     await expect(page.getByText('第1页 第1行')).toBeVisible();
   });
 
+  test('a failed refresh of a fully loaded list keeps "已经全部加载完毕"', async ({ page }) => {
+    await page.getByRole('button', { name: 'paged list' }).click();
+    await page.clock.runFor(300);
+    const footer = page.getByTestId('refresh-footer');
+    for (const pageNumber of [2, 3]) {
+      await scrollToEnd(page);
+      await expect(footer).toHaveText(/正在加载\.\.\./);
+      await page.clock.runFor(300);
+      await expect(page.getByText(`第${pageNumber}页 第1行`)).toBeAttached();
+    }
+    await expect(footer).toHaveText(/已经全部加载完毕/);
+
+    await page.getByRole('button', { name: 'fail next' }).click();
+    await scrollToTop(page);
+    const cdp = await drag(page, { x: 200, y: 200 }, 160, false);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(300);
+    await expect(page.getByTestId('refresh-header')).toHaveText(/刷新失败/);
+    await page.clock.runFor(1000);
+    await expect(footer).toHaveText(/已经全部加载完毕/);
+    await scrollToEnd(page);
+    await page.clock.runFor(1000);
+    await expect(footer).toHaveText(/已经全部加载完毕/);
+    expect(await asked(page, 4)).toBe(0);
+  });
+
   test('a list that does not fill the screen shows no footer', async ({ page }) => {
     await page.getByRole('button', { name: 'short list' }).click();
     await page.clock.runFor(300);
@@ -174,4 +200,44 @@ test.describe('list body states', () => {
     await page.clock.runFor(300);
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
+});
+
+/** The darkest red value of the screenshot's pixels in the middle column, per device pixel row. */
+async function darknessByDeviceRow(page: Page): Promise<number[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const x = Math.floor(bitmap.width * 0.75);
+    const pixels = context.getImageData(x, 0, 1, bitmap.height).data;
+    return Array.from({ length: bitmap.height }, (_, y) => pixels[y * 4]!);
+  }, png);
+}
+
+test.describe('hairline dividers', () => {
+  for (const ratio of [2, 3]) {
+    test.describe(`at device pixel ratio ${ratio}`, () => {
+      test.use({ deviceScaleFactor: ratio });
+
+      test('every 0.5-unit divider between the rows is drawn', async ({ page, app }) => {
+        await page.goto(app.url + '/#/kit');
+        await page.getByRole('button', { name: 'paged list' }).click();
+        await expect(page.getByText('第1页 第1行')).toBeVisible();
+        const { height } = page.viewportSize()!;
+        const dividers = (await page.getByRole('separator').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top)))
+          .filter((top) => top < height - 2);
+        expect(dividers.length).toBeGreaterThan(10);
+        const rows = await darknessByDeviceRow(page);
+        const undrawn = dividers.filter((top) => {
+          const around = rows.slice(Math.floor(top * ratio) - 1, Math.ceil((top + 0.5) * ratio) + 1);
+          // The rows are white; the divider is #E1E1E1.
+          return Math.min(...around) > 240;
+        });
+        expect(undrawn).toEqual([]);
+        await page.screenshot({ path: test.info().outputPath(`dividers-${ratio}.png`) });
+      });
+    });
+  }
 });

@@ -9,6 +9,7 @@ const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
 <button onclick="parent.postMessage({ channel: 'back', message: 'bye' }, '*')">post back</button>
 <button onclick="parent.postMessage({ channel: 'unknownChannel', message: 'x' }, '*')">post unknown</button>
 <button onclick="parent.postMessage('back', '*')">post malformed</button>
+<input aria-label="answer" onkeydown="if (event.key === 'Enter') parent.postMessage({ channel: 'hideKeyboard', message: 'done' }, '*')">
 </body>`;
 
 async function openWebView(page: Page, url: string) {
@@ -29,6 +30,17 @@ test.describe('web view', () => {
     await expect(page.getByTestId('kit-log')).toContainText('----------web view back: bye');
   });
 
+  test('the page hides the keyboard through the "hideKeyboard" channel', async ({ page, app }) => {
+    await openWebView(page, app.url);
+    const field = page.frameLocator('iframe[title="自测"]').getByRole('textbox', { name: 'answer' });
+    await field.fill('42');
+    await expect(field).toBeFocused();
+    await field.press('Enter');
+    await expect(page.getByTestId('kit-log')).toContainText('----------web view hideKeyboard: done');
+    await expect(field).not.toBeFocused();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+  });
+
   test('an unknown channel, a malformed message and a message from another window do nothing', async ({ page, app }) => {
     await openWebView(page, app.url);
     const frame = page.frameLocator('iframe[title="自测"]');
@@ -40,24 +52,44 @@ test.describe('web view', () => {
     await expect(page.getByTestId('kit-log')).not.toContainText('----------web view');
   });
 
-  test('an address that is not http(s) is not loaded', async ({ page, app }) => {
-    await page.goto(app.url + '/#/kit');
-    await page.getByRole('textbox', { name: 'web address' }).fill('javascript:alert(1)');
-    await page.getByRole('button', { name: 'web view' }).click();
-    await expect(page.getByRole('heading', { name: '自测' })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-  });
+  for (const address of ['', 'javascript:alert(1)', 'file:///etc/passwd']) {
+    test(`the address ${JSON.stringify(address)} is refused with the load-failure text`, async ({ page, app }) => {
+      await page.goto(app.url + '/#/kit');
+      await page.getByRole('textbox', { name: 'web address' }).fill(address);
+      await page.getByRole('button', { name: 'web view' }).click();
+      await expect(page.getByRole('heading', { name: '自测' })).toBeVisible();
+      await expect(page.getByText('加载失败, 请重试!')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '页面加载中' })).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
 });
+
+/** The highest red value among the pixels of a PNG screenshot. */
+async function brightestRed(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let brightest = 0;
+    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i]!);
+    return brightest;
+  }, png.toString('base64'));
+}
 
 test.describe('picture viewer', () => {
   test.beforeEach(async ({ page, app }) => {
     await page.goto(app.url + '/#/kit');
   });
 
-  test('with no pictures it is black and a tap closes it', async ({ page }) => {
+  test('with no pictures it is black, says so, and a tap closes it', async ({ page }) => {
     await page.getByRole('button', { name: 'no pictures' }).click();
     const viewer = page.getByTestId('photo-view');
     await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(viewer.getByText('暂无图片')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('no-pictures.png') });
     await viewer.click();
     await expect(viewer).toHaveCount(0);
   });
@@ -74,7 +106,13 @@ test.describe('picture viewer', () => {
   test('several pictures page one by one with dots', async ({ page }) => {
     await page.getByRole('button', { name: 'three pictures' }).click();
     const viewer = page.getByTestId('photo-view');
-    await expect(viewer.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    const dots = viewer.locator('.swiper-pagination-bullet');
+    await expect(dots).toHaveCount(3);
+    // Every dot shows on the black screen, the current one brighter than the others.
+    const brightness = await Promise.all([0, 1, 2].map(async (n) => brightestRed(page, await dots.nth(n).screenshot())));
+    expect(Math.min(...brightness)).toBeGreaterThan(60);
+    expect(brightness[0]).toBeGreaterThan(Math.max(brightness[1]!, brightness[2]!));
+    await page.screenshot({ path: test.info().outputPath('three-pictures.png') });
     const box = (await viewer.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 2;

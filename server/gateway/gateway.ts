@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
+import { KW_HTTP_TIMEOUTS } from '../../src/KWSDK/HTTP/KWHttpTimeouts.ts';
 import { GATEWAY_HEADERS, GATEWAY_PREFIX } from '../../src/Platform/web/GatewayHttpTransport.ts';
 import { HttpTransportError } from '../../src/Platform/HttpTransport.ts';
-import { NodeHttpTransport } from '../../src/Platform/node/NodeHttpTransport.ts';
+import { type HttpStreamingResponse, NodeHttpTransport } from '../../src/Platform/node/NodeHttpTransport.ts';
 
 /** The school server that the browser build talks to, and the settings the page is given. */
 export interface GatewaySettings {
@@ -12,7 +14,8 @@ export interface GatewaySettings {
 }
 
 const FILE_PORT = '8112';
-const API_PATH = /^\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+\.(kwx|do)$/;
+/** A module and an action, each a word that starts with a letter (so not the simulator's "__control" area). */
+const API_PATH = /^\/[A-Za-z][A-Za-z0-9_]*\/[A-Za-z][A-Za-z0-9_]*\.(kwx|do)$/;
 const MAX_TIMEOUT_MS = 60000;
 const MAX_BODY_BYTES = 1 << 20;
 
@@ -36,7 +39,9 @@ export function settingsScript(settings: GatewaySettings): string {
 
 /**
  * Forwards the browser build's requests to the configured school server only: API posts to its
- * paths and file downloads from its file hosts. It is not an open proxy.
+ * paths and file downloads from its file hosts. It is not an open proxy. Hosts are compared in the
+ * form the address parser gives them, so that "127.1" and "127.0.0.1" are one host and a host
+ * name's case does not matter; an address carrying a user name or password is refused.
  */
 export function isAllowedTarget(settings: GatewaySettings, method: string, target: string): boolean {
   let url: URL;
@@ -45,16 +50,26 @@ export function isAllowedTarget(settings: GatewaySettings, method: string, targe
   } catch {
     return false;
   }
+  if (url.username !== '' || url.password !== '') return false;
   if (method === 'POST') return url.origin === new URL(settings.serverUrl).origin && API_PATH.test(url.pathname) && url.search === '';
   if (method === 'GET') {
     return (
       url.protocol === 'http:' &&
       url.port === FILE_PORT &&
       url.pathname === '/file/downLoad' &&
-      (url.hostname === settings.fileHost || url.hostname === settings.mainFileHost)
+      (url.hostname === hostOf(settings.fileHost) || url.hostname === hostOf(settings.mainFileHost))
     );
   }
   return false;
+}
+
+/** A configured host in the parser's form; a value that is no host matches nothing. */
+function hostOf(host: string): string | undefined {
+  try {
+    return new URL(`http://${host}`).hostname;
+  } catch {
+    return undefined;
+  }
 }
 
 const transport = new NodeHttpTransport();
@@ -85,8 +100,9 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
     if (!res.writableFinished) abort.abort();
   });
 
+  let answer: HttpStreamingResponse;
   try {
-    const answer = await transport.send({
+    answer = await transport.open({
       method: method as 'POST' | 'GET',
       url: target,
       headers:
@@ -100,20 +116,25 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
       signal: abort.signal,
       responseType: 'bytes',
     });
-    const headers: Record<string, string> = { 'cache-control': 'no-store' };
-    if (answer.headers['content-type']) headers['content-type'] = answer.headers['content-type'];
-    if (answer.setCookies.length > 0) headers[GATEWAY_HEADERS.setCookie] = JSON.stringify(answer.setCookies);
-    res.writeHead(answer.status, headers).end(Buffer.from(answer.bytes ?? new Uint8Array()));
   } catch (failure) {
     if (res.destroyed) return true;
     const kind = failure instanceof HttpTransportError ? failure.kind : 'connectionError';
     const message = failure instanceof Error ? failure.message : String(failure);
     res.writeHead(502, { 'content-type': 'text/plain', [GATEWAY_HEADERS.failure]: kind }).end(message);
+    return true;
   }
+  const headers: Record<string, string> = { 'cache-control': 'no-store' };
+  if (answer.headers['content-type']) headers['content-type'] = answer.headers['content-type'];
+  if (answer.headers['content-length']) headers['content-length'] = answer.headers['content-length'];
+  if (answer.setCookies.length > 0) headers[GATEWAY_HEADERS.setCookie] = JSON.stringify(answer.setCookies);
+  res.writeHead(answer.status, headers);
+  // The answer flows on as it arrives. A failure once it has begun can only cut the connection, so
+  // that the browser sees a broken transfer rather than a short file.
+  await pipeline(answer.body, res).catch(() => res.destroy());
   return true;
 }
 
-const DEFAULT_TIMEOUTS_MS = [20000, 10000, 10000] as const;
+const DEFAULT_TIMEOUTS_MS = [KW_HTTP_TIMEOUTS.connectTimeoutMs, KW_HTTP_TIMEOUTS.sendTimeoutMs, KW_HTTP_TIMEOUTS.receiveTimeoutMs] as const;
 
 /** Connect, send and receive timeouts as the client asked for them, each within bounds. */
 function readTimeouts(header: string): [number, number, number] {

@@ -58,7 +58,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     context.sms.clear();
     saver.schedule();
   };
-  const control = options.control ? new ControlInterface({ faults, requests, sms: context.sms, reset }) : undefined;
+  const control = options.control ? new ControlInterface({ faults, requests, sms: context.sms, reset, db }) : undefined;
 
   const servers: Server[] = [
     createApiServer({ context, publicRoutes, sessionRoutes, faults, requests, control, onAnswered: () => saver.schedule() }),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -138,6 +138,17 @@ describe('faults and control', () => {
     expect((await post('/school/findById.kwx', { id: 97 }, await signIn())).body.list[0]?.name).toBe('北辰职业技术学院');
   });
 
+  it('rewrites the fields of a success answer\'s records as often as asked, and sends a scripted answer', async () => {
+    const cookie = await signIn();
+    await sim.control.rewrite('/source/newest.kwx', { id: 4242, coll: 7 }, 1);
+    expect((await post('/source/newest.kwx', { count: 1, check: 1 }, '')).body.ret).toBe(1);
+    const rewritten = (await post('/source/newest.kwx', { count: 2, check: 1 }, cookie)).body.list;
+    expect(rewritten).toEqual([expect.objectContaining({ id: 4242, coll: 7, check: 1 }), expect.objectContaining({ id: 4242, coll: 7 })]);
+    expect((await post('/source/newest.kwx', { count: 1, check: 1 }, cookie)).body.list[0]?.id).not.toBe(4242);
+    await sim.control.fault('/school/findById.kwx', { answer: { ret: 0, list: [{ id: 5 }], total: 1 }, times: 1 });
+    expect((await post('/school/findById.kwx', { id: 97 }, cookie)).body).toEqual({ ret: 0, list: [{ id: 5 }], total: 1 });
+  });
+
   it('records the requests in order with their parameters and cookie', async () => {
     const cookie = await signIn();
     await post('/course/list.kwx', { schoolId: 97, page: 2, pageSize: 20, userId: 1, ifc: 1, state: 1, check: 1 }, cookie);
@@ -156,6 +167,75 @@ describe('faults and control', () => {
   });
 });
 
+describe('resources', () => {
+  const detail = async (id: number, cookie: string) => (await post('/source/detail.kwx', { id }, cookie)).body;
+  const brief = async (id: number, cookie: string) => (await post('/source/getBrief.kwx', { srcId: id }, cookie)).body;
+
+  it('shows unaudited and rejected resources only to their publisher and the school administrator', async () => {
+    const admin = await signIn('schoolAdmin');
+    const teacherId = Number((await post('/user/loginPhone.kwx', { phone: demoAccount('commonTeacher').name, pwd: md5('123456'), schoolId: 97 })).body.list[0]?.id);
+    const teacher = await signIn('commonTeacher');
+    const student = await signIn('student');
+    for (const check of [0, 2]) {
+      const listed = (await post('/source/list.kwx', { page: 1, pageSize: 50, check }, admin)).body.list;
+      const own = listed.find((resource) => resource.userId === teacherId);
+      expect(own, `a resource of state ${check} published by the teacher`).toBeDefined();
+      const id = Number(own?.id);
+      for (const cookie of [admin, teacher]) {
+        expect((await detail(id, cookie)).list).toEqual([expect.objectContaining({ id, check })]);
+        expect((await brief(id, cookie)).list).toEqual([expect.objectContaining({ srcId: id })]);
+      }
+      expect(await detail(id, student)).toMatchObject({ ret: 0, list: [] });
+      expect(await brief(id, student)).toMatchObject({ ret: 0, list: [] });
+      expect((await post('/source/getTag.kwx', { id }, student)).body.ret).not.toBe(0);
+      expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id, userId: 1 }, student)).body.ret).not.toBe(0);
+    }
+    const passed = (await post('/source/list.kwx', { page: 1, pageSize: 1, check: 1 }, student)).body.list[0];
+    expect((await detail(Number(passed?.id), student)).list).toEqual([expect.objectContaining({ id: passed?.id, check: 1 })]);
+  });
+
+  it('lists each viewed resource once in the browse history, the latest view first', async () => {
+    const student = await signIn('student');
+    const [first, second] = (await post('/source/list.kwx', { page: 1, pageSize: 2, check: 1 }, student)).body.list.map((resource) => Number(resource.id));
+    for (const id of [first, second, first, first]) {
+      expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id as number, userId: 1 }, student)).body.ret).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const history = (await post('/user/browse.kwx', { page: 1, pageSize: 200, userId: 1 }, student)).body;
+    const ids = history.list.map((resource) => Number(resource.id));
+    expect(ids.slice(0, 2)).toEqual([first, second]);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(history.count).toBe(ids.length);
+  });
+
+  it('answers the stored tags, one id per tag name whichever resource carries it', async () => {
+    const admin = await signIn('schoolAdmin');
+    const [one, other] = (await post('/source/list.kwx', { page: 1, pageSize: 2, check: 1 }, admin)).body.list.map((resource) => Number(resource.id));
+    expect((await post('/source/updateTag.kwx', { srcId: one as number, tag: '测绘,制图' }, admin)).body.ret).toBe(0);
+    expect((await post('/source/updateTag.kwx', { srcId: other as number, tag: '制图,识图' }, admin)).body.ret).toBe(0);
+    const tagsOf = async (id: number) => (await post('/source/getTag.kwx', { id }, admin)).body.list as { id: number; tag: string }[];
+    const [survey, drawing] = await tagsOf(one as number);
+    const [drawingAgain, reading] = await tagsOf(other as number);
+    expect([survey?.tag, drawing?.tag, drawingAgain?.tag, reading?.tag]).toEqual(['测绘', '制图', '制图', '识图']);
+    expect(drawingAgain?.id).toBe(drawing?.id);
+    expect(new Set([survey?.id, drawing?.id, reading?.id]).size).toBe(3);
+    expect(await tagsOf(one as number)).toEqual([survey, drawing]);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['API', () => `${sim.apiUrl}/source/newest.kwx`],
+    ['web', () => `${sim.webUrl}/testpaper/submit.kwx`],
+  ])('answers a body over 1 MB on the %s port with 413 and closes the connection', async (_port, url) => {
+    const response = await fetch(url(), { method: 'POST', body: 'a='.padEnd(1024 * 1024 + 10, 'x') });
+    expect(response.status).toBe(413);
+    expect(response.headers.get('connection')).toBe('close');
+    await response.text();
+    expect((await post('/school/findById.kwx', { id: 97 }, await signIn())).body.ret).toBe(0);
+  });
+});
+
 describe('password reset by SMS code', () => {
   const phone = demoAccount('student').name;
   const reset = (code: string, password = 'abcdef') => post('/user/findPwd.kwx', { schoolId: 97, phone, pwd: md5(password), code });
@@ -168,6 +248,15 @@ describe('password reset by SMS code', () => {
     expect((await reset(code as string)).body.ret).toBe(0);
     expect((await reset(code as string)).body.ret).toBe(6);
     expect((await post('/user/loginPhone.kwx', { phone, pwd: md5('abcdef'), schoolId: 97 })).body.ret).toBe(0);
+  });
+
+  it('sends no code for a number without an account and answers its reset with the plain refusal', async () => {
+    const stranger = '13999999999';
+    expect((await post('/code/send.kwx', { phone: stranger, type: 3 })).body.ret).toBe(3);
+    expect(await sim.control.smsCode(stranger)).toBeUndefined();
+    for (const code of ['000000', '123456']) {
+      expect((await post('/user/findPwd.kwx', { schoolId: 97, phone: stranger, pwd: md5('abcdef'), code })).body.ret).toBe(3);
+    }
   });
 
   it('answers 6 when no code was sent or the code expired', async () => {
@@ -216,7 +305,8 @@ describe('test paper pages', () => {
 
 describe('data file', () => {
   it('keeps changes across a restart', async () => {
-    const dataFile = join(mkdtempSync(join(tmpdir(), 'simulator-')), 'data.sqlite');
+    const folder = mkdtempSync(join(tmpdir(), 'simulator-'));
+    const dataFile = join(folder, 'data.sqlite');
     const options = { host: sim.host, apiPort: 18110, filePort: 18112, webPort: 19622, dataFile, quiet: true };
     const first = await startSimulator(options);
     const cookie = await signIn('student', first.apiUrl);
@@ -227,5 +317,6 @@ describe('data file', () => {
     const again = await signIn('student', second.apiUrl);
     expect((await post('/user/detail.kwx', { id: 1 }, again, second.apiUrl)).body.list[0]?.name).toBe('王晓明');
     await second.close();
+    rmSync(folder, { recursive: true, force: true });
   });
 });

@@ -9,9 +9,14 @@ export interface SimulatorControl {
   clearRequests(): Promise<void>;
   requests(path?: string): Promise<RecordedRequest[]>;
   fault(path: string, spec: FaultSpec): Promise<void>;
+  /** Writes the fields over every list element of the path's next success answers (all of them until cleared when no times are given). */
+  rewrite(path: string, fields: Record<string, unknown>, times?: number): Promise<void>;
+  /** Removes every fault and rewrite. */
   clearFaults(): Promise<void>;
   smsCode(phone: string): Promise<string | undefined>;
   expireSmsCodes(): Promise<void>;
+  /** Runs a fixture action that shapes data (see server/simulator/control). */
+  shape(action: string, fields: Record<string, unknown>): Promise<void>;
 }
 
 export interface TestSimulator extends RunningSimulator {
@@ -60,8 +65,10 @@ function controlClient(apiUrl: string): SimulatorControl {
     clearRequests: async () => void (await call('clearRequests', {})),
     requests: async (path) => (await call('requests', undefined, path === undefined ? '' : `?path=${encodeURIComponent(path)}`)) as RecordedRequest[],
     fault: async (path, spec) => void (await call('fault', { path, spec })),
+    rewrite: async (path, fields, times) => void (await call('rewrite', { path, fields, times })),
     clearFaults: async () => void (await call('clearFaults', {})),
     smsCode: async (phone) => ((await call('sms', undefined, `?phone=${encodeURIComponent(phone)}`)) as { code: string | null }).code ?? undefined,
     expireSmsCodes: async () => void (await call('expireSms', {})),
+    shape: async (action, fields) => void (await call(action, fields)),
   };
 }

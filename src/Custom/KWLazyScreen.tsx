@@ -1,7 +1,6 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWLog } from '../KWPublic/KWLog';
-import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
 
 interface KWLoadBoundaryProps {
   /** Shown instead when the code could not be loaded (offline, or a build replaced meanwhile). */
@@ -26,12 +25,20 @@ export class KWLoadBoundary extends Component<KWLoadBoundaryProps, { failed: boo
   }
 }
 
+interface KWLazyScreenProps {
+  title: string;
+  placeholder: ReactNode;
+  /** Shown under the title bar when the screen's code cannot be loaded. */
+  failureText: string;
+  children: ReactNode;
+}
+
 /** A screen whose code loads lazily: its placeholder while loading, a way back if loading fails. */
-export function KWLazyScreen({ title, placeholder, children }: { title: string; placeholder: ReactNode; children: ReactNode }) {
+export function KWLazyScreen({ title, placeholder, failureText, children }: KWLazyScreenProps) {
   const failure = (
     <>
       {KWPublicWidget.appBar(title)}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>{sdkDefineCode[12]}</div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>{failureText}</div>
     </>
   );
   return (

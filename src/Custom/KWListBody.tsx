@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { KWPageModel } from '../KWPublic/KWPageModel';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWSpinner } from './KWIcons';
+import type { KWPaging } from './KWPagedList';
 
 interface KWListBodyProps {
-  page: KWPageModel;
+  page: Pick<KWPaging<unknown>, 'isFirstLoaded' | 'isRefreshFailed' | 'resetForReload'>;
   /** Number of rows the screen holds. */
   count: number;
   noDataText: string;

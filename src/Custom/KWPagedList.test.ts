@@ -101,6 +101,18 @@ describe('KWPagedList', () => {
     expect(redraws).toBe(2);
   });
 
+  it('after cancel the answers on their way change nothing, and the list still loads', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    list.cancel();
+    calls[0]!.answer(rows(20), undefined, 3);
+    expect(list.records).toHaveLength(0);
+    list.refresh();
+    calls[1]!.answer(rows(5, 50), undefined, 1);
+    expect(list.records[0]).toBe(50);
+  });
+
   it('takes a given paging state and page size', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader, { pageSize: 30 });

@@ -8,9 +8,29 @@ export type KWPageAnswer<T> = (records: readonly T[] | undefined, error: KWError
 /** Asks the service for one page. It must call `answer` exactly once. */
 export type KWPageLoader<T> = (page: number, pageSize: number, answer: KWPageAnswer<T>, type: KWLoadType) => void;
 
-export interface KWPagedListOptions {
+/**
+ * The paging state a list runs on and its page rule: `KWPageModel`, or a screen's own state where
+ * one list pages through more than one source (a classification's sub-classifications, then its
+ * resources).
+ */
+export interface KWPaging<T> {
+  readonly isFirstLoaded: boolean;
+  readonly isRefreshFailed: boolean;
+  /** Loading more is possible. */
+  readonly hasMore: boolean;
+  pageSize: number;
+  /** The page a load of this type asks for. Called right before the loader, once per request. */
+  pageFor(type: KWLoadType): number;
+  /** Applies the answer of the newest request and returns the list's records. */
+  applySuccess(type: KWLoadType, list: readonly T[], records: readonly T[], total: number): T[];
+  applyFailure(type: KWLoadType): void;
+  /** The reload view's control: back to the spinner before refreshing again. */
+  resetForReload(): void;
+}
+
+export interface KWPagedListOptions<P = KWPageModel> {
   /** The paging state to use; a fresh `KWPageModel` (page size 20) when absent. */
-  page?: KWPageModel;
+  page?: P;
   pageSize?: number;
 }
 
@@ -22,8 +42,8 @@ export interface KWPagedListOptions {
  * Only the newest request counts: a refresh supersedes a refresh or load-more still under way, and
  * after `close()` (the screen went away) no answer changes anything.
  */
-export class KWPagedList<T> {
-  readonly page: KWPageModel;
+export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
+  readonly page: P;
   readonly refreshControl = new KWRefreshController();
   private rows: T[] = [];
   private version = 0;
@@ -34,9 +54,9 @@ export class KWPagedList<T> {
 
   constructor(
     private readonly loader: KWPageLoader<T>,
-    options: KWPagedListOptions = {},
+    options: KWPagedListOptions<P> = {},
   ) {
-    this.page = options.page ?? new KWPageModel();
+    this.page = options.page ?? (new KWPageModel() as KWPaging<T> as P);
     if (options.pageSize !== undefined) this.page.pageSize = options.pageSize;
   }
 
@@ -71,6 +91,14 @@ export class KWPagedList<T> {
     if (this.closed || this.loadingMore || !this.page.hasMore) return;
     this.loadingMore = true;
     this.request(KWLoadType.more);
+  }
+
+  /** Answers still on their way change nothing (the search text changed); the list stays open. */
+  cancel(): void {
+    this.newestRequest += 1;
+    if (!this.loadingMore) return;
+    this.loadingMore = false;
+    this.refreshControl.setFooter('idle');
   }
 
   /** The screen went away: answers still on their way change nothing. */

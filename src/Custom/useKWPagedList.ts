@@ -1,8 +1,9 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { KWPagedList, type KWPageLoader, type KWPagedListOptions } from './KWPagedList';
+import type { KWPageModel } from '../KWPublic/KWPageModel';
+import { KWPagedList, type KWPageLoader, type KWPagedListOptions, type KWPaging } from './KWPagedList';
 import { KWRouteContext } from './Navigation';
 
-export interface UseKWPagedListOptions extends KWPagedListOptions {
+export interface UseKWPagedListOptions<P = KWPageModel> extends KWPagedListOptions<P> {
   /** Refresh when the component mounts; true unless a screen loads on first show instead. */
   refreshOnMount?: boolean;
 }
@@ -12,10 +13,10 @@ export interface UseKWPagedListOptions extends KWPagedListOptions {
  * latest one is used for every request. The list closes when the component unmounts or its
  * route is closed, so late answers change nothing.
  */
-export function useKWPagedList<T>(loader: KWPageLoader<T>, options: UseKWPagedListOptions = {}): KWPagedList<T> {
+export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P> = {}): KWPagedList<T, P> {
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
-  const [list] = useState(() => new KWPagedList<T>((...args) => latestLoader.current(...args), options));
+  const [list] = useState(() => new KWPagedList<T, P>((...args) => latestLoader.current(...args), options));
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   const route = useContext(KWRouteContext);
   const refreshOnMount = options.refreshOnMount ?? true;

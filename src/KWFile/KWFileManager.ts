@@ -1,15 +1,12 @@
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWError } from '../KWSDK/HTTP/KWError';
+import { KW_HTTP_TIMEOUTS } from '../KWSDK/HTTP/KWHttpTimeouts';
 import { platform } from '../Platform/Platform';
 import type { KWFileModel } from './KWFileModel';
 import { isInsideAppFolder, KWFileTool } from './KWFileTool';
 
 export type KWFileCallback = (fileId: string | undefined, error: KWError | undefined) => void;
-
-const CONNECT_TIMEOUT_MS = 20000;
-const SEND_TIMEOUT_MS = 10000;
-const RECEIVE_TIMEOUT_MS = 10000;
 
 /** Fetches a file from the file server into the phone's storage, one fetch per file at a time. */
 export class KWFileManager {
@@ -79,17 +76,9 @@ export class KWFileManager {
       }
       writing = true;
       const url = KWFileTool.getDownloadUrlWithFile(fileModel);
-      const response = await platform().http.send({
-        method: 'GET',
-        url,
-        headers: {},
-        connectTimeoutMs: CONNECT_TIMEOUT_MS,
-        sendTimeoutMs: SEND_TIMEOUT_MS,
-        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
-        responseType: 'bytes',
-      });
+      // Straight into the file as it arrives: a large document never sits whole in memory.
+      const response = await platform().http.download({ method: 'GET', url, headers: {}, ...KW_HTTP_TIMEOUTS, responseType: 'bytes' }, filePath);
       if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
-      await files.writeFile(filePath, response.bytes ?? new Uint8Array());
       if (!(await files.exists(filePath))) throw new Error('the file is missing after writing');
       KWLog.debug(`----------文件下载成功: fileId=${fileId}, path=${filePath}`);
       return undefined;

@@ -63,11 +63,38 @@ describe('local paths', () => {
   });
 
   it.each([
+    ['a plain id', 'F1', 'F1'],
+    ['a server path', '/upload/2024/a.pdf', '%2Fupload%2F2024%2Fa.pdf'],
+    ['a relative server path', 'upload/a.pdf', 'upload%2Fa.pdf'],
+    ['an id that climbs out', '../../etc', '..%2F..%2Fetc'],
+    ['the id ..', '..', '%2E%2E'],
+    ['the id .', '.', '%2E'],
+    ['an id with backslashes', '..\\x', '..%5Cx'],
+    ['an id with a percent sign', '%2Fupload', '%252Fupload'],
+    ['an id with a line break', 'a\nb', 'a%0Ab'],
+    ['the longest id', 'x'.repeat(255), 'x'.repeat(255)],
+  ])('keeps %s in one folder of its own', async (_case, fileId, folder) => {
+    expect(await KWFileTool.getFileDirectory(model(fileId, 'a.docx'))).toBe(`${root}/Document/${folder}`);
+    expect(await KWFileTool.getFilePath(model(fileId, 'a.docx'))).toBe(`${root}/Document/${folder}/a.docx`);
+  });
+
+  it('gives ids that differ folders that differ', async () => {
+    const ids = ['/a', '%2Fa', 'a', '%252Fa', '.', '%2E', '..', '%2E%2E', 'a/b', 'a%2Fb', 'a\\b', 'a%5Cb'];
+    const folders = await Promise.all(ids.map((id) => KWFileTool.getFileDirectory(model(id, 'a.docx'))));
+    expect(new Set(folders).size).toBe(ids.length);
+    for (const folder of folders) expect(folder.slice(`${root}/Document/`.length)).not.toMatch(/\/|^\.\.?$/);
+  });
+
+  it('writes a file with a server-path id inside its folder', async () => {
+    const file = await KWFileTool.getFilePath(model('/upload/../../c.txt', 'c.txt', KWFileType.Txt));
+    await platform.files.writeFile(file, new Uint8Array([1]));
+    expect(await platform.files.exists(`${root}/Document/%2Fupload%2F..%2F..%2Fc.txt/c.txt`)).toBe(true);
+  });
+
+  it.each([
     ['a blank id', ' ', 'a.docx'],
+    ['an id too long for a folder name', '/'.repeat(100), 'a.docx'],
     ['no file name', 'F1', ''],
-    ['an id that climbs out', '..', 'a.docx'],
-    ['an id with a slash', '../../etc', 'passwd'],
-    ['a name with a slash', 'F1', '../../x.docx'],
     ['a name that is ..', 'F1', '..'],
     ['a name with a backslash', 'F1', '..\\x.docx'],
   ])('refuses %s with the empty path', async (_case, fileId, fileName) => {

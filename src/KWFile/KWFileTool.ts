@@ -45,8 +45,24 @@ const FOLDER_BY_KIND: Readonly<Record<KWFileType, string>> = {
  * A name the server gave that may stand as one segment of a local path: it must not climb out of
  * its folder or reach into another one.
  */
-export function isSafePathSegment(name: string): boolean {
+function isSafePathSegment(name: string): boolean {
   return name.trim().length > 0 && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+/** The longest name most file systems accept for one folder, in bytes. */
+const MAX_SEGMENT_BYTES = 255;
+
+/**
+ * The folder name of a file id. Servers hand out plain ids and server paths ("/upload/a.pdf"); an
+ * ordinary id is its own folder name, anything else has its separators, "%" and control characters
+ * percent-escaped ("." and ".." their dots too), so that two ids never share a folder and none can
+ * leave its kind's folder. Empty when no folder can be made: a blank id or one too long for a name.
+ */
+function folderNameOfFileId(fileId: string): string {
+  if (fileId.trim().length === 0) return '';
+  let name = fileId.replace(/[%/\\\x00-\x1f\x7f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  if (name === '.' || name === '..') name = name.replaceAll('.', '%2E');
+  return new TextEncoder().encode(name).length > MAX_SEGMENT_BYTES ? '' : name;
 }
 
 /**
@@ -79,11 +95,12 @@ export const KWFileTool = {
     return KWPublicMethod.isEmptyString(subPath) ? folder : `${folder}/${subPath}`;
   },
 
-  /** The file's own folder, named after its id; empty when the id is blank or not a safe name. */
+  /** The file's own folder, named after its id; empty when the id gives no folder name. */
   async getFileDirectory(fileModel: KWFileModel): Promise<string> {
-    if (!isSafePathSegment(fileModel.fileId)) return '';
+    const folder = folderNameOfFileId(fileModel.fileId ?? '');
+    if (folder === '') return '';
     const appFolder = await platform().files.appFolder();
-    return `${appFolder}/${KWFileTool.getFolderName(fileModel.fileType ?? KWFileType.Other)}/${fileModel.fileId}`;
+    return `${appFolder}/${KWFileTool.getFolderName(fileModel.fileType ?? KWFileType.Other)}/${folder}`;
   },
 
   async getFilePath(fileModel: KWFileModel): Promise<string> {

@@ -18,7 +18,9 @@ export const KWPublicWidget = {
     const thickness = height !== undefined && height > 0 ? height : 0.5;
     return (
       <div role="separator" style={{ height: thickness, background: 'transparent', paddingLeft: indent ?? 0, paddingRight: endIndent ?? 0, flex: 'none' }}>
-        <div style={{ height: thickness, background: color ?? KWColors.divider }} />
+        {/* Drawn as a one-unit line scaled down: a box thinner than a unit at a half-unit offset is
+            snapped away by the browser at some pixel ratios, a transformed one is always painted. */}
+        <div style={{ height: 1, transform: `scaleY(${thickness})`, transformOrigin: 'top', background: color ?? KWColors.divider }} />
       </div>
     );
   },

@@ -12,7 +12,7 @@ import { KWError } from '../KWSDK/HTTP/KWError';
 import type { KWSignInCallback } from '../KWSDK/Module/KWSignIn';
 import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
 import { platform } from '../Platform/Platform';
-import { hideKeyboard, hideKeyboardOutsideFields } from './View/hideKeyboard';
+import { hideKeyboardOutsideFields } from './View/hideKeyboardOutsideFields';
 import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
 import { KWLoginTextField } from './View/KWLoginTextField';
 import './login.css';
@@ -55,6 +55,7 @@ type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest:
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
 export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginPageProps) {
   const route = useRoute();
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
   const isAndroid = platform().appInfo.platform === 'android';
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
@@ -153,7 +154,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
   };
 
   return (
-    <div className="kw-login-page" onClick={hideKeyboardOutsideFields}>
+    <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>
           <KWLoginCloseIcon />

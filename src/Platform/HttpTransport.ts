@@ -48,4 +48,10 @@ export class HttpTransportError extends Error {
 export interface HttpTransport {
   /** Resolves for every HTTP status; rejects with HttpTransportError only when no usable answer arrived. */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * A GET whose body goes into the file at `path` (an absolute path in the application folder;
+   * missing folders are created) as it arrives, without ever being held whole. Only a 200 answer
+   * is written; the answer resolves without its body. After a rejection a partial file may remain.
+   */
+  download(request: HttpRequest, path: string): Promise<HttpResponse>;
 }

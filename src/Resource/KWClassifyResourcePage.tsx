@@ -1,8 +1,74 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useState } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import { KWPagedListView } from '../Custom/KWPagedListView';
+import { useNavigator, useRouteClosed } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
-import type { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel';
+import { KWClassifyManager } from '../KWSDK/Module/Classify/KWClassifyManager';
+import { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel';
+import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
+import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWClassifyPaging, type KWClassifyRow } from './KWClassifyPaging';
+import { KWResourceDetailPage } from './KWResourceDetailPage';
+import { useResourceCollection } from './useResourceCollection';
+import { KWClassifyResourceItem } from './View/KWClassifyResourceItem';
+import { KWResourceRows } from './View/KWResourceRows';
 
-export function KWClassifyResourcePage({ classify }: { school: KWSchoolModel; classify: KWClassifyModel }) {
-  return <>{KWPublicWidget.appBar(classify.name ?? '')}</>;
+const RESOURCE_PAGE_SIZE = 20;
+
+/** One classification: its sub-classifications first, then the resources filed under it, page by page. */
+export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolModel; classify: KWClassifyModel }) {
+  const navigator = useNavigator();
+  const [paging] = useState(() => new KWClassifyPaging(classify));
+  const list = useKWPagedList<KWClassifyRow, KWClassifyPaging>(
+    (page, _pageSize, answer) => {
+      switch (paging.source) {
+        case 'classifies':
+          KWClassifyManager.sharedInstance.getClassifyList(page, classify.schoolId ?? 0, classify.id ?? 0, answer);
+          return;
+        case 'resources':
+          KWResourceManager.sharedInstance.getResourceList(page, RESOURCE_PAGE_SIZE, answer, KWAuditState.pass, classify.id);
+          return;
+        case 'nothing':
+          // Neither sub-classifications nor resources: nothing to ask.
+          answer([], undefined, 1);
+      }
+    },
+    { page: paging },
+  );
+  useRouteClosed(() => classify.resetrLoadProperty());
+  const collect = useResourceCollection(() => list.changed());
+
+  const openClassify = (child: KWClassifyModel) =>
+    navigator.push(<KWClassifyResourcePage school={school} classify={child} />, { name: 'classify' });
+  const openResource = (resource: KWResourceModel) =>
+    // The detail screen writes the view count and description into the record: show them on return.
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+
+  return (
+    <>
+      {KWPublicWidget.appBar(classify.name ?? '')}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+        <KWPagedListView list={list} noDataText="暂无分类/资源数据">
+          {(rows) => {
+            const classifies = rows.filter((row): row is KWClassifyModel => row instanceof KWClassifyModel);
+            const resources = rows.filter((row): row is KWResourceModel => !(row instanceof KWClassifyModel));
+            return (
+              <>
+                {classifies.map((child, index) => (
+                  <div key={`c${index}`}>
+                    <KWClassifyResourceItem isClassify classify={child} school={school} onTap={() => openClassify(child)} />
+                    {KWPublicWidget.divider()}
+                  </div>
+                ))}
+                <KWResourceRows resources={resources} school={school} showCollection onOpen={openResource} onCollect={collect} />
+              </>
+            );
+          }}
+        </KWPagedListView>
+      </div>
+    </>
+  );
 }

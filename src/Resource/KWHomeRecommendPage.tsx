@@ -1,6 +1,55 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useRef } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import { KWPagedListView } from '../Custom/KWPagedListView';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import type { KWError } from '../KWSDK/HTTP/KWError';
+import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
+import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceDetailPage } from './KWResourceDetailPage';
+import { KWResourceRows } from './View/KWResourceRows';
 
+/** "首页推荐": the recommended resources, each with a switch that removes or adds its recommendation. */
 export function KWHomeRecommendPage() {
-  return <>{KWPublicWidget.appBar('首页推荐')}</>;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isRecommending = useRef(false);
+  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) =>
+    KWResourceManager.sharedInstance.getRecommendResourceList(page, pageSize, answer),
+  );
+
+  const switchRecommendation = (resource: KWResourceModel) => {
+    if (isRecommending.current) return;
+    isRecommending.current = true;
+    const wasRecommended = resource.isRecommend;
+    // A resource switched off stays in the list until the next refresh.
+    const answered = (error: KWError | undefined) => {
+      isRecommending.current = false;
+      if (!route.isActive) return;
+      if (error) {
+        new KWProgressDialog(route).showError(error.message);
+        return;
+      }
+      resource.isRecommend = !wasRecommended;
+      list.changed();
+    };
+    const manager = KWResourceManager.sharedInstance;
+    if (wasRecommended) manager.deleteResourceRecommend(resource.id ?? 0, answered);
+    else manager.addResourceRecommend(resource.id ?? 0, answered);
+  };
+  const openResource = (resource: KWResourceModel) =>
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+
+  return (
+    <>
+      {KWPublicWidget.appBar('首页推荐')}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+        <KWPagedListView list={list} noDataText="暂无推荐资源">
+          {(resources) => <KWResourceRows resources={resources} showRecommend onOpen={openResource} onRecommend={switchRecommendation} />}
+        </KWPagedListView>
+      </div>
+    </>
+  );
 }

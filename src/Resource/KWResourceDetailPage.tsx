@@ -1,8 +1,223 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import { KWHtmlView } from '../Custom/KWHtmlView';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { KWToast } from '../Custom/KWToast';
+import { useNavigator, useRoute, useRouteClosed } from '../Custom/Navigation';
+import { KWPhotoModel } from '../Custom/Viewer/KWPhotoModel';
+import { KWPhotoView } from '../Custom/Viewer/KWPhotoView';
+import { KWVideoPlayer } from '../Custom/Viewer/KWVideoPlayer';
+import { KWWebView } from '../Custom/Viewer/KWWebView';
+import { isWebAddress } from '../Custom/Viewer/isWebAddress';
+import { KWFileManager } from '../KWFile/KWFileManager';
+import { KWFileModel } from '../KWFile/KWFileModel';
+import { KWFileTool } from '../KWFile/KWFileTool';
+import { KWFileType } from '../KWFile/KWFileType';
+import { mimeTypeOf } from '../KWFile/KWMimeType';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
+import { KWLog } from '../KWPublic/KWLog';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { platform } from '../Platform/Platform';
+import { FILE_OPEN_TOASTS } from './fileOpenToasts';
 
-export function KWResourceDetailPage(_props: { resource: KWResourceModel; course?: KWCourseModel; isShare?: boolean }) {
-  return <>{KWPublicWidget.appBar('资源详情')}</>;
+const INFO: CSSProperties = { color: '#6C6C6C', fontSize: 16, lineHeight: '24px', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
+
+/** One resource: cover, facts, tags and description, and "查看资源", which opens it the way its kind needs. */
+export function KWResourceDetailPage({ resource: input, course, isShare = false }: { resource: KWResourceModel; course?: KWCourseModel; isShare?: boolean }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((value: number) => value + 1, 0);
+  // The record on display: the list's record until the detail arrives.
+  const shown = useRef(input);
+  const [school, setSchool] = useState<KWSchoolModel>();
+  const fileModel = useRef<KWFileModel | undefined>(undefined);
+  const fileDirectory = useRef('');
+
+  useEffect(() => {
+    const id = input.id ?? 0;
+    const resources = KWResourceManager.sharedInstance;
+    resources.getResourceDetail(id, (record) => {
+      if (!record || !route.isActive) return;
+      if (!isShare) {
+        // The counts and texts the list showed stay on display.
+        record.check = input.check;
+        record.see = input.see;
+        record.userName = input.userName;
+        record.head = input.head;
+        record.brief = input.brief;
+      }
+      shown.current = record;
+      redraw();
+      KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (found) => {
+        if (found && route.isActive) setSchool(found);
+      });
+    });
+    resources.getResourceBrief(id, (brief) => {
+      if (KWPublicMethod.isEmptyString(brief) || !route.isActive) return;
+      input.brief = brief;
+      shown.current.brief = brief;
+      redraw();
+    });
+    resources.addResourceSee(id, (error) => {
+      if (error || !route.isActive) return;
+      input.see += 1;
+      shown.current.see = input.see;
+      redraw();
+    });
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useRouteClosed(() => {
+    KWFileManager.sharedInstance.removeDownload(fileModel.current);
+    deleteFolder(fileDirectory.current);
+  });
+
+  const recordStudyStep = () => {
+    const courseId = course?.id;
+    if (courseId === undefined) return;
+    KWCourseManager.sharedInstance.addCourseScore(courseId, KWCourseAdd.preview, () => undefined, shown.current.id);
+  };
+
+  const fetchDocument = async (resource: KWResourceModel) => {
+    const progress = new KWProgressDialog(route);
+    progress.showMessage('正在读取文件, 请稍候...');
+    const model = new KWFileModel({ fileId: resource.fileId ?? '', fileName: resource.fileName ?? '', fileType: resource.fileType });
+    fileModel.current = model;
+    const directory = await KWFileTool.getFileDirectory(model);
+    fileDirectory.current = directory;
+    model.fileDirectory = directory;
+    model.filePath = await KWFileTool.getFilePath(model);
+    KWFileManager.sharedInstance.writeToFile(model, (_fileId, error) => {
+      if (!route.isActive) {
+        // The screen closed during the transfer: what arrived since its folder was deleted goes too.
+        deleteFolder(directory);
+        return;
+      }
+      if (error) {
+        progress.showError(error.message);
+        return;
+      }
+      progress.dismiss();
+      void platform()
+        .fileOpener.open(model.filePath, mimeTypeOf(model.fileName))
+        .then((answer) => {
+          if (!route.isActive) return;
+          const toast = FILE_OPEN_TOASTS[answer];
+          if (toast) KWToast.showText(toast);
+          else recordStudyStep();
+        });
+    });
+  };
+
+  const openResource = () => {
+    const resource = shown.current;
+    const url = KWFileTool.getDownloadUrl(resource.fileId, resource.fileType);
+    switch (resource.fileType) {
+      case KWFileType.CAD:
+      case KWFileType.U3D:
+        KWToast.showText('3D模型或其它资源类型, 请在网页上查看!');
+        return;
+      case KWFileType.Http: {
+        const address = resource.fileId;
+        if (!isWebAddress(address)) {
+          KWToast.showText('无法打开此资源网址!');
+          return;
+        }
+        platform()
+          .browser.open(address)
+          .then(recordStudyStep, () => {
+            if (route.isActive) KWToast.showText('无法打开此资源网址!');
+          });
+        return;
+      }
+      case KWFileType.Image:
+      case KWFileType.Zoom:
+        navigator.push(<KWPhotoView photos={[new KWPhotoModel(url)]} />, { name: 'photo' });
+        recordStudyStep();
+        return;
+      case KWFileType.Audio:
+        navigator.push(<KWWebView url={url} title={resource.fileName ?? ''} />, { name: 'audio' });
+        recordStudyStep();
+        return;
+      case KWFileType.Video:
+        navigator.push(<KWVideoPlayer url={url} title={resource.fileName ?? ''} />, { name: 'video' });
+        recordStudyStep();
+        return;
+      case KWFileType.Other:
+      case KWFileType.Txt:
+      case KWFileType.Word:
+      case KWFileType.PPT:
+        void fetchDocument(resource);
+        return;
+    }
+  };
+
+  const resource = shown.current;
+  const tags = (resource.tag ?? '').split(',').filter((piece) => !KWPublicMethod.isEmptyString(piece));
+  return (
+    <>
+      {KWPublicWidget.appBar('资源详情')}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+        <div style={{ padding: '12px 12px 20px' }}>
+          <div style={{ position: 'relative', aspectRatio: '16 / 9', borderRadius: 5, overflow: 'hidden' }}>
+            {KWPublicWidget.logo(resource.logoId, false)}
+            <button
+              type="button"
+              onClick={openResource}
+              style={{
+                position: 'absolute',
+                right: 0,
+                bottom: 0,
+                width: 100,
+                height: 40,
+                border: 'none',
+                borderRadius: 5,
+                background: 'rgba(0, 0, 0, 0.3)',
+                color: '#FFFFFF',
+                fontSize: 16,
+              }}
+            >
+              查看资源
+            </button>
+          </div>
+          <div style={{ marginTop: 10, fontSize: 17, fontWeight: 500, wordBreak: 'break-all' }}>{resource.name ?? ''}</div>
+          <div style={{ ...INFO, marginTop: 12 }}>项目负责人：{resource.userName ?? ''}</div>
+          <div style={INFO}>所属学校：{school?.name ?? ''}</div>
+          <div style={INFO}>分{'        '}类：{resource.classifyName ?? ''}</div>
+          <div style={INFO}>发布时间：{KWDateFormat.dateTime(resource.time)}</div>
+          <div style={INFO}>标{'        '}签：</div>
+          <div style={{ marginTop: 2, display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 5 }}>
+            {tags.length === 0 ? (
+              <span style={{ color: '#333333', fontSize: 15 }}>暂无标签</span>
+            ) : (
+              tags.map((tag, index) => (
+                <span key={index} data-testid="tag-chip" style={{ color: '#333333', fontSize: 15, border: `1px solid ${KWColors.orange}`, borderRadius: 5, padding: '2px 8px' }}>
+                  {tag}
+                </span>
+              ))
+            )}
+          </div>
+        </div>
+        <div style={{ marginTop: 0, height: 36, background: '#F2F3F7', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 17, fontWeight: 500 }}>资源简介：</div>
+        <div style={{ marginTop: 5, padding: '0 12px 20px' }}>
+          {KWPublicMethod.isEmptyString(resource.brief) ? (
+            <div style={{ height: 60, display: 'flex' }}>{KWPublicWidget.noDataText('暂无简介')}</div>
+          ) : (
+            <KWHtmlView html={resource.brief ?? ''} />
+          )}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function deleteFolder(directory: string): void {
+  KWFileTool.deleteDirectory(directory).catch((failure: unknown) => KWLog.debug(`----------删除文件夹失败: ${String(failure)}`));
 }

@@ -32,26 +32,33 @@ const schoolLogin: PublicHandler = ({ params, context }) => {
   return { envelope: ok([record]), session };
 };
 
-const sendCode: PublicHandler = ({ params, context }) => {
-  const phone = params.text('phone')?.trim() ?? '';
+/** Accounts that password retrieval serves: a number without one gets the plain refusal, and no code. */
+function hasAccount(call: PublicCall, phone: string, schoolId?: number): boolean {
+  const school = schoolId === undefined ? '' : ' AND schoolId = ?';
+  return call.context.db.get(`SELECT id FROM users WHERE CAST(phone AS TEXT) = ? AND isAdmin = 0${school}`, schoolId === undefined ? [phone] : [phone, schoolId]) !== undefined;
+}
+
+const sendCode: PublicHandler = (call) => {
+  const phone = call.params.text('phone')?.trim() ?? '';
   if (!phonePattern.test(phone)) return { envelope: fail(Ret.badParams) };
-  const code = context.sms.send(phone);
-  context.log(`短信验证码 ${phone}: ${code}`);
+  if (!hasAccount(call, phone)) return { envelope: fail(Ret.refused) };
+  const code = call.context.sms.send(phone);
+  call.context.log(`短信验证码 ${phone}: ${code}`);
   return { envelope: ok() };
 };
 
-const findPassword: PublicHandler = ({ params, context }) => {
+const findPassword: PublicHandler = (call) => {
+  const { params, context } = call;
   const phone = params.text('phone')?.trim() ?? '';
   const digest = params.text('pwd')?.trim().toLowerCase() ?? '';
   const code = params.text('code') ?? '';
   const schoolId = params.int('schoolId') ?? 97;
   if (!phonePattern.test(phone) || !digestPattern.test(digest) || code.trim() === '') return { envelope: fail(Ret.badParams) };
+  if (!hasAccount(call, phone, schoolId)) return { envelope: fail(Ret.refused) };
   const checked = context.sms.check(phone, code);
   if (checked === 'missing') return { envelope: fail(Ret.codeMissing) };
   if (checked === 'wrong') return { envelope: fail(Ret.codeWrong) };
-  const user = context.db.get('SELECT id FROM users WHERE schoolId = ? AND CAST(phone AS TEXT) = ? AND isAdmin = 0', [schoolId, phone]);
-  if (!user) return { envelope: fail(Ret.noSuchUser) };
-  context.db.run('UPDATE users SET pwdDigest = ? WHERE id = ?', [digest, Number(user.id)]);
+  context.db.run('UPDATE users SET pwdDigest = ? WHERE schoolId = ? AND CAST(phone AS TEXT) = ? AND isAdmin = 0', [digest, schoolId, phone]);
   return { envelope: ok() };
 };
 

@@ -4,10 +4,20 @@ import type { SimulatorDatabase, Row } from '../store/SimulatorDatabase';
 import { fail, ok, Ret } from './envelope';
 import { likePattern, pagedAnswer, readPage } from './paging';
 import { sourceJson, sourceSelect } from './records';
+import { tagRecords } from './tagDictionary';
 
+/**
+ * A resource the user may see: a passed one of the user's school or one shared to it and accepted, and in any
+ * audit state the user's own publications and, for the school administrator, every resource of the school.
+ */
 function sourceOf(db: SimulatorDatabase, id: number | undefined, session: Session): Row | undefined {
   if (id === undefined || id < 1) return undefined;
-  return db.get(`${sourceSelect(session.userId)} WHERE r.id = ?`, [id]);
+  const select = `${sourceSelect(session.userId)} WHERE r.id = ?`;
+  if (session.isAdmin) return db.get(`${select} AND r.schoolId = ?`, [id, session.schoolId]);
+  return db.get(
+    `${select} AND (r.userId = ? OR (r."check" = 1 AND (r.schoolId = ? OR EXISTS (SELECT 1 FROM shares h WHERE h.srcId = r.id AND h.target = ? AND h."check" = 1))))`,
+    [id, session.userId, session.schoolId, session.schoolId],
+  );
 }
 
 /** The publisher and the school administrator may change a resource; nobody else. */
@@ -83,15 +93,13 @@ export const resourceRoutes: RouteTable = {
     return ok();
   }),
 
-  '/source/getTag.kwx': (call) => withSource(call, 'id', (source) => {
-    const tags = String(source.tag ?? '').split(',').map((tag) => tag.trim()).filter((tag) => tag !== '');
-    return ok(tags.map((tag, index) => ({ id: index + 1, tag })));
-  }),
+  '/source/getTag.kwx': (call) => withSource(call, 'id', (source) => ok(tagRecords(call.context.db, source.tag))),
 
   '/source/updateTag.kwx': (call) => withSource(call, 'srcId', (source) => {
     const tag = call.params.text('tag');
     if (tag === undefined || tag.trim() === '' || tag.length > 200) return fail(Ret.badParams);
     call.context.db.run('UPDATE sources SET tag = ? WHERE id = ?', [tag, Number(source.id)]);
+    tagRecords(call.context.db, tag);
     return ok();
   }, true),
 

@@ -33,10 +33,12 @@ export const userRoutes: RouteTable = {
     return ok();
   },
 
+  /** One entry per resource, the most recently viewed first. */
   '/user/browse.kwx': ({ params, context, session }) =>
     pagedAnswer(
       context.db, readPage(params), sourceSelect(session.userId),
-      'JOIN browses b ON b.srcId = r.id WHERE b.userId = ?', 'ORDER BY b.time DESC, b.id DESC', [session.userId], (row) => sourceJson(row, false),
+      'JOIN (SELECT srcId, MAX(time) AS seen, MAX(id) AS lastId FROM browses WHERE userId = ? GROUP BY srcId) b ON b.srcId = r.id',
+      'ORDER BY b.seen DESC, b.lastId DESC', [session.userId], (row) => sourceJson(row, false),
     ),
 
   '/user/list.kwx': ({ params, context, session }) => {

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { ApiContext, PublicHandler, SessionHandler } from '../api/ApiContext';
-import { fail, Ret } from '../api/envelope';
+import { fail, Ret, type Envelope } from '../api/envelope';
 import { FormParams } from './FormParams';
 import type { FaultRegistry } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
-import { applyFault, BodyTooLargeError, readBody, send, sendJson } from './httpHelpers';
+import { applyFault, readBodyOrRefuse, send, sendJson } from './httpHelpers';
 import type { ControlInterface } from './ControlInterface';
 import { isLoopbackAddress } from './loopback';
 
@@ -37,13 +37,8 @@ async function handle(options: ApiServerOptions, request: IncomingMessage, respo
     await handleControl(options, url, request, response);
     return;
   }
-  let body: string;
-  try {
-    body = request.method === 'POST' ? await readBody(request) : '';
-  } catch (error) {
-    if (error instanceof BodyTooLargeError) send(response, 413, 'text/plain; charset=utf-8', 'too large');
-    return;
-  }
+  const body = await readBodyOrRefuse(request, response);
+  if (body === undefined) return;
   const params = FormParams.parse(url.search, body);
   const cookie = request.headers.cookie ?? '';
   options.requests.record({ path: url.pathname, params: params.entries, cookie });
@@ -67,9 +62,16 @@ async function handle(options: ApiServerOptions, request: IncomingMessage, respo
     sendJson(response, 200, answer.envelope, headers);
   } else if (sessionRoute) {
     const session = options.context.sessions.fromCookie(cookie);
-    sendJson(response, 200, session ? sessionRoute({ params, context: options.context, session }) : fail(Ret.sessionOver));
+    const envelope = session ? sessionRoute({ params, context: options.context, session }) : fail(Ret.sessionOver);
+    sendJson(response, 200, envelope.ret === Ret.ok ? rewritten(options.faults, url.pathname, envelope) : envelope);
   }
   options.onAnswered();
+}
+
+function rewritten(faults: FaultRegistry, path: string, envelope: Envelope): Envelope {
+  const rewrite = faults.takeRewrite(path);
+  if (!rewrite || !Array.isArray(envelope.list)) return envelope;
+  return { ...envelope, list: envelope.list.map((element) => ({ ...(element as object), ...rewrite.fields })) };
 }
 
 async function handleControl(options: ApiServerOptions, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -77,7 +79,8 @@ async function handleControl(options: ApiServerOptions, url: URL, request: Incom
     send(response, 404, 'text/plain; charset=utf-8', 'not found');
     return;
   }
-  const body = request.method === 'POST' ? await readBody(request) : '';
+  const body = await readBodyOrRefuse(request, response);
+  if (body === undefined) return;
   let input: unknown = {};
   if (body.trim() !== '') {
     try {

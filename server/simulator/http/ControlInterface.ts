@@ -1,5 +1,7 @@
 import type { SmsCodeBook } from '../api/SmsCodeBook';
-import { isMalformedBody, type FaultRegistry, type FaultSpec } from './FaultRegistry';
+import { courseFixtures } from '../control/courseFixtures';
+import type { SimulatorDatabase } from '../store/SimulatorDatabase';
+import { isMalformedBody, type FaultRegistry, type FaultSpec, type ListRewrite } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
 
 export interface ControlAnswer {
@@ -12,9 +14,11 @@ export interface ControlDependencies {
   requests: RequestLog;
   sms: SmsCodeBook;
   reset: () => Promise<void>;
+  /** The data that fixture actions shape. */
+  db?: SimulatorDatabase;
 }
 
-/** The tests' control interface: data reset, recorded requests, injected faults and the SMS codes sent. */
+/** The tests' control interface: data reset, recorded requests, injected faults and answer rewrites, and the SMS codes sent. */
 export class ControlInterface {
   constructor(private readonly dependencies: ControlDependencies) {}
 
@@ -38,6 +42,12 @@ export class ControlInterface {
         faults.set(fields.path, spec);
         return done();
       }
+      case 'rewrite': {
+        const rewrite = readRewrite(fields);
+        if (typeof fields.path !== 'string' || !rewrite) return { status: 400, body: { error: 'expected {path, fields, times?}' } };
+        faults.setRewrite(fields.path, rewrite);
+        return done();
+      }
       case 'clearFaults':
         faults.clear();
         return done();
@@ -48,8 +58,11 @@ export class ControlInterface {
       case 'expireSms':
         sms.expireAll();
         return done();
-      default:
+      default: {
+        const fixture = Object.hasOwn(courseFixtures, action) ? courseFixtures[action] : undefined;
+        if (fixture && this.dependencies.db) return fixture(this.dependencies.db, fields);
         return { status: 404, body: { error: `unknown control action ${action}` } };
+      }
     }
   }
 }
@@ -72,6 +85,14 @@ function readFaultSpec(value: unknown): FaultSpec | undefined {
   if (isMalformedBody(raw.malformed)) spec.malformed = raw.malformed;
   else if (raw.malformed !== undefined) return undefined;
   if (raw.drop === true) spec.drop = true;
+  if (raw.answer !== undefined) spec.answer = raw.answer;
   if (Array.isArray(raw.setCookie) && raw.setCookie.every((item) => typeof item === 'string')) spec.setCookie = raw.setCookie as string[];
   return spec;
+}
+
+function readRewrite(input: Record<string, unknown>): ListRewrite | undefined {
+  const { fields, times } = input;
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return undefined;
+  if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) return undefined;
+  return { fields: fields as Record<string, unknown>, times };
 }

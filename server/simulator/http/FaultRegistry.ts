@@ -8,6 +8,8 @@ export interface FaultSpec {
   drop?: boolean;
   /** Set-Cookie values sent with a forced "ret" answer. */
   setCookie?: string[];
+  /** A scripted JSON body, sent as it is (status 200 unless `status` is given). */
+  answer?: unknown;
   /** How many of the next requests to the path the fault hits; unlimited until cleared when absent. */
   times?: number;
 }
@@ -30,9 +32,16 @@ export function isMalformedBody(value: unknown): value is MalformedBody {
   return typeof value === 'string' && Object.hasOwn(malformedBodies, value);
 }
 
+/** Fields written over every element of the list of a success answer, in place of what the handler answered. */
+export interface ListRewrite {
+  fields: Record<string, unknown>;
+  times?: number;
+}
+
 /** Faults injected by tests, keyed by request path, shared by the API, file and web ports. */
 export class FaultRegistry {
   private readonly faults = new Map<string, FaultSpec & { remaining?: number }>();
+  private readonly rewrites = new Map<string, ListRewrite & { remaining?: number }>();
 
   set(path: string, spec: FaultSpec): void {
     this.faults.set(path, { ...spec, remaining: spec.times });
@@ -40,16 +49,30 @@ export class FaultRegistry {
 
   /** The fault that applies to this request, counting it against the fault's remaining times. */
   take(path: string): FaultSpec | undefined {
-    const fault = this.faults.get(path);
-    if (!fault) return undefined;
-    if (fault.remaining !== undefined) {
-      fault.remaining -= 1;
-      if (fault.remaining <= 0) this.faults.delete(path);
-    }
-    return fault;
+    return takeFrom(this.faults, path);
+  }
+
+  setRewrite(path: string, rewrite: ListRewrite): void {
+    this.rewrites.set(path, { ...rewrite, remaining: rewrite.times });
+  }
+
+  /** The rewrite of this path's next success answer, counting it against the rewrite's remaining times. */
+  takeRewrite(path: string): ListRewrite | undefined {
+    return takeFrom(this.rewrites, path);
   }
 
   clear(): void {
     this.faults.clear();
+    this.rewrites.clear();
   }
+}
+
+function takeFrom<T>(entries: Map<string, T & { remaining?: number }>, path: string): T | undefined {
+  const entry = entries.get(path);
+  if (!entry) return undefined;
+  if (entry.remaining !== undefined) {
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) entries.delete(path);
+  }
+  return entry;
 }

@@ -4,8 +4,9 @@ import { malformedBody } from './FaultRegistry';
 
 const maxBodyBytes = 1024 * 1024;
 
-export class BodyTooLargeError extends Error {}
+class BodyTooLargeError extends Error {}
 
+/** Reads the whole body; past the limit the rest is read and thrown away, so that an answer can still be sent. */
 export function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -13,8 +14,8 @@ export function readBody(request: IncomingMessage): Promise<string> {
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > maxBodyBytes) {
+        chunks.length = 0;
         reject(new BodyTooLargeError('request body too large'));
-        request.destroy();
         return;
       }
       chunks.push(chunk);
@@ -22,6 +23,19 @@ export function readBody(request: IncomingMessage): Promise<string> {
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
+}
+
+/** The POST body, or undefined after answering 413 and closing the connection when the body is over the limit. */
+export async function readBodyOrRefuse(request: IncomingMessage, response: ServerResponse): Promise<string | undefined> {
+  if (request.method !== 'POST') return '';
+  try {
+    return await readBody(request);
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    // With "Connection: close" the server ends the connection once the answer is out.
+    send(response, 413, 'text/plain; charset=utf-8', 'request body too large', { Connection: 'close' });
+    return undefined;
+  }
 }
 
 export function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string | string[]> = {}): void {
@@ -52,6 +66,10 @@ export async function applyFault(faults: FaultRegistry, path: string, request: I
   }
   if (fault.malformed) {
     send(response, fault.status ?? 200, 'application/json; charset=utf-8', malformedBody(fault.malformed), corsHeaders);
+    return true;
+  }
+  if (fault.answer !== undefined) {
+    sendJson(response, fault.status ?? 200, fault.answer, corsHeaders);
     return true;
   }
   if (fault.ret !== undefined) {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 import type { FaultRegistry } from '../http/FaultRegistry';
 import type { RequestLog } from '../http/RequestLog';
-import { applyFault, BodyTooLargeError, readBody, send, sendJson } from '../http/httpHelpers';
+import { applyFault, readBodyOrRefuse, send, sendJson } from '../http/httpHelpers';
 import { FormParams } from '../http/FormParams';
 import { pageScript } from './pageScript';
 import { answerPage, isCorrect, loadQuestions, messagePage, replyPage, type PaperQuery } from './testpaperPages';
@@ -21,8 +21,8 @@ const pageHeaders = { 'Content-Security-Policy': "default-src 'none'; script-src
 /** The server's web application: the test paper pages that the client opens in its web view. */
 export function createWebServer(options: WebServerOptions): Server {
   return createServer((request, response) => {
-    handle(options, request, response).catch((error: unknown) => {
-      if (!(error instanceof BodyTooLargeError)) send(response, 500, 'text/plain; charset=utf-8', 'error');
+    handle(options, request, response).catch(() => {
+      send(response, 500, 'text/plain; charset=utf-8', 'error');
     });
   });
 }
@@ -35,7 +35,8 @@ function readQuery(params: FormParams): PaperQuery | undefined {
 
 async function handle(options: WebServerOptions, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = new URL(request.url ?? '/', 'http://simulator');
-  const body = request.method === 'POST' ? await readBody(request) : '';
+  const body = await readBodyOrRefuse(request, response);
+  if (body === undefined) return;
   const params = FormParams.parse(url.search, body);
   options.requests.record({ path: url.pathname, params: params.entries, cookie: request.headers.cookie ?? '' });
   if (await applyFault(options.faults, url.pathname, request, response)) return;

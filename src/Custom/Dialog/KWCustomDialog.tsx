@@ -33,16 +33,32 @@ export const KWCustomDialog = {
   ): void {
     const focus = sharedFocus;
     let handle: KWDialogHandle | undefined;
+    // While the confirm handlers run, the panel may already be closed (auto-dismiss, or the handler
+    // closing it): the shared input state must outlive them, since `onConfirm` reads the typed text.
+    let confirming = false;
+    let closedWhileConfirming = false;
+    const release = () => {
+      // A newer panel may own the shared input state already.
+      if (lastDialog !== handle) return;
+      sharedController = undefined;
+      sharedFocus = undefined;
+    };
     const dismiss = () => {
       if (!handle || !handle.route.isActive) return;
       onDismiss?.();
       handle.route.pop();
     };
     const confirm = () => {
-      if (autoDismiss) dismiss();
-      if (!onConfirm) return;
-      KWPublicMethod.hideKeyboard({ nodes: focus ? [focus] : [] });
-      onConfirm();
+      confirming = true;
+      try {
+        if (autoDismiss) dismiss();
+        if (!onConfirm) return;
+        KWPublicMethod.hideKeyboard({ nodes: focus ? [focus] : [] });
+        onConfirm();
+      } finally {
+        confirming = false;
+        if (closedWhileConfirming) release();
+      }
     };
     const panel = (
       <KWCustomDialogPanel
@@ -56,12 +72,9 @@ export const KWCustomDialog = {
     const route = context.navigator.push(panel, { kind: 'dialog', name: 'custom-dialog' });
     handle = { route, onDismiss };
     lastDialog = handle;
-    const closing = handle;
     route.onClose(() => {
-      // The panel's end releases the shared input state, unless a newer panel owns it already.
-      if (lastDialog !== closing) return;
-      sharedController = undefined;
-      sharedFocus = undefined;
+      if (confirming) closedWhileConfirming = true;
+      else release();
     });
   },
 

@@ -37,7 +37,16 @@ export function KitDialogDemo() {
 
   const renameSubject = () => {
     KWCustomDialog.textFieldController.text = '数学';
-    KWCustomDialog.showCustomDialog(route, KWCustomDialog.contentTextField(30, ' '), undefined, '修改科目', false);
+    KWCustomDialog.showCustomDialog(
+      route,
+      KWCustomDialog.contentTextField(30, ' '),
+      () => {
+        const name = KWCustomDialog.textFieldController.text;
+        KWLog.debug(`renamed to ${name}`);
+        KWToast.showText(`已修改为 ${name}`);
+      },
+      '修改科目',
+    );
   };
 
   const showNote = (version: number) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Pagination, Zoom } from 'swiper/modules';
 import 'swiper/css';
@@ -10,6 +10,15 @@ import type { KWPhotoModel } from './KWPhotoModel';
 
 /** A tap closes the viewer only when no second tap (a zoom) follows within this time. */
 const DOUBLE_TAP_MS = 300;
+
+/** White page dots on the black screen: the current one solid, the others dimmed. */
+const PAGER_STYLE = {
+  width: '100%',
+  height: '100%',
+  '--swiper-pagination-color': '#FFFFFF',
+  '--swiper-pagination-bullet-inactive-color': '#FFFFFF',
+  '--swiper-pagination-bullet-inactive-opacity': '0.4',
+} as CSSProperties;
 
 /** Black full screen with the pictures: zoomable, paged when there are several; a tap closes it. */
 export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhotoModel[] }) {
@@ -25,7 +34,15 @@ export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhot
   const cancelClose = () => clearTimeout(tapTimer.current);
 
   if (photos.length === 0) {
-    return <div data-testid="photo-view" onClick={() => route.pop()} style={{ position: 'absolute', inset: 0, background: '#000000' }} />;
+    return (
+      <div
+        data-testid="photo-view"
+        onClick={() => route.pop()}
+        style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={{ color: '#999999', fontSize: 15 }}>暂无图片</div>
+      </div>
+    );
   }
   const several = photos.length > 1;
   return (
@@ -39,7 +56,7 @@ export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhot
         onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
         onClick={close}
         onDoubleTap={cancelClose}
-        style={{ width: '100%', height: '100%' }}
+        style={PAGER_STYLE}
       >
         {photos.map((photo, position) => (
           <SwiperSlide key={`${position}-${photo.url}`}>

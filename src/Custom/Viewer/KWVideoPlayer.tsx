@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { KWLazyScreen } from '../KWLazyScreen';
+import { KW_VIEWER_LOAD_FAILED } from './kwViewerTexts';
 import { KWListSpinner } from '../KWListBody';
 
 const Content = lazy(() => import('./KWVideoPlayerContent'));
@@ -7,7 +8,7 @@ const Content = lazy(() => import('./KWVideoPlayerContent'));
 /** The video player screen; push it as a page. */
 export function KWVideoPlayer({ url, title }: { url: string; title: string }) {
   return (
-    <KWLazyScreen title={title} placeholder={<KWListSpinner />}>
+    <KWLazyScreen failureText={KW_VIEWER_LOAD_FAILED} title={title} placeholder={<KWListSpinner />}>
       <Content url={url} title={title} />
     </KWLazyScreen>
   );

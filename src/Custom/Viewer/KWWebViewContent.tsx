@@ -1,16 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { KWLog } from '../../KWPublic/KWLog';
+import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { useRoute } from '../Navigation/KWRouteContext';
 import { isWebAddress } from './isWebAddress';
+import { KW_VIEWER_LOAD_FAILED } from './kwViewerTexts';
 import { presentAgainLogin, readBridgeMessage } from './KWWebViewBridge';
 
 /** A web page with a title bar and a small message bridge to the page's scripts. */
 export default function KWWebViewContent({ url, title }: { url: string; title: string }) {
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
-  const [loading, setLoading] = useState(true);
   const loadable = isWebAddress(url);
+  // A refused address never loads: its screen says so instead of showing the loading bar for ever.
+  const [loading, setLoading] = useState(loadable);
 
   useEffect(() => {
     if (!loadable) KWLog.debug(`----------web view refused address: ${url}`);
@@ -28,8 +31,7 @@ export default function KWWebViewContent({ url, title }: { url: string; title: s
           route.pop();
           break;
         case 'hideKeyboard':
-          frame.current?.blur();
-          route.focusNothing();
+          KWPublicMethod.hideKeyboard({ context: route });
           break;
         case 'againLogin': {
           const navigator = route.navigator;
@@ -47,6 +49,11 @@ export default function KWWebViewContent({ url, title }: { url: string; title: s
     <>
       {KWPublicWidget.appBar(<span style={{ color: '#000000' }}>{title}</span>)}
       <div style={{ position: 'relative', flex: 1, background: '#FFFFFF' }}>
+        {!loadable && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
+            {KW_VIEWER_LOAD_FAILED}
+          </div>
+        )}
         {loadable && (
           <iframe
             ref={frame}

@@ -6,6 +6,7 @@ import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../P
 import { platform } from '../../Platform/Platform';
 import { KWConnectivityManager, KWConnectivityState } from './KWConnectivityManager';
 import { KWError } from './KWError';
+import { KW_HTTP_TIMEOUTS } from './KWHttpTimeouts';
 import { describeRequest, maskBody, maskHeaders, maskParams } from './KWHttpLog';
 
 export type KWParamValue = string | number | boolean | null | undefined;
@@ -16,9 +17,6 @@ export type KWEnvelope = JsonMap & { ret: number };
 export type KWHttpCallback = (data: KWEnvelope | undefined, error: KWError | undefined) => void;
 
 export const SEPARATOR = '-'.repeat(61);
-const CONNECT_TIMEOUT_MS = 20000;
-const SEND_TIMEOUT_MS = 10000;
-const RECEIVE_TIMEOUT_MS = 10000;
 const SIGN_IN_PATHS = new Set(['/user/login.kwx', '/user/loginPhone.kwx', '/school/login.kwx']);
 const RET_SESSION_OVER = 1;
 
@@ -90,9 +88,7 @@ export class KWHttpManager {
         'Content-Type': 'application/x-www-form-urlencoded',
       },
       body: encodeForm(params),
-      connectTimeoutMs: CONNECT_TIMEOUT_MS,
-      sendTimeoutMs: SEND_TIMEOUT_MS,
-      receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+      ...KW_HTTP_TIMEOUTS,
       signal: this.cancelToken.signal,
       responseType: 'text',
     };

@@ -1,20 +1,22 @@
 import { FileOpener as Opener } from '@capawesome-team/capacitor-file-opener';
-import type { FileOpener } from '../FileOpener';
-import type { Files } from '../Files';
+import type { FileOpener, FileOpenResult } from '../FileOpener';
 
-/** Hands a file to another application; a browser opens it in a new tab instead. */
+/** The plugin's rejection messages on Android and iOS. */
+const FILE_NOT_EXIST = 'File does not exist.';
+const CANNOT_OPEN_FILE = 'File cannot be opened.';
+
+/** Hands a file to another application of the phone through the file opener plugin. */
 export class CapacitorFileOpener implements FileOpener {
-  constructor(
-    private readonly files: Files,
-    private readonly web: boolean,
-  ) {}
-
-  async open(path: string, mimeType: string): Promise<void> {
-    if (!this.web) {
+  async open(path: string, mimeType: string): Promise<FileOpenResult> {
+    try {
       await Opener.openFile({ path: `file://${path}`, mimeType });
-      return;
+      return 'done';
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      if (message === FILE_NOT_EXIST) return 'fileNotFound';
+      if (message === CANNOT_OPEN_FILE) return 'noAppToOpen';
+      if (/permission/i.test(message)) return 'permissionDenied';
+      return 'error';
     }
-    const bytes = await this.files.readFile(path);
-    await Opener.openFile({ blob: new Blob([bytes as BlobPart], { type: mimeType }) });
   }
 }

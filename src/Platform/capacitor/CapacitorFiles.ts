@@ -10,7 +10,7 @@ import { fromBase64, toBase64 } from '../base64';
 export class CapacitorFiles implements Files {
   private root?: string;
 
-  constructor(private readonly directory: Directory) {}
+  constructor(protected readonly directory: Directory) {}
 
   async appFolder(): Promise<string> {
     if (this.root === undefined) {
@@ -20,7 +20,7 @@ export class CapacitorFiles implements Files {
     return this.root;
   }
 
-  private async relative(path: string): Promise<string> {
+  protected async relativePath(path: string): Promise<string> {
     const root = await this.appFolder();
     if (!path.startsWith(`${root}/`)) throw new Error(`Outside the application folder: ${path}`);
     return path.slice(root.length + 1);
@@ -28,7 +28,7 @@ export class CapacitorFiles implements Files {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ directory: this.directory, path: await this.relative(path) });
+      await Filesystem.stat({ directory: this.directory, path: await this.relativePath(path) });
       return true;
     } catch {
       return false;
@@ -36,19 +36,19 @@ export class CapacitorFiles implements Files {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ directory: this.directory, path: await this.relative(path), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ directory: this.directory, path: await this.relativePath(path), data: toBase64(bytes), recursive: true });
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relative(path) });
+    const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relativePath(path) });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async deleteFile(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.deleteFile({ directory: this.directory, path: await this.relative(path) });
+    if (await this.exists(path)) await Filesystem.deleteFile({ directory: this.directory, path: await this.relativePath(path) });
   }
 
   async deleteDirectory(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.rmdir({ directory: this.directory, path: await this.relative(path), recursive: true });
+    if (await this.exists(path)) await Filesystem.rmdir({ directory: this.directory, path: await this.relativePath(path), recursive: true });
   }
 }

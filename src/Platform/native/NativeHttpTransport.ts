@@ -1,4 +1,6 @@
 import { CapacitorCookies, CapacitorHttp, type HttpResponse as CapResponse } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { Filesystem } from '@capacitor/filesystem';
 import { type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport';
 import { fromBase64 } from '../base64';
 
@@ -41,9 +43,7 @@ export class NativeHttpTransport implements HttpTransport {
       throw new HttpTransportError(TIMEOUT_SIGNS.test(`${code ?? ''} ${text}`) ? 'receiveTimeout' : 'connectionError', text);
     } finally {
       if (onAbort) signal?.removeEventListener('abort', onAbort);
-      // The session cookie is the client's own business: the shell's cookie jar must not keep the
-      // server's cookies and send them again (after a sign-out, say). Needs a check on a device.
-      void CapacitorCookies.clearAllCookies().catch(() => undefined);
+      forgetShellCookies();
     }
     const headers: Record<string, string> = {};
     let setCookies: string[] = [];
@@ -59,6 +59,43 @@ export class NativeHttpTransport implements HttpTransport {
       bytes: request.responseType === 'bytes' ? decodeBytes(answer.data) : undefined,
     };
   }
+
+  /**
+   * The file transfer plugin writes the body to the file natively as it arrives, so it never
+   * crosses into JavaScript. It answers a status other than 2xx as a failure that carries it.
+   */
+  async download(request: HttpRequest, path: string): Promise<HttpResponse> {
+    const answered = (status: number): HttpResponse => ({ status, headers: {}, setCookies: [] });
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    // Fails when the folder is there already; a real problem shows in the transfer below.
+    await Filesystem.mkdir({ path: `file://${folder}`, recursive: true }).catch(() => undefined);
+    try {
+      await FileTransfer.downloadFile({
+        url: request.url,
+        path: `file://${path}`,
+        method: 'GET',
+        headers: request.headers,
+        connectTimeout: request.connectTimeoutMs,
+        readTimeout: request.receiveTimeoutMs,
+      });
+      return answered(200);
+    } catch (failure) {
+      const { httpStatus, code, message } = failure as { httpStatus?: number; code?: string; message?: string };
+      if (httpStatus) return answered(httpStatus);
+      const text = message ?? String(failure);
+      throw new HttpTransportError(TIMEOUT_SIGNS.test(`${code ?? ''} ${text}`) ? 'receiveTimeout' : 'connectionError', text);
+    } finally {
+      forgetShellCookies();
+    }
+  }
+}
+
+/**
+ * The session cookie is the client's own business: the shell's cookie jar must not keep the
+ * server's cookies and send them again (after a sign-out, say). Needs a check on a device.
+ */
+function forgetShellCookies(): void {
+  void CapacitorCookies.clearAllCookies().catch(() => undefined);
 }
 
 /**

@@ -32,7 +32,7 @@ export function installNativePlatform(): PlatformServices {
     network: new CapacitorNetwork(),
     http: new NativeHttpTransport(),
     files,
-    fileOpener: new CapacitorFileOpener(files, false),
+    fileOpener: new CapacitorFileOpener(),
     browser: new CapacitorBrowser(),
     permissions: {
       check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),

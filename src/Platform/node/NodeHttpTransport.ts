@@ -1,66 +1,103 @@
 import { setMaxListeners } from 'node:events';
+import { createWriteStream } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import http from 'node:http';
+import { dirname } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
+
+/** An answer whose body is still arriving. */
+export interface HttpStreamingResponse extends Omit<HttpResponse, 'text' | 'bytes'> {
+  /** Fails with an HttpTransportError when the connection breaks, the time runs out or the request is cancelled. */
+  body: Transform;
+}
 
 /**
  * Node's own HTTP client, for tests and tools. node:http rather than fetch because it tells the
  * three phases apart: connecting, sending the body and waiting for the answer each have their
- * own timeout.
+ * own timeout; the receive timeout counts again from every piece of the answer that arrives.
  */
 export class NodeHttpTransport implements HttpTransport {
-  send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const { body, ...answer } = await this.open(request);
+    const chunks: Buffer[] = [];
+    for await (const chunk of body) chunks.push(chunk as Buffer);
+    const bytes = Buffer.concat(chunks);
+    return {
+      ...answer,
+      text: request.responseType === 'text' ? bytes.toString('utf8') : undefined,
+      bytes: request.responseType === 'bytes' ? new Uint8Array(bytes) : undefined,
+    };
+  }
+
+  async download(request: HttpRequest, path: string): Promise<HttpResponse> {
+    const { body, ...answer } = await this.open(request);
+    if (answer.status !== 200) {
+      body.resume();
+      return answer;
+    }
+    await mkdir(dirname(path), { recursive: true });
+    await pipeline(body, createWriteStream(path));
+    return answer;
+  }
+
+  /** Resolves as soon as the status and headers are in; the body follows as a stream. */
+  open(request: HttpRequest): Promise<HttpStreamingResponse> {
     return new Promise((resolve, reject) => {
       if (request.signal?.aborted) {
         reject(new HttpTransportError('cancel', 'The request was cancelled before it was sent'));
         return;
       }
       const url = new URL(request.url);
-      const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
+      const payload = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
       const headers: Record<string, string | number> = { ...request.headers };
-      if (body) headers['Content-Length'] = body.length;
+      if (payload) headers['Content-Length'] = payload.length;
 
       let timer: NodeJS.Timeout | undefined;
-      let settled = false;
-      const finish = (outcome: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        request.signal?.removeEventListener('abort', onAbort);
-        outcome();
-      };
-      const failWith = (kind: HttpFailureKind, message: string) => {
-        finish(() => reject(new HttpTransportError(kind, message)));
-        req.destroy();
-      };
+      let answered = false;
+      let ended = false;
       const arm = (kind: HttpFailureKind, ms: number) => {
         clearTimeout(timer);
         timer = setTimeout(() => failWith(kind, `${kind} after ${ms} ms`), ms);
+      };
+      const body = new Transform({
+        transform(chunk, _encoding, done) {
+          arm('receiveTimeout', request.receiveTimeoutMs);
+          done(null, chunk);
+        },
+      });
+      const end = () => {
+        ended = true;
+        clearTimeout(timer);
+        request.signal?.removeEventListener('abort', onAbort);
+      };
+      const failWith = (kind: HttpFailureKind, message: string) => {
+        if (ended) return;
+        end();
+        const error = new HttpTransportError(kind, message);
+        if (answered) body.destroy(error);
+        else reject(error);
+        req.destroy();
       };
       const onAbort = () => failWith('cancel', 'The request was cancelled');
 
       const req = http.request(
         { protocol: url.protocol, hostname: url.hostname, port: url.port, path: url.pathname + url.search, method: request.method, headers },
         (res) => {
-          const chunks: Buffer[] = [];
+          answered = true;
           arm('receiveTimeout', request.receiveTimeoutMs);
-          res.on('data', (chunk: Buffer) => {
-            chunks.push(chunk);
-            arm('receiveTimeout', request.receiveTimeoutMs);
-          });
           res.on('error', (error) => failWith('connectionError', error.message));
           res.on('aborted', () => failWith('connectionError', 'The connection closed before the answer was complete'));
-          res.on('end', () => {
-            const bytes = Buffer.concat(chunks);
-            finish(() =>
-              resolve({
-                status: res.statusCode ?? 0,
-                headers: flattenHeaders(res.headers),
-                setCookies: res.headers['set-cookie'] ?? [],
-                text: request.responseType === 'text' ? bytes.toString('utf8') : undefined,
-                bytes: request.responseType === 'bytes' ? new Uint8Array(bytes) : undefined,
-              }),
-            );
+          res.on('end', end);
+          res.pipe(body);
+          // A reader that gives up (a browser gone from the gateway) ends the request too.
+          body.on('close', () => {
+            if (ended) return;
+            end();
+            req.destroy();
           });
+          resolve({ status: res.statusCode ?? 0, headers: flattenHeaders(res.headers), setCookies: res.headers['set-cookie'] ?? [], body });
         },
       );
       if (request.signal) {
@@ -72,12 +109,14 @@ export class NodeHttpTransport implements HttpTransport {
       req.on('socket', (socket) => {
         const sending = () => {
           arm('sendTimeout', request.sendTimeoutMs);
-          req.end(body);
+          req.end(payload);
         };
         if (socket.connecting) socket.once('connect', sending);
         else sending();
       });
-      req.on('finish', () => arm('receiveTimeout', request.receiveTimeoutMs));
+      req.on('finish', () => {
+        if (!answered) arm('receiveTimeout', request.receiveTimeoutMs);
+      });
       req.on('error', (error) => failWith('connectionError', error.message));
     });
   }

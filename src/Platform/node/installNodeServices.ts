@@ -1,15 +1,13 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { MemoryPreferences } from '../Preferences';
 import { ManualNetwork } from '../Network';
 import { NativeChannelError } from '../NativeChannel';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { NodeFiles } from './NodeFiles';
 import { NodeHttpTransport } from './NodeHttpTransport';
+import { makeTemporaryFolder } from './temporaryFolders';
 
 export interface NodeServicesOptions {
-  /** Application folder; a new temporary folder by default. */
+  /** Application folder; by default a new temporary folder, removed when the process exits or the tests of a file end. */
   filesRoot?: string;
   /** Entries the preferences store starts with. */
   preferences?: Record<string, string>;
@@ -23,7 +21,7 @@ export interface NodePlatform extends PlatformServices {
 
 /** Node's HTTP client, an in-memory preferences store and a folder of the host as application folder. */
 export function installNodeServices(options: NodeServicesOptions = {}): NodePlatform {
-  const filesRoot = options.filesRoot ?? mkdtempSync(join(tmpdir(), 'brevanta-files-'));
+  const filesRoot = options.filesRoot ?? makeTemporaryFolder('brevanta-files-');
   const services: NodePlatform = {
     filesRoot,
     appInfo: { platform: 'node', getName: async () => 'Brevanta', getVersion: async () => '1.0.0' },
@@ -31,7 +29,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
     network: new ManualNetwork('wifi'),
     http: new NodeHttpTransport(),
     files: new NodeFiles(filesRoot),
-    fileOpener: { open: async () => undefined },
+    fileOpener: { open: async () => 'done' },
     browser: { open: async () => undefined },
     permissions: {
       check: async () => 'granted',

@@ -15,20 +15,44 @@ const FAILURE_KINDS = new Set<HttpFailureKind>(['connectTimeout', 'sendTimeout',
 /** Slack on top of the gateway's own timeouts until the answer begins, so that the gateway reports which phase ran out. */
 const SAFETY_MS = 5000;
 
+/** Where a download is written as it arrives. */
+export interface StreamedFiles {
+  writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void>;
+}
+
 /**
  * The browser build's transport: every request goes to the same-origin gateway, which forwards it
  * to the configured school server and carries the cookie in and out in headers of its own.
  */
 export class GatewayHttpTransport implements HttpTransport {
+  constructor(private readonly files: StreamedFiles) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
+    return this.forward(request, async (response, answer) => ({
+      ...answer,
+      text: request.responseType === 'text' ? await response.text() : undefined,
+      bytes: request.responseType === 'bytes' ? new Uint8Array(await response.arrayBuffer()) : undefined,
+    }));
+  }
+
+  async download(request: HttpRequest, path: string): Promise<HttpResponse> {
+    return this.forward(request, async (response, answer) => {
+      if (response.status !== 200 || !response.body) await response.body?.cancel();
+      else await this.files.writeStream(path, response.body);
+      return answer;
+    });
+  }
+
+  /** Sends the request through the gateway and hands its answer, body unread, to `read`. */
+  private async forward(request: HttpRequest, read: (response: Response, answer: HttpResponse) => Promise<HttpResponse>): Promise<HttpResponse> {
     const { Cookie: cookie, ...headers } = request.headers;
     const timeouts = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs];
     const controller = new AbortController();
     const onAbort = () => controller.abort();
     request.signal?.addEventListener('abort', onAbort);
     let timedOut = false;
-    // The gateway answers a download only once it has the whole file, so only API answers get a limit
-    // here; the gateway's own idle timeout guards a download.
+    // A download may flow for longer than any fixed limit, so only API answers get one here; the
+    // gateway's own receive timeout, counted again from every piece, guards a download.
     const timer =
       request.responseType === 'text'
         ? setTimeout(() => {
@@ -57,13 +81,7 @@ export class GatewayHttpTransport implements HttpTransport {
       response.headers.forEach((value, name) => {
         if (!name.startsWith('x-kw-')) headerMap[name] = value;
       });
-      return {
-        status: response.status,
-        headers: headerMap,
-        setCookies: parseSetCookies(response.headers.get(GATEWAY_HEADERS.setCookie)),
-        text: request.responseType === 'text' ? await response.text() : undefined,
-        bytes: request.responseType === 'bytes' ? new Uint8Array(await response.arrayBuffer()) : undefined,
-      };
+      return await read(response, { status: response.status, headers: headerMap, setCookies: parseSetCookies(response.headers.get(GATEWAY_HEADERS.setCookie)) });
     } catch (failure) {
       if (failure instanceof HttpTransportError) throw failure;
       if (controller.signal.aborted) {

@@ -4,7 +4,7 @@ import type { Files } from '../Files';
 import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
-import { GatewayHttpTransport } from './GatewayHttpTransport';
+import { GatewayHttpTransport, type StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 
 /** Loads a facility's code when it is first used, once; a failed load is tried again by the next use. */
@@ -24,20 +24,18 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 // method channels can start a moment later.
 const loadNetwork = onFirstUse(async () => new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork());
 const loadNativeChannel = onFirstUse(async () => new (await import('../capacitor/CapacitorNativeChannel')).CapacitorNativeChannel());
-const loadFiles = onFirstUse(async () => {
-  const [{ CapacitorFiles }, { Directory }] = await Promise.all([import('../capacitor/CapacitorFiles'), import('@capacitor/filesystem')]);
-  return new CapacitorFiles(Directory.Data);
-});
+const loadFiles = onFirstUse(async () => new (await import('./WebFiles')).WebFiles());
 const loadFileOpener = onFirstUse(async () => {
-  const [{ CapacitorFileOpener }, files] = await Promise.all([import('../capacitor/CapacitorFileOpener'), loadFiles()]);
-  return new CapacitorFileOpener(files, true);
+  const [{ WebFileOpener }, loadedFiles] = await Promise.all([import('./WebFileOpener'), loadFiles()]);
+  return new WebFileOpener(loadedFiles);
 });
 const loadBrowser = onFirstUse(async () => new (await import('../capacitor/CapacitorBrowser')).CapacitorBrowser());
 
-const files: Files = {
+const files: Files & StreamedFiles = {
   appFolder: async () => (await loadFiles()).appFolder(),
   exists: async (path) => (await loadFiles()).exists(path),
   writeFile: async (path, bytes) => (await loadFiles()).writeFile(path, bytes),
+  writeStream: async (path, stream) => (await loadFiles()).writeStream(path, stream),
   readFile: async (path) => (await loadFiles()).readFile(path),
   deleteFile: async (path) => (await loadFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
@@ -73,7 +71,7 @@ export function installWebPlatform(): PlatformServices {
     },
     preferences: new WebCryptoPreferences(),
     network,
-    http: new GatewayHttpTransport(),
+    http: new GatewayHttpTransport(files),
     files,
     fileOpener,
     browser,

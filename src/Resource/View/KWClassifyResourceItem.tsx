@@ -1,7 +1,13 @@
-// Placeholder: replaced by the real screen; its props are final.
+import type { CSSProperties, ReactNode } from 'react';
+import { KWVerticalButton } from '../../Custom/Button/KWVerticalButton';
+import { pressable } from '../../Custom/KWPressable';
+import { KWFileType } from '../../KWFile/KWFileType';
+import { KWDateFormat } from '../../KWPublic/KWDateFormat';
+import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWClassifyModel } from '../../KWSDK/Module/Classify/Model/KWClassifyModel';
 import type { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
+import { resourceImage } from './resourceImage';
 
 export interface KWClassifyResourceItemProps {
   onTap: () => void;
@@ -25,6 +31,165 @@ export interface KWClassifyResourceItemProps {
   onAudit?: () => void;
 }
 
+const ROW_HEIGHT = 100;
+const TEXT_LEFT = 132;
+const PICTURE_RADIUS = 5;
+const GREY = '#999999';
+
+/** Counts of 1000 and more are written "999+". */
+export function countText(count: number | undefined): string {
+  const value = count ?? 0;
+  return value >= 1000 ? '999+' : String(value);
+}
+
+/**
+ * The row of every resource list: a classification or a resource with its picture, title, publisher
+ * or school and date. Each list chooses which of the optional buttons and marks it shows.
+ */
 export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
-  return <div onClick={props.onTap}>{props.isClassify ? props.classify?.name : props.resource?.name}</div>;
+  const { onTap, school, classify, resource, isClassify = false, showClassify = false, showSchool = false } = props;
+  const { showCollection = false, showDelete = false, showRecommend = false, showEdit = false, showAudit = false, showSeeCount = true } = props;
+  const isResourceRow = !isClassify && resource !== undefined;
+  const hasCornerButton = isResourceRow && (showCollection || showDelete || showRecommend);
+  const hasEditOrAudit = showAudit || showEdit;
+
+  const name = isClassify ? classify?.name : resource?.name;
+  const time = isClassify ? classify?.time : resource?.time;
+  const bySchool = isClassify || showSchool;
+  const chipPicture = bySchool ? KWPublicWidget.schoolLogo(school?.logoId) : KWPublicWidget.avatar(resource?.head);
+  const chipName = bySchool ? school?.name : resource?.userName;
+
+  return (
+    <div style={{ position: 'relative', height: ROW_HEIGHT, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
+      <div style={{ position: 'absolute', left: 12, top: 8, bottom: 8, aspectRatio: '4 / 3', borderRadius: PICTURE_RADIUS, overflow: 'hidden' }}>
+        {isClassify ? KWPublicWidget.logo(classify?.logoId, true) : KWPublicWidget.logo(resource?.logoId, false)}
+        {isResourceRow && showSeeCount && <SeeCountBadge see={resource.see} atBottom={hasEditOrAudit} />}
+        {isResourceRow && resource.fileType === KWFileType.U3D && (
+          <img src={resourceImage('icon_resource_unity.png')} alt="U3D" style={{ position: 'absolute', top: 0, right: 0, width: 36, height: 16 }} />
+        )}
+      </div>
+
+      <div style={{ position: 'absolute', left: TEXT_LEFT, top: 10, right: hasCornerButton ? 48 : 12 }}>
+        {isResourceRow && showClassify ? (
+          <>
+            <div style={{ ...TITLE, ...ONE_LINE }}>{name ?? ''}</div>
+            <div style={{ ...ONE_LINE, color: GREY, fontSize: 15 }}>{resource.classifyName ?? ''}</div>
+          </>
+        ) : (
+          <div style={{ ...TITLE, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name ?? ''}</div>
+        )}
+      </div>
+
+      <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: 32, display: 'flex', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: 'calc(100% - 70px)', flex: 1 }}>
+          {(chipName !== undefined || bySchool) && (
+            <img src={chipPicture} alt="" style={{ width: 20, height: 20, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
+          )}
+          <span style={{ ...ONE_LINE, color: GREY, fontSize: 14 }}>{chipName ?? ''}</span>
+        </div>
+        <span style={{ marginLeft: 'auto', color: GREY, fontSize: 12, textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
+      </div>
+
+      {KWPublicWidget.fillInkWell(onTap)}
+
+      {isResourceRow && <CornerButton {...props} resource={resource} />}
+      {hasEditOrAudit && (
+        <ImageButton
+          label={showAudit ? '审核' : '编辑'}
+          image={showAudit ? 'icon_resource_audit.png' : 'icon_resource_edit.png'}
+          onTap={showAudit ? props.onAudit : props.onEdit}
+          style={{ left: 12, top: 8, width: 39, height: 36, borderTopLeftRadius: PICTURE_RADIUS, overflow: 'hidden' }}
+        />
+      )}
+    </div>
+  );
+}
+
+const TITLE: CSSProperties = { fontSize: 16, fontWeight: 500, color: '#000000', lineHeight: '22px', wordBreak: 'break-all' };
+const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+function SeeCountBadge({ see, atBottom }: { see: number; atBottom: boolean }) {
+  const text = countText(see);
+  const corners: CSSProperties = atBottom
+    ? { bottom: 0, borderTopRightRadius: PICTURE_RADIUS, borderBottomLeftRadius: PICTURE_RADIUS }
+    : { top: 0, borderTopLeftRadius: PICTURE_RADIUS, borderBottomRightRadius: PICTURE_RADIUS };
+  return (
+    <div
+      data-testid="see-count"
+      style={{
+        position: 'absolute',
+        left: 0,
+        ...corners,
+        width: 45,
+        height: 16,
+        background: 'rgba(255, 255, 255, 0.6)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: text === '999+' ? 0 : 1,
+        color: '#333333',
+        fontSize: 11,
+      }}
+    >
+      <img src={resourceImage('icon_resource_eye.png')} alt="" style={{ width: 14, height: 14 }} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** The first of favourite, delete and recommendation that the row shows. */
+function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourceModel }) {
+  const { resource } = props;
+  if (props.showCollection) {
+    const collected = resource.isCollected;
+    return (
+      <div style={{ position: 'absolute', top: 12, right: 3, width: 40, height: 40, display: 'flex', justifyContent: 'center' }}>
+        <KWVerticalButton
+          picture={
+            <img
+              src={resourceImage(collected ? 'icon_resource_collected.png' : 'icon_resource_collect.png')}
+              alt={collected ? '取消收藏' : '收藏'}
+              style={{ width: 22, height: 22 }}
+            />
+          }
+          text={countText(resource.collectCount)}
+          style={{ color: '#333333', fontSize: 12 }}
+          onTap={props.onCollect}
+        />
+      </div>
+    );
+  }
+  if (props.showDelete) {
+    return <ImageButton label="删除" image="icon_resource_delete.png" onTap={props.onDelete} style={{ top: 2, right: 3, ...ICON_BUTTON }} />;
+  }
+  if (props.showRecommend) {
+    const on = resource.isRecommend;
+    return (
+      <ImageButton
+        label={on ? '取消推荐' : '推荐'}
+        pressed={on}
+        image={on ? 'icon_resource_recommendOn.png' : 'icon_resource_recommend.png'}
+        onTap={props.onRecommend}
+        style={{ top: 2, right: 3, ...ICON_BUTTON }}
+      />
+    );
+  }
+  return null;
+}
+
+const ICON_BUTTON: CSSProperties = { width: 40, height: 40, padding: 8 };
+
+function ImageButton({ label, image, onTap, style, pressed }: { label: string; image: string; onTap?: () => void; style: CSSProperties; pressed?: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={pressed}
+      {...pressable(undefined)}
+      onClick={onTap}
+      style={{ position: 'absolute', border: 'none', background: 'none', margin: 0, boxSizing: 'border-box', cursor: 'pointer', padding: 0, ...style }}
+    >
+      <img src={resourceImage(image)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+    </button>
+  );
 }

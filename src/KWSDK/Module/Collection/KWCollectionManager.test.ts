@@ -12,7 +12,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWCollectionManager } from './KWCollectionManager';
 
 const context = useSimulator();
@@ -74,6 +74,16 @@ const operations: OperationCase[] = [
 ];
 
 describe.each(operations)('$name', (operation) => operationTests(context, operation));
+
+describe('KWCollectionManager keeps its own values over the server\'s', () => {
+  it('marks every favourite collected, whatever the server says', async () => {
+    await answerOf((callback) => KWCollectionManager.sharedInstance.addCollection(resourceId, callback));
+    await context.simulator.control.rewrite('/collection/my.kwx', { coll: 0 }, 1);
+    const [list] = await answerOf<[KWResourceModel[] | undefined]>((callback) => KWCollectionManager.sharedInstance.getCollectionList(1, 20, callback));
+    expect(list?.length).toBeGreaterThan(0);
+    expect(list?.map((resource) => resource.isCollected)).toEqual(list?.map(() => true));
+  });
+});
 
 describe('KWCollectionManager local checks', () => {
   type Start = (callback: (...args: unknown[]) => void) => void;

@@ -16,7 +16,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWCourseManager } from './KWCourseManager';
 import { KWCommentPraiseType } from './Model/KWCommentPraiseType';
 import { KWCourseAdd } from './Model/KWCourseAdd';
@@ -116,7 +116,8 @@ const operations: OperationCase[] = [
     call: (callback) => manager().getCourseBrief(course.id ?? 0, callback),
     path: '/course/briefGet.kwx',
     params: () => [['couId', couId()]],
-    success: ([brief]) => expect(typeof brief).toBe('string'),
+    // The seeded description names the course.
+    success: ([brief]) => expect(brief).toEqual(expect.stringContaining(`《${course.courseName}》`)),
     ...passesErrorOn,
   },
   {
@@ -305,6 +306,24 @@ const operations: OperationCase[] = [
 ];
 
 describe.each(operations)('KWCourseManager.$name', (operation) => operationTests(context, operation));
+
+describe('KWCourseManager keeps its own values over the server\'s', () => {
+  it('gives a reply the parent it was asked for', async () => {
+    await answerOf((callback) => manager().addCourseComment(course.id ?? 0, commentId, '回复', callback));
+    await context.simulator.control.rewrite('/comment/list.kwx', { parentId: 0 }, 1);
+    const [replies] = await answerOf<[KWCourseCommentModel[] | undefined]>((callback) =>
+      manager().getCourseCommentList(course.id ?? 0, commentId, 1, 20, callback),
+    );
+    expect(replies?.length).toBeGreaterThan(0);
+    expect(replies?.map((reply) => reply.parentId)).toEqual(replies?.map(() => commentId));
+  });
+
+  it('gives the score record the asked course and the signed-in user', async () => {
+    await context.simulator.control.rewrite('/score/get.kwx', { couId: 4242, userId: 4343 }, 1);
+    const [score] = await answerOf<[KWCourseScoreModel | undefined]>((callback) => manager().getCourseScore(course.id ?? 0, callback));
+    expect([score?.courseId, score?.userId]).toEqual([course.id, userId]);
+  });
+});
 
 describe('KWCourseManager edge cases', () => {
   type Start = (callback: (...args: unknown[]) => void) => void;

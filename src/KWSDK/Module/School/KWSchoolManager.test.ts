@@ -16,7 +16,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWSchoolManager } from './KWSchoolManager';
 
 const context = useSimulator();
@@ -133,6 +133,13 @@ describe('KWSchoolManager signed in', () => {
   });
 
   describe.each(operations)('$name', (operation) => operationTests(context, operation));
+
+  it('gives the school record the requested id, whatever the server says', async () => {
+    await context.simulator.control.rewrite('/school/findById.kwx', { id: 4242 }, 1);
+    const [school] = await answerOf<[KWSchoolModel | undefined]>((callback) => manager().getSchoolInfo(97, callback));
+    expect(school?.id).toBe(97);
+    expect(school?.name).toBe('北辰职业技术学院');
+  });
 
   it.each<{ name: string; shape: CallbackShape; start: (callback: (...args: unknown[]) => void) => void }>([
     { name: 'getSchoolInfo of id 0', shape: 'value', start: (cb) => manager().getSchoolInfo(0, cb) },
