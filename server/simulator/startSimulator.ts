@@ -15,6 +15,7 @@ import { createApiServer } from './http/ApiServer';
 import { closeServer, listen } from './http/httpHelpers';
 import { createFileServer } from './files/FileServer';
 import { createWebServer } from './web/WebServer';
+import { KW_DEFAULT_API_PORT, KW_FILE_PORT, KW_WEB_PORT } from '../../src/KWPublic/KWMacro';
 
 export interface SimulatorOptions {
   host: string;
@@ -39,9 +40,9 @@ export const defaultSeed = 20260301;
 
 /** Starts the school server simulator: the API, the file port and the web pages, all on the given host. */
 export async function startSimulator(options: SimulatorOptions): Promise<RunningSimulator> {
-  const apiPort = options.apiPort ?? 8110;
-  const filePort = options.filePort ?? 8112;
-  const webPort = options.webPort ?? 9622;
+  const apiPort = options.apiPort ?? KW_DEFAULT_API_PORT;
+  const filePort = options.filePort ?? KW_FILE_PORT;
+  const webPort = options.webPort ?? KW_WEB_PORT;
   const seed = options.seed ?? defaultSeed;
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[模拟服务器] ${line}`);
 

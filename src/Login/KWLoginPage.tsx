@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
-import { KWTabBarController } from '../Base/KWTabBarController';
 import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
-import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '../Custom/Navigation';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -28,6 +27,8 @@ interface KWLoginPageProps {
   isModal?: boolean;
   /** The client's first screen: on Android the back key sends the client to the background. */
   backToDesktop?: boolean;
+  /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
+  onSignedIn?: (navigator: KWNavigator) => void;
 }
 
 // What the first frame does not need loads when it is first used: the sign-in services with the
@@ -53,7 +54,7 @@ function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePassword
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -123,7 +124,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
         } else if (isModal) {
           route.pop();
         } else {
-          navigator.replaceAll(<KWTabBarController />);
+          onSignedIn?.(navigator);
         }
       };
       void service.then((manager) => {
