@@ -4,9 +4,9 @@ type OutputBundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (..
 
 /**
  * Lets the page fetch the chunks that its first screen loads lazily together with the entry chunk,
- * instead of one after another as each import is reached: a module preload for each of the given
- * modules' chunks and their static imports, and their style sheets. `modules` are paths from the
- * project's root, as they appear in the build manifest.
+ * instead of one after another as each import is reached: a module preload for the chunk of each of
+ * the given modules and for its static imports, and their style sheets. `modules` are paths from the
+ * project's root.
  */
 export function firstScreenPreload(modules: string[]): Plugin {
   let root = '';
@@ -44,8 +44,8 @@ function firstScreenFiles(bundle: OutputBundle, moduleIds: string[]): { js: stri
     for (const imported of chunk.imports) visit(imported);
   };
   for (const id of moduleIds) {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId === id);
-    if (!chunk) throw new Error(`No chunk starts at ${id}: the first screen's preload list is out of date.`);
+    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+    if (!chunk) throw new Error(`No chunk holds ${id}: the first screen's preload list is out of date.`);
     visit(chunk.fileName);
   }
   // The entry chunk and what it imports statically are in the page already.
