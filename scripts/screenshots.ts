@@ -53,7 +53,7 @@ const SHOTS: readonly Shot[] = [
     open: async (page) => {
       await homeTab(page, '启衡资源').click();
       await page.getByRole('button', { name: '最新资源' }).click();
-      await page.locator('[data-route]').last().getByText(/\S/).nth(2).click();
+      await page.getByTestId('resource-row').first().click();
     },
   },
   {
@@ -65,6 +65,14 @@ const SHOTS: readonly Shot[] = [
     },
   },
   { name: 'personal-centre', open: async (page) => page.getByRole('tab', { name: '我的', exact: true }).click() },
+  {
+    name: 'about',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByRole('button', { name: '关于', exact: true }).click();
+    },
+  },
 ];
 
 async function signIn(page: Page): Promise<void> {
