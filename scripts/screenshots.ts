@@ -73,7 +73,42 @@ const SHOTS: readonly Shot[] = [
       await page.getByRole('button', { name: '关于', exact: true }).click();
     },
   },
+  { name: 'course-detail', open: async (page) => openStudy(page) },
+  { name: 'course-prepare', open: async (page) => openStudy(page, '预习') },
+  {
+    name: 'course-paper',
+    open: async (page) => {
+      await openStudy(page, '自测');
+      await page.getByRole('button', { name: '开始答题' }).first().click();
+      await page.frameLocator('iframe').getByRole('radio').first().check();
+    },
+  },
+  { name: 'course-comments', open: async (page) => openStudy(page, '评论') },
+  { name: 'course-notes', open: async (page) => openStudy(page, '笔记') },
+  // Signs in as the administrator: keep it last, the fresh starts after it would sign in as that account.
+  {
+    name: 'course-manage',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByRole('button', { name: '退出登录', exact: true }).click();
+      const admin = demoAccount('schoolAdmin');
+      await page.getByPlaceholder('手机号/工号/学号').fill(admin.name);
+      await page.getByPlaceholder('密码', { exact: true }).fill(admin.password);
+      await page.getByRole('checkbox', { name: '管理员登录' }).check();
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: '课程管理', exact: true }).click();
+    },
+  },
 ];
+
+/** Opens the first course of the home grid with its "学习" fan, and the study screen `label` of the fan. */
+async function openStudy(page: Page, label?: string): Promise<void> {
+  await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+  await page.getByRole('button', { name: '学习' }).click();
+  if (label) await page.getByRole('button', { name: label, exact: true }).click();
+}
 
 async function signIn(page: Page): Promise<void> {
   await page.getByPlaceholder('手机号/工号/学号').fill(student.name);
@@ -82,7 +117,9 @@ async function signIn(page: Page): Promise<void> {
 
 /** Lets pictures arrive and animations end before the picture is taken. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // A page in the web view's frame never tells the outer page that its network is idle.
+  if (page.frames().length > 1) await page.waitForTimeout(1500);
+  else await page.waitForLoadState('networkidle');
   await page.waitForTimeout(700);
 }
 

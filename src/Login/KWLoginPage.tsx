@@ -29,6 +29,8 @@ interface KWLoginPageProps {
   backToDesktop?: boolean;
   /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
   onSignedIn?: (navigator: KWNavigator) => void;
+  /** False after a password change: the stored digest waits for the next start instead of signing in now. */
+  autoSignIn?: boolean;
 }
 
 // What the first frame does not need loads when it is first used: the sign-in services with the
@@ -54,7 +56,7 @@ function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePassword
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -62,7 +64,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
   const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
   const storedDigest = stored?.pwd ?? '';
-  const hasStoredDigest = !KWPublicMethod.isEmptyString(storedDigest);
+  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
 
   const [account, setAccount] = useState(stored?.account ?? '');
   const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
