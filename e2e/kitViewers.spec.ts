@@ -9,6 +9,7 @@ const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
 <button onclick="parent.postMessage({ channel: 'back', message: 'bye' }, '*')">post back</button>
 <button onclick="parent.postMessage({ channel: 'unknownChannel', message: 'x' }, '*')">post unknown</button>
 <button onclick="parent.postMessage('back', '*')">post malformed</button>
+<input aria-label="answer" onkeydown="if (event.key === 'Enter') parent.postMessage({ channel: 'hideKeyboard', message: 'done' }, '*')">
 </body>`;
 
 async function openWebView(page: Page, url: string) {
@@ -27,6 +28,17 @@ test.describe('web view', () => {
     await expect(page.locator('iframe[title="自测"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'web view' })).toBeVisible();
     await expect(page.getByTestId('kit-log')).toContainText('----------web view back: bye');
+  });
+
+  test('the page hides the keyboard through the "hideKeyboard" channel', async ({ page, app }) => {
+    await openWebView(page, app.url);
+    const field = page.frameLocator('iframe[title="自测"]').getByRole('textbox', { name: 'answer' });
+    await field.fill('42');
+    await expect(field).toBeFocused();
+    await field.press('Enter');
+    await expect(page.getByTestId('kit-log')).toContainText('----------web view hideKeyboard: done');
+    await expect(field).not.toBeFocused();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
   });
 
   test('an unknown channel, a malformed message and a message from another window do nothing', async ({ page, app }) => {

@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
+import { expectSignedInAs, rootTab, signOut } from './support/signedIn';
 
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
@@ -12,7 +13,6 @@ const nameField = (page: Page) => page.getByPlaceholder('手机号/工号/学号
 const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const adminBox = (page: Page) => page.getByRole('checkbox', { name: '管理员登录' });
-const signedInAs = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function signInByHand(page: Page, name: string, password: string): Promise<void> {
   await nameField(page).fill(name);
@@ -91,8 +91,8 @@ test.describe('login screen', () => {
 
   test('a wrong password fails, forgets the digest, and the next start keeps the name without signing in', async ({ page, app }) => {
     await signInByHand(page, '13800000001', '123456');
-    await expect(signedInAs(page, '王小明')).toBeVisible();
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await expectSignedInAs(page, '王小明');
+    await signOut(page);
 
     await signInByHand(page, '13800000001', '999999');
     await expect(page.getByText('账号或密码错误, 请重新输入!')).toBeVisible();
@@ -107,7 +107,7 @@ test.describe('login screen', () => {
 
   test('after a successful sign-in the next start signs in by itself, replaying the stored digest', async ({ page, app }) => {
     await signInByHand(page, '13800000001', '123456');
-    await expect(signedInAs(page, '王小明')).toBeVisible();
+    await expectSignedInAs(page, '王小明');
     await expect(page.getByText('北辰职业技术学院')).toBeVisible();
 
     await app.sim.control.fault(PHONE_LOGIN, { latencyMs: 800 });
@@ -117,7 +117,7 @@ test.describe('login screen', () => {
     // A six-digit stand-in, hidden by the obscuring; the digest itself never shows.
     await expect(passwordField(page)).toHaveValue(/^\d{6}$/);
     await expect(page.getByText('正在登录...')).toBeVisible();
-    await expect(signedInAs(page, '王小明')).toBeVisible();
+    await expectSignedInAs(page, '王小明');
 
     const requests = await app.sim.control.requests(PHONE_LOGIN);
     expect(requests).toHaveLength(1);
@@ -127,7 +127,7 @@ test.describe('login screen', () => {
 
   test('a failing automatic sign-in empties the password field, shows the reason and forgets the digest', async ({ page, app }) => {
     await signInByHand(page, '13800000002', '123456');
-    await expect(signedInAs(page, '李华')).toBeVisible();
+    await expectSignedInAs(page, '李华');
 
     await app.sim.control.fault(PHONE_LOGIN, { ret: 6 });
     await page.reload();
@@ -146,7 +146,7 @@ test.describe('login screen', () => {
   test('the administrator box signs in through the school service, and the next start does so by itself', async ({ page, app }) => {
     await adminBox(page).check();
     await signInByHand(page, 'admin97', '123456');
-    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await expect(rootTab(page, '首页')).toBeVisible();
     const [sent] = await app.sim.control.requests(ADMIN_LOGIN);
     expect(sent!.params).toEqual([
       ['no', 'admin97'],
@@ -158,7 +158,7 @@ test.describe('login screen', () => {
     await app.sim.control.fault(ADMIN_LOGIN, { latencyMs: 800 });
     await page.reload();
     await expect(adminBox(page)).toBeChecked();
-    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await expect(rootTab(page, '首页')).toBeVisible();
     await expect(adminBox(page)).toHaveCount(0);
     const replayed = await app.sim.control.requests(ADMIN_LOGIN);
     expect(replayed).toHaveLength(1);
@@ -186,7 +186,7 @@ test.describe('login screen', () => {
 
   test('signing out leads to a login screen with the last name, an empty password and no automatic sign-in', async ({ page, app }) => {
     await signInByHand(page, '13800000001', '123456');
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await signOut(page);
     await expect(nameField(page)).toHaveValue('13800000001');
     await expect(passwordField(page)).toHaveValue('');
 
@@ -233,7 +233,7 @@ test.describe('login screen', () => {
 
   test('a staff number signs in like a phone number', async ({ page }) => {
     await signInByHand(page, 'T2010015', '123456');
-    await expect(signedInAs(page, '李华')).toBeVisible();
+    await expectSignedInAs(page, '李华');
   });
 });
 
@@ -245,6 +245,6 @@ test('pressing "登录" again while a sign-in is on its way sends one request', 
   await loginButton(page).focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  await expect(signedInAs(page, '王小明')).toBeVisible();
+  await expectSignedInAs(page, '王小明');
   expect(await app.sim.control.requests(PHONE_LOGIN)).toHaveLength(1);
 });

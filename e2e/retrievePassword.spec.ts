@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
+import { expectSignedInAs } from './support/signedIn';
 
 const SEND_CODE = '/code/send.kwx';
 const RESET = '/user/findPwd.kwx';
@@ -131,7 +132,7 @@ test.describe('password retrieval: submitting', () => {
     await page.getByPlaceholder('手机号/工号/学号').fill(PHONE);
     await page.getByPlaceholder('密码', { exact: true }).fill('123456789012');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.getByRole('heading', { name: '张敏' })).toBeVisible();
+    await expectSignedInAs(page, '张敏');
   });
 
   test('a wrong or an expired code keeps the screen and says why', async ({ page, app }) => {

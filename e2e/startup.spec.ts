@@ -1,5 +1,6 @@
 import { demoAccount } from '../server/simulator/demoAccounts';
 import { expect, test } from './support/fixtures';
+import { rootTab } from './support/signedIn';
 
 const student = demoAccount('student');
 const STUDENT_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
@@ -27,7 +28,7 @@ test('the stored account is encrypted at rest', async ({ page, app }) => {
   await page.getByPlaceholder('手机号/工号/学号').fill(student.name);
   await page.getByPlaceholder('密码', { exact: true }).fill(student.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).toContain('brevanta.preferences');
   expect(stored).not.toContain(STUDENT_DIGEST);

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream/promises';
+import { KW_FILE_PORT, resolveBuildSettings } from '../../src/KWPublic/KWMacro.ts';
 import { KW_HTTP_TIMEOUTS } from '../../src/KWSDK/HTTP/KWHttpTimeouts.ts';
 import { GATEWAY_HEADERS, GATEWAY_PREFIX } from '../../src/Platform/web/GatewayHttpTransport.ts';
 import { HttpTransportError } from '../../src/Platform/HttpTransport.ts';
@@ -13,22 +14,20 @@ export interface GatewaySettings {
   webUrl: string;
 }
 
-const FILE_PORT = '8112';
+const FILE_PORT = String(KW_FILE_PORT);
 /** A module and an action, each a word that starts with a letter (so not the simulator's "__control" area). */
 const API_PATH = /^\/[A-Za-z][A-Za-z0-9_]*\/[A-Za-z][A-Za-z0-9_]*\.(kwx|do)$/;
 const MAX_TIMEOUT_MS = 60000;
 const MAX_BODY_BYTES = 1 << 20;
 
+/** The same defaults as the client's build settings, read from the gateway's environment. */
 export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
-  const serverUrl = (env.KW_SERVER_URL ?? 'http://127.0.0.1:8110').replace(/\/+$/, '');
-  const url = new URL(serverUrl);
-  const fileHost = env.KW_FILE_HOST ?? url.hostname;
-  return {
-    serverUrl,
-    fileHost,
-    mainFileHost: env.KW_MAIN_FILE_HOST ?? fileHost,
-    webUrl: (env.KW_WEB_URL ?? `${url.protocol}//${url.hostname}:9622`).replace(/\/+$/, ''),
-  };
+  return resolveBuildSettings({
+    serverUrl: env.KW_SERVER_URL || undefined,
+    fileHost: env.KW_FILE_HOST || undefined,
+    mainFileHost: env.KW_MAIN_FILE_HOST || undefined,
+    webUrl: env.KW_WEB_URL || undefined,
+  });
 }
 
 /** The script that hands the settings to the page, safe to place inside HTML. */

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import type { Server } from 'node:http';
 import { SimulatorDatabase } from './store/SimulatorDatabase';
 import { seedDatabase } from './seed/seedDatabase';
-import { addBulkResources } from './seed/bulkResources';
+import { indexSql } from './store/schema';
 import { SessionRegistry } from './api/SessionRegistry';
 import { SmsCodeBook } from './api/SmsCodeBook';
 import type { ApiContext } from './api/ApiContext';
@@ -16,6 +16,7 @@ import { createApiServer } from './http/ApiServer';
 import { closeServer, listen } from './http/httpHelpers';
 import { createFileServer } from './files/FileServer';
 import { createWebServer } from './web/WebServer';
+import { KW_DEFAULT_API_PORT, KW_FILE_PORT, KW_WEB_PORT } from '../../src/KWPublic/KWMacro';
 
 export interface SimulatorOptions {
   host: string;
@@ -26,6 +27,8 @@ export interface SimulatorOptions {
   dataFile?: string;
   quiet?: boolean;
   seed?: number;
+  /** A school this many times the seed's resources, favourites and views (1, the demo school, by default). */
+  scale?: number;
 }
 
 export interface RunningSimulator {
@@ -40,26 +43,27 @@ export const defaultSeed = 20260301;
 
 /** Starts the school server simulator: the API, the file port and the web pages, all on the given host. */
 export async function startSimulator(options: SimulatorOptions): Promise<RunningSimulator> {
-  const apiPort = options.apiPort ?? 8110;
-  const filePort = options.filePort ?? 8112;
-  const webPort = options.webPort ?? 9622;
+  const apiPort = options.apiPort ?? KW_DEFAULT_API_PORT;
+  const filePort = options.filePort ?? KW_FILE_PORT;
+  const webPort = options.webPort ?? KW_WEB_PORT;
   const seed = options.seed ?? defaultSeed;
+  const scale = options.scale ?? 1;
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[模拟服务器] ${line}`);
 
-  const db = await openDatabase(options.dataFile, seed);
+  const db = await openDatabase(options.dataFile, seed, scale);
   const context: ApiContext = { db, sessions: new SessionRegistry(), sms: new SmsCodeBook(), log };
   const faults = new FaultRegistry();
-  const requests = new RequestLog();
+  const requests = new RequestLog(options.control === true);
   const saver = new DataFileSaver(db, options.dataFile);
 
   const reset = async () => {
     await db.replaceWith();
-    seedDatabase(db, seed);
+    seedDatabase(db, seed, scale);
     context.sessions.clear();
     context.sms.clear();
     saver.schedule();
   };
-  const control = options.control ? new ControlInterface({ faults, requests, sms: context.sms, reset, addResources: (request) => addBulkResources(db, request) }) : undefined;
+  const control = options.control ? new ControlInterface({ faults, requests, sms: context.sms, reset, db }) : undefined;
 
   const servers: Server[] = [
     createApiServer({ context, publicRoutes, sessionRoutes, faults, requests, control, onAnswered: () => saver.schedule() }),
@@ -92,10 +96,14 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   };
 }
 
-async function openDatabase(dataFile: string | undefined, seed: number): Promise<SimulatorDatabase> {
-  if (dataFile && existsSync(dataFile)) return SimulatorDatabase.open(readFileSync(dataFile));
+async function openDatabase(dataFile: string | undefined, seed: number, scale: number): Promise<SimulatorDatabase> {
+  if (dataFile && existsSync(dataFile)) {
+    const kept = await SimulatorDatabase.open(readFileSync(dataFile));
+    kept.exec(indexSql);
+    return kept;
+  }
   const db = await SimulatorDatabase.open();
-  seedDatabase(db, seed);
+  seedDatabase(db, seed, scale);
   return db;
 }
 

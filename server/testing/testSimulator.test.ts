@@ -200,6 +200,16 @@ describe('resources', () => {
       expect((await post('/source/getTag.kwx', { id }, student)).body.ret).not.toBe(0);
       expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id, userId: 1 }, student)).body.ret).not.toBe(0);
     }
+    const listedTo = async (cookie: string) => [
+      ...(await post('/source/list.kwx', { page: 1, pageSize: 200, check: 0 }, cookie)).body.list,
+      ...(await post('/source/newest.kwx', { count: 200, check: 2 }, cookie)).body.list,
+      ...(await post('/source/listByTagOrName.kwx', { page: 1, pageSize: 20, tag: '图', check: 0 }, cookie)).body.list,
+    ].map((resource) => Number(resource.userId));
+    expect(await listedTo(student)).toEqual([]);
+    const teachers = await listedTo(teacher);
+    expect(teachers.length).toBeGreaterThan(0);
+    expect(new Set(teachers)).toEqual(new Set([teacherId]));
+    expect(new Set(await listedTo(admin)).size).toBeGreaterThan(1);
     const passed = (await post('/source/list.kwx', { page: 1, pageSize: 1, check: 1 }, student)).body.list[0];
     expect((await detail(Number(passed?.id), student)).list).toEqual([expect.objectContaining({ id: passed?.id, check: 1 })]);
   });

@@ -17,6 +17,8 @@ export interface SimulatorControl {
   clearFaults(): Promise<void>;
   smsCode(phone: string): Promise<string | undefined>;
   expireSmsCodes(): Promise<void>;
+  /** Runs a fixture action that shapes data (see server/simulator/control). */
+  shape(action: string, fields: Record<string, unknown>): Promise<void>;
 }
 
 export interface TestSimulator extends RunningSimulator {
@@ -70,5 +72,6 @@ function controlClient(apiUrl: string): SimulatorControl {
     clearFaults: async () => void (await call('clearFaults', {})),
     smsCode: async (phone) => ((await call('sms', undefined, `?phone=${encodeURIComponent(phone)}`)) as { code: string | null }).code ?? undefined,
     expireSmsCodes: async () => void (await call('expireSms', {})),
+    shape: async (action, fields) => void (await call(action, fields)),
   };
 }

@@ -1,37 +1,107 @@
-import { useState } from 'react';
-import { KWColors, du } from '../Custom/Canvas';
-import { useNavigator } from '../Custom/Navigation';
-import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
-import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
-import { KWLoginPage } from '../Login/KWLoginPage';
+import { useState, type ReactNode } from 'react';
+import { KWTintedImage } from '../Custom/KWAssetImage';
+import { KWColors } from '../Custom/Canvas';
+import { useBackInterceptor } from '../Custom/Navigation';
+import { KWHomePage } from '../Home/KWHomePage';
+import { KWLog } from '../KWPublic/KWLog';
+import { KWMyPage } from '../My/KWMyPage';
+import { platform } from '../Platform/Platform';
+import { AndroidBackTop } from './AndroidBackTop';
+
+interface KWTab {
+  title: string;
+  icon: string;
+  iconSize: number;
+}
+
+const TABS: readonly KWTab[] = [
+  { title: '首页', icon: 'icon_tab_home.png', iconSize: 24 },
+  { title: '我的', icon: 'icon_tab_my.png', iconSize: 26 },
+];
+
+const SELECTED = '#111111';
+const UNSELECTED = '#999999';
+
+/** The tab's screen: index 1 is the personal centre, every other index the home screen. */
+function tabContent(index: number): ReactNode {
+  return index === 1 ? <KWMyPage /> : <KWHomePage />;
+}
 
 /**
- * The root screen of a signed-in user. Until the home screen and the personal centre exist it
- * shows who is signed in and offers the sign-out.
+ * The root screen of a signed-in user: the home screen and the personal centre under a bottom tab
+ * bar. A tab's screen is created when it is first shown and then kept, with its lists and scroll
+ * position; screens opened from either tab cover the whole container.
  */
 export function KWTabBarController() {
-  const navigator = useNavigator();
-  const [signingOut, setSigningOut] = useState(false);
-  const config = KWPublicConfig.sharedInstance;
-  const schoolName = config.school.name ?? config.user.schoolName ?? '';
+  const [selected, setSelected] = useState(0);
+  const [created, setCreated] = useState<readonly number[]>([0]);
 
-  const signOut = () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    KWLoginManager.sharedInstance.logout(() => navigator.replaceAll(<KWLoginPage />));
+  // The root of the stack: on Android the back key sends the client to the background.
+  useBackInterceptor(() => {
+    if (platform().appInfo.platform === 'android') AndroidBackTop.backDeskTop().catch((failure: unknown) => KWLog.debug(String(failure)));
+    return true;
+  });
+
+  const select = (index: number) => {
+    setSelected(index);
+    if (!created.includes(index)) setCreated([...created, index]);
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(30), background: KWColors.background }}>
-      <h1 style={{ margin: 0, fontSize: du(44), color: '#111111' }}>{config.user.name ?? ''}</h1>
-      <p style={{ margin: 0, fontSize: du(30), color: '#666666' }}>{schoolName}</p>
-      <button
-        type="button"
-        onClick={signOut}
-        style={{ marginTop: du(60), width: du(400), height: du(88), border: 'none', borderRadius: du(44), background: KWColors.accent, color: '#FFFFFF', fontSize: du(32) }}
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+      {TABS.map((tab, index) =>
+        created.includes(index) ? (
+          <div
+            key={tab.title}
+            role="tabpanel"
+            aria-label={tab.title}
+            hidden={index !== selected}
+            style={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
+          >
+            {tabContent(index)}
+          </div>
+        ) : null,
+      )}
+      <nav
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          background: KWColors.background,
+          borderTop: `0.5px solid ${KWColors.divider}`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
       >
-        退出登录
-      </button>
+        {TABS.map((tab, index) => {
+          const colour = index === selected ? SELECTED : UNSELECTED;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              onClick={() => select(index)}
+              style={{
+                flex: 1,
+                height: 50,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                color: colour,
+                fontSize: 12,
+              }}
+            >
+              <KWTintedImage name={tab.icon} width={tab.iconSize} colour={colour} />
+              {tab.title}
+            </button>
+          );
+        })}
+      </nav>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { KWAppShell } from '../Custom/Navigation';
 import { configureAgainLogin } from '../Custom/Viewer/KWWebViewBridge';
 import { KWToast } from '../Custom/KWToast';
 import { KWLoginPage } from '../Login/KWLoginPage';
+import { KWRootScreens } from './KWRootScreens';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import { ChineseLocalizationsDelegate, KWLocalizationsContext } from '../Supporting/ChineseLocalizationsDelegate';
 
@@ -21,6 +22,6 @@ export function startMyApp(): ReactElement {
 
 export function MyApp() {
   const [labels] = useState(() => (ChineseLocalizationsDelegate.isSupported(UI_LOCALE) ? ChineseLocalizationsDelegate.load() : undefined));
-  const shell = <KWAppShell root={<KWLoginPage backToDesktop />} />;
+  const shell = <KWAppShell root={KWRootScreens.loginScreen()} />;
   return labels ? <KWLocalizationsContext.Provider value={labels}>{shell}</KWLocalizationsContext.Provider> : shell;
 }

@@ -1,8 +1,127 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { KWCourseCommentPage } from './KWCourseCommentPage';
+import { KWCourseExperimentPage } from './KWCourseExperimentPage';
+import { KWCourseNotePage } from './KWCourseNotePage';
+import { KWCoursePreparePage } from './KWCoursePreparePage';
+import { KWCourseTestPage } from './KWCourseTestPage';
+import { KWCourseDetailView } from './View/KWCourseDetailView';
 
-export function KWCourseDetailPage(_props: { course: KWCourseModel; school?: KWSchoolModel; isManage?: boolean }) {
-  return <>{KWPublicWidget.appBar('课程详情')}</>;
+const FAN_MS = 300;
+
+interface StudyItem {
+  label: string;
+  colour: string;
+  open: (course: KWCourseModel) => ReactNode;
+}
+
+const STUDY_ITEMS: readonly StudyItem[] = [
+  { label: '预习', colour: '#FF9800', open: (course) => <KWCoursePreparePage course={course} /> },
+  { label: '自测', colour: '#7C4DFF', open: (course) => <KWCourseTestPage course={course} /> },
+  { label: '仿真考核', colour: '#FF5252', open: (course) => <KWCourseExperimentPage course={course} /> },
+  { label: '笔记', colour: '#69F0AE', open: (course) => <KWCourseNotePage course={course} /> },
+  { label: '评论', colour: '#448AFF', open: (course) => <KWCourseCommentPage course={course} /> },
+];
+
+/**
+ * One course: cover, statistics, rating, information and description, with the "学习" fan that
+ * leads to its study activities. Everything fetched is written into the given course record, so the
+ * calling list shows it too. Opened for course management the fan holds only the first three.
+ */
+export function KWCourseDetailPage({ course, school: givenSchool, isManage = false }: { course: KWCourseModel; school?: KWSchoolModel; isManage?: boolean }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [school, setSchool] = useState(givenSchool);
+  const schoolRef = useRef(givenSchool);
+  const [, redraw] = useReducer((value: number) => value + 1, 0);
+  const fan = useRef<CircleFloatingButtonState>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const manager = KWCourseManager.sharedInstance;
+    const id = course.id ?? 0;
+    manager.addCourseScore(id, KWCourseAdd.browse, () => {});
+    manager.getCourseDetail(id, (record) => {
+      if (!record || !route.isActive) return;
+      if (KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
+        KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (fetched) => {
+          if (!fetched || !route.isActive) return;
+          schoolRef.current = fetched;
+          setSchool(fetched);
+        });
+      }
+      course.major = record.major;
+      course.sourceType = record.sourceType;
+      course.tag = record.tag;
+      course.count = record.count;
+      redraw();
+    });
+    manager.getCourseScore(id, (score) => {
+      if (!score || !route.isActive) return;
+      course.courseScore = score;
+      redraw();
+    });
+    manager.getCourseBrief(id, (brief) => {
+      if (KWPublicMethod.isEmptyString(brief) || !route.isActive) return;
+      course.brief = brief;
+      redraw();
+    });
+  }, [course, route]);
+
+  const items = isManage ? STUDY_ITEMS.slice(0, 3) : STUDY_ITEMS;
+  const size = isManage ? 48 : 36;
+  const study = (position: number) => {
+    fan.current?.close();
+    navigator.push(items[position]!.open(course));
+  };
+
+  return (
+    <>
+      {KWPublicWidget.appBar('课程详情')}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          <KWCourseDetailView course={course} school={school} />
+        </div>
+        <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
+          {CircleFloatingButton.floatingActionButton(
+            <span style={{ fontSize: 16 }}>学习</span>,
+            FAN_MS,
+            items.map((item, position) => (
+              <div key={item.label} style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <button
+                  type="button"
+                  onClick={() => study(position)}
+                  style={{
+                    width: size,
+                    height: size,
+                    borderRadius: '50%',
+                    border: 'none',
+                    padding: 0,
+                    background: item.colour,
+                    color: '#FFFFFF',
+                    fontSize: isManage ? 15 : 11,
+                    lineHeight: 1.1,
+                    boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+                  }}
+                >
+                  {item.label}
+                </button>
+              </div>
+            )),
+            fan,
+          )}
+        </div>
+      </div>
+    </>
+  );
 }

@@ -1,6 +1,57 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { KWSearchIcon } from '../Custom/KWIcons';
+import { KWPagedListView } from '../Custom/KWPagedListView';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWSearchPage } from '../Home/KWSearchPage';
+import { KWSearchType } from '../Home/KWSearchType';
+import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseDetailPage } from './KWCourseDetailPage';
+import { deleteCourse, publishCourse } from './View/courseManageActions';
+import { KWCourseManageListView } from './View/KWCourseManageListView';
+import { KWCourseManageTopView } from './View/KWCourseManageTopView';
 
+/** Every course of the school, published or not, to publish or delete; a row opens its detail. */
 export function KWCourseManagePage() {
-  return <>{KWPublicWidget.appBar('课程管理')}</>;
+  const route = useRoute();
+  const navigator = useNavigator();
+  const list = useKWPagedList<KWCourseModel>((page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer));
+
+  const course = (position: number) => list.records[position];
+  const openDetail = (position: number) => {
+    const tapped = course(position);
+    if (tapped) navigator.push(<KWCourseDetailPage course={tapped} school={KWPublicConfig.sharedInstance.school} isManage />);
+  };
+  const publish = (position: number) => {
+    const chosen = course(position);
+    if (chosen) publishCourse(route, chosen, () => list.changed());
+  };
+  const remove = (position: number) => {
+    const chosen = course(position);
+    if (chosen) deleteCourse(route, chosen, () => list.remove(chosen));
+  };
+  const search = (
+    <button
+      type="button"
+      aria-label="搜索"
+      onClick={() => navigator.push(<KWSearchPage searchType={KWSearchType.courseManage} onUpdate={() => list.refresh()} />)}
+      style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <KWSearchIcon size={24} />
+    </button>
+  );
+
+  return (
+    <>
+      {KWPublicWidget.appBar('课程管理', search)}
+      <KWCourseManageTopView />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <KWPagedListView list={list} noDataText="暂无课程" enablePullDown={false}>
+          {(courses) => <KWCourseManageListView courses={courses} onTap={openDetail} onPublish={publish} onDelete={remove} />}
+        </KWPagedListView>
+      </div>
+    </>
+  );
 }

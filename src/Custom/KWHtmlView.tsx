@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { KWLoadBoundary } from './KWLazyScreen';
+import { KWLoadBoundary } from './KWLoadBoundary';
 
 const Content = lazy(() => import('./KWHtmlViewContent'));
 

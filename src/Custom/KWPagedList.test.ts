@@ -42,6 +42,17 @@ describe('KWPagedList', () => {
     expect(list.page.isFirstLoaded).toBe(true);
   });
 
+  it('records left out by `keep` still count for the page rule', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader, { keep: (row) => row !== 3 });
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 2);
+    expect([list.records.length, list.records.includes(3), list.page.hasMore]).toEqual([19, false, true]);
+    list.loadMore();
+    calls[1]!.answer(rows(4, 20), undefined, 2);
+    expect([list.records.length, list.page.currentPage, list.page.hasMore]).toEqual([23, 2, false]);
+  });
+
   it('a failed load-more keeps the rows and asks for the same page again', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);

@@ -28,10 +28,15 @@ export interface KWPaging<T> {
   resetForReload(): void;
 }
 
-export interface KWPagedListOptions<P = KWPageModel> {
+export interface KWPagedListOptions<P = KWPageModel, T = unknown> {
   /** The paging state to use; a fresh `KWPageModel` (page size 20) when absent. */
   page?: P;
   pageSize?: number;
+  /**
+   * Which records of an answer the list shows; all when absent. The page rule still counts the
+   * whole answer, so a page that loses a record to it is not taken for the last one.
+   */
+  keep?: (record: T) => boolean;
 }
 
 /**
@@ -51,12 +56,14 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   private loadingMore = false;
   private closed = false;
   private readonly listeners = new Set<() => void>();
+  private readonly keep: ((record: T) => boolean) | undefined;
 
   constructor(
     private readonly loader: KWPageLoader<T>,
-    options: KWPagedListOptions<P> = {},
+    options: KWPagedListOptions<P, T> = {},
   ) {
     this.page = options.page ?? (new KWPageModel() as KWPaging<T> as P);
+    this.keep = options.keep;
     if (options.pageSize !== undefined) this.page.pageSize = options.pageSize;
   }
 
@@ -151,7 +158,8 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   }
 
   private applySuccess(type: KWLoadType, records: readonly T[], total: number): void {
-    this.rows = this.page.applySuccess(type, this.rows, records, total);
+    const rows = this.page.applySuccess(type, this.rows, records, total);
+    this.rows = this.keep ? rows.filter(this.keep) : rows;
     if (type === KWLoadType.refresh) this.refreshControl.refreshCompleted();
     if (this.page.hasMore) {
       if (type === KWLoadType.more) this.refreshControl.loadComplete();

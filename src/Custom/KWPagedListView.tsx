@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { KWPagedList, KWPaging } from './KWPagedList';
 import { KWListBody } from './KWListBody';
 import { KWRefreshList } from './KWRefreshList';
@@ -10,18 +10,23 @@ interface KWPagedListViewProps<T, P extends KWPaging<T>> {
   enablePullDown?: boolean;
   /** Called when the list scrolls (for example to hide the keyboard). */
   onScroll?: () => void;
+  /** Wait before the reload view's button refreshes; 300 ms unless the screen names another. */
+  reloadDelayMs?: number;
+  /** The scrolling element, for a screen that jumps the list to its top. */
+  scrollerRef?: Ref<HTMLDivElement | null>;
   children: (records: readonly T[]) => ReactNode;
 }
 
 /** The list area of a paged screen: spinner, rows in the pull-to-refresh list, reload view or no-data text. */
-export function KWPagedListView<T, P extends KWPaging<T>>({ list, noDataText, enablePullDown = true, onScroll, children }: KWPagedListViewProps<T, P>) {
+export function KWPagedListView<T, P extends KWPaging<T>>({ list, noDataText, enablePullDown = true, onScroll, reloadDelayMs, scrollerRef, children }: KWPagedListViewProps<T, P>) {
   return (
-    <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()}>
+    <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()} reloadDelayMs={reloadDelayMs}>
       <KWRefreshList
         controller={list.refreshControl}
         enablePullUp={list.page.hasMore}
         enablePullDown={enablePullDown}
         onScroll={onScroll}
+        scrollerRef={scrollerRef}
         onRefresh={() => list.refresh()}
         onLoading={() => list.loadMore()}
       >

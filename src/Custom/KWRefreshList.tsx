@@ -1,4 +1,4 @@
-import { createContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { createContext, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { KWRefreshController, type KWRefreshFooterState, type KWRefreshHeaderState } from './KWRefreshController';
 import { KWSpinner } from './KWIcons';
 
@@ -39,6 +39,8 @@ interface KWRefreshListProps {
   /** Pulling down refreshes; true unless given. */
   enablePullDown?: boolean;
   onScroll?: () => void;
+  /** The scrolling element, for a screen that jumps the list to its top. */
+  scrollerRef?: Ref<HTMLDivElement | null>;
   children: ReactNode;
 }
 
@@ -46,9 +48,10 @@ interface KWRefreshListProps {
  * A scrolling list with pull-down refresh and load-more at its end. The header moves down with the
  * list; the footer is hidden while the rows do not fill the list's height.
  */
-export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, enablePullDown = true, onScroll, children }: KWRefreshListProps) {
+export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, enablePullDown = true, onScroll, scrollerRef, children }: KWRefreshListProps) {
   const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
+  useImperativeHandle<HTMLDivElement | null, HTMLDivElement | null>(scrollerRef, () => scroller.current, []);
   const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);

@@ -3,7 +3,7 @@ import type { KWPageModel } from '../KWPublic/KWPageModel';
 import { KWPagedList, type KWPageLoader, type KWPagedListOptions, type KWPaging } from './KWPagedList';
 import { KWRouteContext } from './Navigation';
 
-export interface UseKWPagedListOptions<P = KWPageModel> extends KWPagedListOptions<P> {
+export interface UseKWPagedListOptions<P = KWPageModel, T = unknown> extends KWPagedListOptions<P, T> {
   /** Refresh when the component mounts; true unless a screen loads on first show instead. */
   refreshOnMount?: boolean;
 }
@@ -13,7 +13,7 @@ export interface UseKWPagedListOptions<P = KWPageModel> extends KWPagedListOptio
  * latest one is used for every request. The list closes when the component unmounts or its
  * route is closed, so late answers change nothing.
  */
-export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P> = {}): KWPagedList<T, P> {
+export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P, T> = {}): KWPagedList<T, P> {
   const latestLoader = useRef(loader);
   latestLoader.current = loader;
   const [list] = useState(() => new KWPagedList<T, P>((...args) => latestLoader.current(...args), options));

@@ -5,7 +5,7 @@ import { KWLog } from '../KWPublic/KWLog';
 import type { KWError } from '../KWSDK/HTTP/KWError';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
-import { answerOf, expectError, fault, signInAs, useSimulator } from '../KWSDK/Module/serviceTestSupport';
+import { answerOf, expectError, fault, signInAs, useSimulator } from '../../server/testing/serviceTestSupport';
 import type { DownloadTask } from '../Platform/DownloadTasks';
 import { platform } from '../Platform/Platform';
 import { KWFileManager } from './KWFileManager';

@@ -1,10 +1,10 @@
+import { KW_FILE_PORT } from '../KWPublic/KWMacro';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { platform } from '../Platform/Platform';
 import { KWFileModel } from './KWFileModel';
 import { KWFileType } from './KWFileType';
 
-const FILE_PORT = 8112;
 const OPEN_TYPE_3D = 1;
 
 const KIND_BY_EXTENSION: ReadonlyMap<string, KWFileType> = new Map(Object.entries({
@@ -58,7 +58,7 @@ const MAX_SEGMENT_BYTES = 255;
  * percent-escaped ("." and ".." their dots too), so that two ids never share a folder and none can
  * leave its kind's folder. Empty when no folder can be made: a blank id or one too long for a name.
  */
-export function folderNameOfFileId(fileId: string): string {
+function folderNameOfFileId(fileId: string): string {
   if (fileId.trim().length === 0) return '';
   let name = fileId.replace(/[%/\\\x00-\x1f\x7f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
   if (name === '.' || name === '..') name = name.replaceAll('.', '%2E');
@@ -119,7 +119,7 @@ export const KWFileTool = {
     if (fileId === undefined || KWPublicMethod.isEmptyString(fileId)) return '';
     const macro = KWPublicConfig.sharedInstance.macro;
     const host = isMain === true ? macro.mainFileHost : macro.fileHost;
-    return `http://${host}:${FILE_PORT}/file/downLoad?ft=${KWFileModel.intOfFileType(fileType)}&u=2&fid=${asQueryValue(fileId)}`;
+    return `http://${host}:${KW_FILE_PORT}/file/downLoad?ft=${KWFileModel.intOfFileType(fileType)}&u=2&fid=${asQueryValue(fileId)}`;
   },
 
   getDownloadUrlWithFile(fileModel: KWFileModel | undefined): string {

@@ -1,10 +1,17 @@
+/** The school server's fixed ports for file downloads and for its web application. */
+export const KW_FILE_PORT = 8112;
+export const KW_WEB_PORT = 9622;
+/** The API port of the local school server simulator, which every address defaults to. */
+export const KW_DEFAULT_API_PORT = 8110;
+export const KW_DEFAULT_SERVER_URL = `http://127.0.0.1:${KW_DEFAULT_API_PORT}`;
+
 /** The platform settings of the build: which school it serves and where its servers are. */
 export class KWMacroModel {
   schoolId = 97;
   fileHost = '';
-  filePort = 8112;
+  filePort = KW_FILE_PORT;
   mainFileHost = '';
-  mainFilePort = 8112;
+  mainFilePort = KW_FILE_PORT;
   serverUrl = '';
   webUrl = '';
 }
@@ -18,8 +25,6 @@ export interface KWBuildSettings {
   /** Scheme and host of the web application, followed by ":9622". */
   webUrl: string;
 }
-
-const WEB_PORT = 9622;
 
 function readBuildEnv(): Partial<KWBuildSettings> {
   const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -40,19 +45,23 @@ export function configureBuildSettings(settings: Partial<KWBuildSettings>): void
 
 export function webUrlFor(serverUrl: string): string {
   const url = new URL(serverUrl);
-  return `${url.protocol}//${url.hostname}:${WEB_PORT}`;
+  return `${url.protocol}//${url.hostname}:${KW_WEB_PORT}`;
 }
 
 export function buildSettings(): KWBuildSettings {
-  const merged = { ...readBuildEnv(), ...stripUndefined(overrides) };
-  const serverUrl = (merged.serverUrl ?? 'http://127.0.0.1:8110').replace(/\/+$/, '');
+  return resolveBuildSettings({ ...readBuildEnv(), ...stripUndefined(overrides) });
+}
+
+/** Fills what is not given: the simulator's API address, file hosts from the API host, the web pages on its port. */
+export function resolveBuildSettings(given: Partial<KWBuildSettings>): KWBuildSettings {
+  const serverUrl = (given.serverUrl ?? KW_DEFAULT_SERVER_URL).replace(/\/+$/, '');
   const host = new URL(serverUrl).hostname;
-  const fileHost = merged.fileHost ?? host;
+  const fileHost = given.fileHost ?? host;
   return {
     serverUrl,
     fileHost,
-    mainFileHost: merged.mainFileHost ?? fileHost,
-    webUrl: (merged.webUrl ?? webUrlFor(serverUrl)).replace(/\/+$/, ''),
+    mainFileHost: given.mainFileHost ?? fileHost,
+    webUrl: (given.webUrl ?? webUrlFor(serverUrl)).replace(/\/+$/, ''),
   };
 }
 

@@ -47,6 +47,12 @@ describe('paging', () => {
     expect([page.currentPage, page.hasMore, list.length]).toEqual([3, false, 47]);
   });
 
+  it('has no more after a short page even while the server counts more pages', () => {
+    const page = new KWPageModel();
+    page.applySuccess(KWLoadType.refresh, [], records(19), 5);
+    expect([page.currentPage, page.hasMore]).toEqual([1, false]);
+  });
+
   it('has no more after a full first page when there is one page only', () => {
     const page = new KWPageModel();
     page.applySuccess(KWLoadType.refresh, [], records(20), 1);

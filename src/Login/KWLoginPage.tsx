@@ -1,19 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
-import { KWTabBarController } from '../Base/KWTabBarController';
 import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
-import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '../Custom/Navigation';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
-import type { KWError } from '../KWSDK/HTTP/KWError';
-import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
-import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { KWError } from '../KWSDK/HTTP/KWError';
+import type { KWSignInCallback } from '../KWSDK/Module/KWSignIn';
+import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
 import { platform } from '../Platform/Platform';
-import { KWRetrievePasswordPage } from './KWRetrievePasswordPage';
-import { hideKeyboard, hideKeyboardOutsideFields } from './View/hideKeyboard';
+import { hideKeyboardOutsideFields } from './View/hideKeyboardOutsideFields';
 import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
 import { KWLoginTextField } from './View/KWLoginTextField';
 import './login.css';
@@ -29,20 +27,44 @@ interface KWLoginPageProps {
   isModal?: boolean;
   /** The client's first screen: on Android the back key sends the client to the background. */
   backToDesktop?: boolean;
+  /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
+  onSignedIn?: (navigator: KWNavigator) => void;
+  /** False after a password change: the stored digest waits for the next start instead of signing in now. */
+  autoSignIn?: boolean;
+}
+
+// What the first frame does not need loads when it is first used: the sign-in services with the
+// password digest, and the password retrieval screen. Each load gives undefined when the code could
+// not be loaded (offline, or a newer build replaced this one meanwhile).
+
+interface KWSignInService {
+  login(name: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void;
+}
+
+function loadSignInService(asManager: boolean): Promise<KWSignInService | undefined> {
+  const loading = asManager
+    ? import('../KWSDK/Module/School/KWSchoolManager').then((module) => module.KWSchoolManager.sharedInstance)
+    : import('../KWSDK/Module/Login/KWLoginManager').then((module) => module.KWLoginManager.sharedInstance);
+  return loading.catch(() => undefined);
+}
+
+function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePasswordPage') | undefined> {
+  return import('./KWRetrievePasswordPage').catch(() => undefined);
 }
 
 /** What a submission uses: typed by hand, or the stored digest replayed by the automatic sign-in. */
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
   const isAndroid = platform().appInfo.platform === 'android';
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
   const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
   const storedDigest = stored?.pwd ?? '';
-  const hasStoredDigest = !KWPublicMethod.isEmptyString(storedDigest);
+  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
 
   const [account, setAccount] = useState(stored?.account ?? '');
   const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
@@ -55,6 +77,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
   const autoSignInStarted = useRef(false);
   // One sign-in at a time, however the button is pressed (touch, keyboard, accessibility).
   const signingIn = useRef(false);
+  const openingRetrieval = useRef(false);
 
   useBackInterceptor(() => {
     if (!backToDesktop) return false;
@@ -89,7 +112,8 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
     }
     signingIn.current = true;
     const closeLoading = KWToast.showLoadingText('正在登录...');
-    const asManager = adminMode;
+    // The services load during the wait.
+    const service = loadSignInService(adminMode);
     setTimeout(() => {
       if (!route.isActive) return closeLoading();
       const done = (_userId: number, error: KWError | undefined) => {
@@ -102,11 +126,14 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
         } else if (isModal) {
           route.pop();
         } else {
-          navigator.replaceAll(<KWTabBarController />);
+          onSignedIn?.(navigator);
         }
       };
-      const manager = asManager ? KWSchoolManager.sharedInstance : KWLoginManager.sharedInstance;
-      manager.login(name, pwd, done, !submission.automatic);
+      void service.then((manager) => {
+        if (!route.isActive) return closeLoading();
+        if (!manager) return done(0, new KWError(-1));
+        manager.login(name, pwd, done, !submission.automatic);
+      });
     }, SIGN_IN_DELAY_MS);
   };
 
@@ -119,11 +146,18 @@ export function KWLoginPage({ isModal = false, backToDesktop = false }: KWLoginP
 
   const openRetrievePassword = () => {
     hideKeyboard();
-    navigator.push(<KWRetrievePasswordPage />);
+    if (openingRetrieval.current) return;
+    openingRetrieval.current = true;
+    void loadRetrievePasswordPage().then((loaded) => {
+      openingRetrieval.current = false;
+      if (!route.isActive) return;
+      if (!loaded) return KWToast.showText(sdkDefineCode[12]!);
+      navigator.push(<loaded.KWRetrievePasswordPage />);
+    });
   };
 
   return (
-    <div className="kw-login-page" onClick={hideKeyboardOutsideFields}>
+    <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>
           <KWLoginCloseIcon />

@@ -3,7 +3,7 @@ import { KWToast } from '../Custom/KWToast';
 import { useRoute, useRouteClosed } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
-import { hideKeyboard, hideKeyboardOutsideFields } from './View/hideKeyboard';
+import { hideKeyboardOutsideFields } from './View/hideKeyboardOutsideFields';
 import { KWLoginTextField } from './View/KWLoginTextField';
 import './login.css';
 
@@ -16,6 +16,7 @@ const CODE_MAX_LENGTH = 6;
 /** Setting a new password with an SMS code sent to the account's phone. */
 export function KWRetrievePasswordPage() {
   const route = useRoute();
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -95,7 +96,7 @@ export function KWRetrievePasswordPage() {
   };
 
   return (
-    <div className="kw-login-page" onClick={hideKeyboardOutsideFields}>
+    <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       <h1 className="kw-login-title">重置密码</h1>
       <KWLoginTextField
         value={phone}

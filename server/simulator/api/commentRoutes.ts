@@ -9,7 +9,7 @@ function isWritable(text: string | undefined): text is string {
 }
 
 export const commentRoutes: RouteTable = {
-  /** Comments come newest first; the replies to one comment in the order they were written. */
+  /** Comments and the replies to one comment come newest first, so a new one shows at the top. */
   '/comment/list.kwx': ({ params, context, session }) => {
     const couId = params.int('couId');
     const parentId = params.int('parentId');
@@ -20,7 +20,7 @@ export const commentRoutes: RouteTable = {
         (SELECT COUNT(*) FROM supports s WHERE s.commentId = m.id AND s.userId = ${Math.trunc(session.userId)}) AS ifSup,
         (SELECT COUNT(*) FROM comments r WHERE r.parentId = m.id) AS replyCount
        FROM comments m LEFT JOIN users u ON u.id = m.userId`,
-      'WHERE m.couId = ? AND m.parentId = ?', parentId === 0 ? 'ORDER BY m.time DESC, m.id DESC' : 'ORDER BY m.time, m.id', [couId, parentId],
+      'WHERE m.couId = ? AND m.parentId = ?', 'ORDER BY m.time DESC, m.id DESC', [couId, parentId],
       (row) => ({ id: row.id, parentId: row.parentId, userName: row.userName, head: row.head, content: row.content, support: row.support, ifSup: row.ifSup ? 1 : 0, ifRep: Number(row.replyCount) > 0 ? 1 : 0, time: row.time }));
   },
 

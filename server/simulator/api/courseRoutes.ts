@@ -22,6 +22,11 @@ function testpaperJson(row: Row): Record<string, unknown> {
   return { tpId: row.tpId, name: row.name, userId: row.userId, userName: row.userName, time: row.time, score: row.score };
 }
 
+/** The average rating as the server writes it: one decimal at most, "7" for a whole 7. */
+function ratingText(sum: number, count: number): string {
+  return count > 0 ? String(Math.round((sum / count) * 10) / 10) : '0';
+}
+
 export const courseRoutes: RouteTable = {
   '/course/list.kwx': ({ params, context, session }) => {
     const conditions = ['c.schoolId = ?'];
@@ -85,7 +90,7 @@ export const courseRoutes: RouteTable = {
     const ratingCount = Number(course.ratingCount);
     return ok([{
       couId: id, userId: call.session.userId,
-      score: ratingCount > 0 ? (Number(course.ratingSum) / ratingCount).toFixed(1) : '0.0', count: ratingCount,
+      score: ratingText(Number(course.ratingSum), ratingCount), count: ratingCount,
       brower: db.number('SELECT COUNT(*) FROM study_records WHERE couId = ? AND type = 0', [id]),
       preivew: db.number('SELECT COUNT(DISTINCT userId) FROM study_records WHERE couId = ? AND type = 1', [id]),
       test: db.number('SELECT COUNT(DISTINCT userId) FROM replies WHERE couId = ?', [id]),

@@ -7,17 +7,28 @@ import { sourceJson, sourceSelect } from './records';
 import { tagRecords } from './tagDictionary';
 
 /**
- * A resource the user may see: a passed one of the user's school or one shared to it and accepted, and in any
- * audit state the user's own publications and, for the school administrator, every resource of the school.
+ * The resources a user may see: passed ones of the user's school or shared to it and accepted, the user's own
+ * publications in any audit state and, for the school administrator, every resource of the school.
  */
+function visibleTo(session: Session): { where: string; params: number[] } {
+  if (session.isAdmin) return { where: 'r.schoolId = ?', params: [session.schoolId] };
+  return {
+    where: `(r.userId = ? OR (r."check" = 1 AND (r.schoolId = ? OR EXISTS (SELECT 1 FROM shares h WHERE h.srcId = r.id AND h.target = ? AND h."check" = 1))))`,
+    params: [session.userId, session.schoolId, session.schoolId],
+  };
+}
+
+/** Lists show the school's resources; an audit state other than passed only to their publisher and the administrator. */
+function schoolListOf(session: Session): { conditions: string[]; values: number[] } {
+  return session.isAdmin
+    ? { conditions: ['r.schoolId = ?'], values: [session.schoolId] }
+    : { conditions: ['r.schoolId = ?', '(r."check" = 1 OR r.userId = ?)'], values: [session.schoolId, session.userId] };
+}
+
 function sourceOf(db: SimulatorDatabase, id: number | undefined, session: Session): Row | undefined {
   if (id === undefined || id < 1) return undefined;
-  const select = `${sourceSelect(session.userId)} WHERE r.id = ?`;
-  if (session.isAdmin) return db.get(`${select} AND r.schoolId = ?`, [id, session.schoolId]);
-  return db.get(
-    `${select} AND (r.userId = ? OR (r."check" = 1 AND (r.schoolId = ? OR EXISTS (SELECT 1 FROM shares h WHERE h.srcId = r.id AND h.target = ? AND h."check" = 1))))`,
-    [id, session.userId, session.schoolId, session.schoolId],
-  );
+  const visible = visibleTo(session);
+  return db.get(`${sourceSelect(session.userId)} WHERE r.id = ? AND ${visible.where}`, [id, ...visible.params]);
 }
 
 /** The publisher and the school administrator may change a resource; nobody else. */
@@ -34,8 +45,7 @@ function withSource(call: ApiCall, idParam: string, work: (source: Row) => Retur
 
 export const resourceRoutes: RouteTable = {
   '/source/list.kwx': ({ params, context, session }) => {
-    const conditions = ['r.schoolId = ?'];
-    const values: number[] = [session.schoolId];
+    const { conditions, values } = schoolListOf(session);
     const typeId = params.int('typeId');
     if (typeId !== undefined) {
       conditions.push('r.typeId = ?');
@@ -52,8 +62,9 @@ export const resourceRoutes: RouteTable = {
   '/source/newest.kwx': ({ params, context, session }) => {
     const count = params.int('count');
     if (count === undefined || count < 1) return fail(Ret.badParams);
-    const check = params.int('check') ?? 1;
-    const rows = context.db.all(`${sourceSelect(session.userId)} WHERE r.schoolId = ? AND r."check" = ? ORDER BY r.time DESC, r.id DESC LIMIT ?`, [session.schoolId, check, Math.min(count, 200)]);
+    const { conditions, values } = schoolListOf(session);
+    const rows = context.db.all(`${sourceSelect(session.userId)} WHERE ${conditions.join(' AND ')} AND r."check" = ? ORDER BY r.time DESC, r.id DESC LIMIT ?`,
+      [...values, params.int('check') ?? 1, Math.min(count, 200)]);
     return ok(rows.map((row) => sourceJson(row, false)));
   },
 
@@ -64,9 +75,10 @@ export const resourceRoutes: RouteTable = {
     const tag = params.text('tag')?.trim();
     if (!tag) return fail(Ret.badParams);
     const pattern = likePattern(tag);
+    const { conditions, values } = schoolListOf(session);
     return pagedAnswer(context.db, readPage(params, 20), sourceSelect(session.userId),
-      `WHERE r.schoolId = ? AND r."check" = ? AND (r.name LIKE ? ESCAPE '\\' OR r.tag LIKE ? ESCAPE '\\')`, 'ORDER BY r.time DESC, r.id DESC',
-      [session.schoolId, params.int('check') ?? 1, pattern, pattern], (row) => sourceJson(row, false));
+      `WHERE ${conditions.join(' AND ')} AND r."check" = ? AND (r.name LIKE ? ESCAPE '\\' OR r.tag LIKE ? ESCAPE '\\')`, 'ORDER BY r.time DESC, r.id DESC',
+      [...values, params.int('check') ?? 1, pattern, pattern], (row) => sourceJson(row, false));
   },
 
   '/source/myShare.kwx': ({ params, context, session }) =>

@@ -1,5 +1,7 @@
 import type { SmsCodeBook } from '../api/SmsCodeBook';
-import type { BulkResourceRequest } from '../seed/bulkResources';
+import { courseFixtures } from '../control/courseFixtures';
+import { resourceFixtures } from '../control/resourceFixtures';
+import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 import { isMalformedBody, type FaultRegistry, type FaultSpec, type ListRewrite } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
 
@@ -13,7 +15,8 @@ export interface ControlDependencies {
   requests: RequestLog;
   sms: SmsCodeBook;
   reset: () => Promise<void>;
-  addResources: (request: BulkResourceRequest) => number[];
+  /** The data that fixture actions shape. */
+  db?: SimulatorDatabase;
 }
 
 /** The tests' control interface: data reset, recorded requests, injected faults and answer rewrites, and the SMS codes sent. */
@@ -46,13 +49,6 @@ export class ControlInterface {
         faults.setRewrite(fields.path, rewrite);
         return done();
       }
-      case 'addResources': {
-        if (typeof fields.count !== 'number' || typeof fields.name !== 'string' || (fields.typeId !== undefined && typeof fields.typeId !== 'number')) {
-          return { status: 400, body: { error: 'expected {count, name, typeId?}' } };
-        }
-        const ids = this.dependencies.addResources({ count: fields.count, name: fields.name, typeId: fields.typeId as number | undefined });
-        return { status: 200, body: { ids } };
-      }
       case 'clearFaults':
         faults.clear();
         return done();
@@ -63,8 +59,12 @@ export class ControlInterface {
       case 'expireSms':
         sms.expireAll();
         return done();
-      default:
+      default: {
+        const fixtures = Object.hasOwn(courseFixtures, action) ? courseFixtures : Object.hasOwn(resourceFixtures, action) ? resourceFixtures : undefined;
+        const fixture = fixtures?.[action];
+        if (fixture && this.dependencies.db) return fixture(this.dependencies.db, fields);
         return { status: 404, body: { error: `unknown control action ${action}` } };
+      }
     }
   }
 }

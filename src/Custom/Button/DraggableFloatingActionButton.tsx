@@ -81,7 +81,7 @@ export function DraggableFloatingActionButton({ content, onPressed, titleBarHeig
       <div
         {...pressable(onPressed)}
         data-testid="draggable-button"
-        style={{ position: 'absolute', left: resting.x, top: resting.y, touchAction: 'none', visibility: copy ? 'hidden' : 'visible', zIndex: 10 }}
+        style={{ position: 'absolute', left: resting.x, top: resting.y, touchAction: 'none', visibility: copy ? 'hidden' : undefined, zIndex: 10 }}
         onPointerDown={(event) => {
           const box = event.currentTarget.getBoundingClientRect();
           event.currentTarget.setPointerCapture(event.pointerId);

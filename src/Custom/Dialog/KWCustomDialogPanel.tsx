@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { useBottomInset, useScreenSize } from '../BottomInsertObserver';
 import { KWColors } from '../Canvas';
 import type { KWFocusHandle } from '../KWFocusHandle';
@@ -27,7 +28,7 @@ export function KWCustomDialogPanel({ title, content, focus, onConfirm, onClose 
   const top = customDialogTop(height, panelHeight, keyboard);
 
   const hideKeyboardOutsideField = (target: EventTarget) => {
-    if (!(target instanceof HTMLInputElement)) focus?.unfocus();
+    if (!(target instanceof HTMLInputElement)) KWPublicMethod.hideKeyboard({ nodes: focus ? [focus] : [] });
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KWLog } from '../../KWPublic/KWLog';
+import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { useRoute } from '../Navigation/KWRouteContext';
 import { isWebAddress } from './isWebAddress';
@@ -30,8 +31,7 @@ export default function KWWebViewContent({ url, title }: { url: string; title: s
           route.pop();
           break;
         case 'hideKeyboard':
-          frame.current?.blur();
-          route.focusNothing();
+          KWPublicMethod.hideKeyboard({ context: route });
           break;
         case 'againLogin': {
           const navigator = route.navigator;

@@ -3,7 +3,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { startTestSimulator } from '../../../server/testing/testSimulator';
 import { demoAccount } from '../../../server/simulator/demoAccounts';
-import { installNodePlatform } from '../../Platform/node/installNodePlatform';
+import { HttpTransportError, type HttpFailureKind } from '../../Platform/HttpTransport';
+import { installNodePlatform } from '../../Base/installNodePlatform';
 import { KWLog } from '../../KWPublic/KWLog';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWConnectivityManager, KWConnectivityState } from './KWConnectivityManager';
@@ -12,7 +13,7 @@ import { type KWEnvelope, KWHttpManager, type KWParams, SEPARATOR } from './KWHt
 import { LOG_MASK } from './KWHttpLog';
 
 const sim = await startTestSimulator();
-installNodePlatform({ serverUrl: sim.apiUrl, fileHost: sim.fileHost });
+const nodePlatform = installNodePlatform({ serverUrl: sim.apiUrl, fileHost: sim.fileHost });
 const http = KWHttpManager.sharedInstance;
 const config = KWPublicConfig.sharedInstance;
 const student = demoAccount('student');
@@ -103,6 +104,22 @@ describe('request and envelope', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(9900);
   });
 
+  // Loopback cannot stall a connect or a send within a test's time, so the transport reports those phases itself here.
+  it.each<[HttpFailureKind, number]>([
+    ['connectTimeout', 15],
+    ['sendTimeout', 15],
+    ['receiveTimeout', 15],
+    ['connectionError', -1],
+  ])('turns a %s of the transport into code %i', async (kind, code) => {
+    const transport = nodePlatform.http;
+    nodePlatform.http = { send: async () => Promise.reject(new HttpTransportError(kind, kind)), download: (request, path) => transport.download(request, path) };
+    try {
+      expect((await post('/school/findById.kwx', { id: 97 })).error).toMatchObject({ code, responseCode: code });
+    } finally {
+      nodePlatform.http = transport;
+    }
+  });
+
   it('fails a blank path with 4 and sends nothing while there is no network', async () => {
     expect((await post('  ')).error).toMatchObject({ code: 4, responseCode: 4, message: '请求为空!' });
     KWConnectivityManager.sharedInstance.connectivityState = KWConnectivityState.none;
@@ -172,6 +189,17 @@ describe('debug log', () => {
     expect(log).not.toContain(digest);
     expect(log).not.toContain('secret-old');
     expect(log).not.toContain('JSESSIONID');
+  });
+
+  it('masks "pwd" and "oldPwd" inside answer bodies', async () => {
+    await sim.control.fault('/school/findById.kwx', { answer: { ret: 0, list: [{ id: 97, pwd: 'answer-secret', oldPwd: 12345678 }], total: 1 }, times: 1 });
+    const lines: string[] = [];
+    const stop = KWLog.listen((line) => lines.push(line));
+    await post('/school/findById.kwx', { id: 97 });
+    stop();
+    const answerLine = lines.find((line) => line.startsWith('----------响应 url:/school/findById.kwx')) ?? '';
+    expect(answerLine).toContain(`"pwd":"${LOG_MASK}","oldPwd":"${LOG_MASK}"`);
+    expect(lines.join('\n')).not.toMatch(/answer-secret|12345678/);
   });
 
   it('logs a cancel and gives every request in flight -1', async () => {

@@ -2,29 +2,128 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { fromBase64 } from '../base64';
 
-/** Bytes gathered in memory before they are stored as one piece of a file being written as it arrives. */
+/** Bytes gathered in memory before they go to the file: one buffer, filled again and again. */
+const BUFFER_BYTES = 1 << 20;
+/** Bytes gathered before they are stored as one piece, where the origin's file system is missing. */
 const PIECE_BYTES = 2 << 20;
 
 /**
- * The browser build's application folder: the Filesystem plugin's IndexedDB store. Files are stored
- * as blobs, one of the two forms the plugin itself keeps (files written before are base64 text, and
- * both read the same), so bytes never pass through base64 here and the browser may keep them on disk.
+ * The browser build's application folder. Where the browser offers the origin's private file
+ * system (a secure origin in current browsers), files live there and a download is written to
+ * disk as it arrives. Elsewhere, and for files written before, they live in the Filesystem
+ * plugin's IndexedDB store, as blobs (one of the two forms the plugin keeps itself).
+ * Paths are the plugin's in both cases ("/DATA/Document/<id>/<name>").
  */
 export class WebFiles extends CapacitorFiles {
+  private originFolder?: Promise<FileSystemDirectoryHandle | undefined>;
+
   constructor() {
     super(Directory.Data);
   }
 
+  override async exists(path: string): Promise<boolean> {
+    return (await this.entry(path).catch(() => undefined)) !== undefined || (await super.exists(path));
+  }
+
   override async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await this.writeBlob(path, new Blob([bytes as BlobPart]));
+    await this.writeStream(path, new Blob([bytes as BlobPart]).stream());
+  }
+
+  /** Writes the file from the stream as it arrives, so that the whole file is never in memory. */
+  async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
+    const file = await this.fileHandle(path, true);
+    if (!file) return this.writeInPieces(path, stream);
+    const writable = await file.createWritable();
+    try {
+      await readInBuffers(stream, (bytes) => writable.write(bytes as BufferSource));
+      await writable.close();
+    } catch (failure) {
+      // Nothing of an aborted write reaches the file.
+      await writable.abort().catch(() => undefined);
+      throw failure;
+    }
+    // A copy written before in the plugin's store would only take room.
+    if (await super.exists(path)) await Filesystem.deleteFile({ directory: this.directory, path: await this.relativePath(path) });
+  }
+
+  override async readFile(path: string): Promise<Uint8Array> {
+    const file = await this.fileHandle(path, false);
+    if (file) return new Uint8Array(await (await file.getFile()).arrayBuffer());
+    return super.readFile(path);
+  }
+
+  override async deleteFile(path: string): Promise<void> {
+    const entry = await this.entry(path);
+    if (entry?.kind === 'file') await entry.parent.removeEntry(entry.name);
+    await super.deleteFile(path);
+  }
+
+  override async deleteDirectory(path: string): Promise<void> {
+    const entry = await this.entry(path);
+    if (entry?.kind === 'directory') await entry.parent.removeEntry(entry.name, { recursive: true });
+    await super.deleteDirectory(path);
+  }
+
+  private origin(): Promise<FileSystemDirectoryHandle | undefined> {
+    this.originFolder ??= (async () => {
+      const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
+      if (!writable || !navigator.storage?.getDirectory) return undefined;
+      try {
+        return await navigator.storage.getDirectory();
+      } catch {
+        return undefined;
+      }
+    })();
+    return this.originFolder;
+  }
+
+  /** The folder that holds `path` and the file's name, creating folders on the way when asked. */
+  private async parentOf(path: string, create: boolean): Promise<{ parent: FileSystemDirectoryHandle; name: string } | undefined> {
+    let folder = await this.origin();
+    if (!folder) return undefined;
+    const names = (await this.relativePath(path)).split('/');
+    const name = names.pop()!;
+    try {
+      for (const part of names) folder = await folder.getDirectoryHandle(part, { create });
+    } catch (failure) {
+      if (!create && (failure as DOMException).name === 'NotFoundError') return undefined;
+      throw failure;
+    }
+    return { parent: folder, name };
+  }
+
+  /** The origin's file system's file at `path`, or undefined where it is missing or is not there. */
+  private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
+    const place = await this.parentOf(path, create);
+    if (!place) return undefined;
+    try {
+      return await place.parent.getFileHandle(place.name, { create });
+    } catch (failure) {
+      if (!create && ['NotFoundError', 'TypeMismatchError'].includes((failure as DOMException).name)) return undefined;
+      throw failure;
+    }
+  }
+
+  private async entry(path: string): Promise<{ parent: FileSystemDirectoryHandle; name: string; kind: 'file' | 'directory' } | undefined> {
+    const place = await this.parentOf(path, false);
+    if (!place) return undefined;
+    for (const kind of ['file', 'directory'] as const) {
+      try {
+        await (kind === 'file' ? place.parent.getFileHandle(place.name) : place.parent.getDirectoryHandle(place.name));
+        return { ...place, kind };
+      } catch {
+        // Not this kind, or not there.
+      }
+    }
+    return undefined;
   }
 
   /**
-   * Writes a file from a stream of pieces as they arrive: each ~2 MB piece is stored at once beside
-   * the file, and the file is then put together from the stored pieces, which the browser keeps on
-   * disk, so the whole file never sits in memory. The pieces are removed in every case.
+   * Without the origin's file system: each ~2 MB piece is stored at once beside the file, and the
+   * file is then put together from the stored pieces, which the browser keeps on disk. The pieces
+   * are removed in every case.
    */
-  async writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
+  private async writeInPieces(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
     const pieces: string[] = [];
     let pending: Uint8Array[] = [];
     let pendingBytes = 0;
@@ -36,18 +135,17 @@ export class WebFiles extends CapacitorFiles {
       pendingBytes = 0;
     };
     try {
-      const reader = stream.getReader();
-      for (let read = await reader.read(); !read.done; read = await reader.read()) {
-        pending.push(read.value);
-        pendingBytes += read.value.length;
+      await readInBuffers(stream, async (bytes) => {
+        pending.push(bytes.slice());
+        pendingBytes += bytes.length;
         if (pendingBytes >= PIECE_BYTES) await storePending();
-      }
+      });
       if (pendingBytes > 0 || pieces.length === 0) await storePending();
       const stored = await Promise.all(pieces.map((piece) => this.readBlob(piece)));
       await this.writeBlob(path, new Blob(stored));
     } finally {
       pending = [];
-      for (const piece of pieces) await this.deleteFile(piece).catch(() => undefined);
+      for (const piece of pieces) await super.deleteFile(piece).catch(() => undefined);
     }
   }
 
@@ -59,5 +157,35 @@ export class WebFiles extends CapacitorFiles {
   async readBlob(path: string): Promise<Blob> {
     const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relativePath(path) });
     return typeof data === 'string' ? new Blob([fromBase64(data)]) : data;
+  }
+}
+
+/**
+ * Hands the stream's bytes to `use` in pieces of up to 1 MB. A byte stream (a fetch body) is read
+ * into one buffer that is used again for every piece, so reading leaves no garbage behind; `use`
+ * must be done with its bytes when its promise settles.
+ */
+async function readInBuffers(stream: ReadableStream<Uint8Array>, use: (bytes: Uint8Array) => Promise<void>): Promise<void> {
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = stream.getReader({ mode: 'byob' });
+  } catch {
+    const plain = stream.getReader();
+    for (let read = await plain.read(); !read.done; read = await plain.read()) await use(read.value);
+    return;
+  }
+  let buffer = new ArrayBuffer(BUFFER_BYTES);
+  let filled = 0;
+  for (;;) {
+    const { done, value } = await reader.read(new Uint8Array(buffer, filled, BUFFER_BYTES - filled));
+    if (value) {
+      buffer = value.buffer as ArrayBuffer;
+      filled += value.byteLength;
+    }
+    if (filled === BUFFER_BYTES || (done && filled > 0)) {
+      await use(new Uint8Array(buffer, 0, filled));
+      filled = 0;
+    }
+    if (done) return;
   }
 }

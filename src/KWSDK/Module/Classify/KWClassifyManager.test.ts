@@ -10,7 +10,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWClassifyManager } from './KWClassifyManager';
 import { KWClassifyModel } from './Model/KWClassifyModel';
 

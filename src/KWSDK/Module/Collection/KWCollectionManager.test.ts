@@ -12,7 +12,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWCollectionManager } from './KWCollectionManager';
 
 const context = useSimulator();

@@ -16,7 +16,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWCourseManager } from './KWCourseManager';
 import { KWCommentPraiseType } from './Model/KWCommentPraiseType';
 import { KWCourseAdd } from './Model/KWCourseAdd';
@@ -116,7 +116,8 @@ const operations: OperationCase[] = [
     call: (callback) => manager().getCourseBrief(course.id ?? 0, callback),
     path: '/course/briefGet.kwx',
     params: () => [['couId', couId()]],
-    success: ([brief]) => expect(typeof brief).toBe('string'),
+    // The seeded description names the course.
+    success: ([brief]) => expect(brief).toEqual(expect.stringContaining(`《${course.courseName}》`)),
     ...passesErrorOn,
   },
   {

@@ -15,7 +15,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWLoginManager } from './KWLoginManager';
 
 const context = useSimulator();
@@ -80,31 +80,32 @@ describe('KWLoginManager.login', () => {
   });
 
   it.each([
-    { answer: 'a wrong password (ret 4)', spec: { ret: 4 }, error: { code: 8 }, signsOut: false },
-    { answer: 'an unknown account (ret 6)', spec: { ret: 6 }, error: { code: 8 }, signsOut: false },
+    // The simulator's own answers: an unknown account is reason 4, a wrong password of a known one reason 6.
+    { answer: 'an unknown account (ret 4)', error: { code: 8 }, signsOut: false },
+    { answer: 'a wrong password (ret 6)', name: student.name, error: { code: 8 }, signsOut: false },
     { answer: 'another reason (ret 3)', spec: { ret: 3 }, error: { code: -1, responseCode: 3 }, signsOut: false },
     { answer: 'a dropped connection', spec: { drop: true }, error: { code: -1, responseCode: -1 }, signsOut: false },
     // An accepted sign-in without a readable account must not leave the previous account in place.
     { answer: 'success with an empty list', spec: { ret: 0 }, error: { code: -1, responseCode: -1 }, signsOut: true },
     { answer: 'a list that is not an array', spec: { malformed: 'listNotArray' as const }, error: { code: -1, responseCode: -1 }, signsOut: true },
     { answer: 'elements that are not objects', spec: { malformed: 'elementsNotObjects' as const }, error: { code: -1, responseCode: -1 }, signsOut: true },
-  ])('fails on $answer, forgetting the digest but keeping the typed name', async ({ spec, error, signsOut }) => {
+  ])('fails on $answer, forgetting the digest but keeping the typed name', async ({ spec, name = '13899990000', error, signsOut }) => {
     await signInAs('student');
     const before = session().user;
     const previousUserId = before.userId;
-    await fault(context, '/user/loginPhone.kwx', { ...spec, times: 1 });
-    const [userId, received] = await signIn('13899990000', 'typed-password');
+    if (spec) await fault(context, '/user/loginPhone.kwx', { ...spec, times: 1 });
+    const [userId, received] = await signIn(name, 'typed-password');
     expect(userId).toBe(0);
     expectError(received, error);
     const user = session().user;
     expect(user).toBe(before);
     expect(user.userId).toBe(signsOut ? 0 : previousUserId);
     expect(storedUser()?.userId).toBe(signsOut ? 0 : previousUserId);
-    expect(user.account).toBe('13899990000');
+    expect(user.account).toBe(name);
     expect(user.pwd).toBe('');
     expect(user.isManager).toBe(false);
     expect(storedUser()?.pwd).toBe('');
-    expect(storedUser()?.account).toBe('13899990000');
+    expect(storedUser()?.account).toBe(name);
   });
 
   it.each([

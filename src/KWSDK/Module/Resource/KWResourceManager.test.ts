@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KWAuditState } from '../../../KWPublic/KWAuditState';
 import {
   answerOf,
@@ -13,7 +13,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWResourceManager } from './KWResourceManager';
 import { KWResourceModel } from './Model/KWResourceModel';
 import { KWResourceShareModel } from './Model/KWResourceShareModel';
@@ -111,22 +111,6 @@ const operations: OperationCase[] = [
     ...reportsLoadingError,
   },
   {
-    name: 'getMyShareResourceList',
-    shape: 'paged',
-    call: (callback) => manager().getMyShareResourceList(1, 20, callback),
-    path: '/source/myShare.kwx',
-    params: () => [
-      ['page', '1'],
-      ['pageSize', '20'],
-      ['schoolId', '97'],
-      ['userId', String(userId)],
-    ],
-    success: ([list]) => {
-      for (const item of list as unknown[]) expect(item).toBeInstanceOf(KWResourceShareModel);
-    },
-    ...reportsLoadingError,
-  },
-  {
     name: 'getResourceDetail',
     shape: 'value',
     call: (callback) => manager().getResourceDetail(passed.id ?? 0, callback),
@@ -145,7 +129,8 @@ const operations: OperationCase[] = [
     call: (callback) => manager().getResourceBrief(passed.id ?? 0, callback),
     path: '/source/getBrief.kwx',
     params: () => [['srcId', String(passed.id)]],
-    success: ([brief]) => expect(typeof brief === 'string' || brief === undefined).toBe(true),
+    // The seeded description starts with the resource's name.
+    success: ([brief]) => expect(brief).toEqual(expect.stringContaining(`<p>${passed.name}：`)),
     ...passesErrorOn,
   },
   {
@@ -229,6 +214,39 @@ const operations: OperationCase[] = [
 ];
 
 describe.each(operations)('KWResourceManager.$name', (operation) => operationTests(context, operation));
+
+describe('getMyShareResourceList, as a teacher who shared resources', () => {
+  let teacherId = 0;
+  beforeAll(async () => {
+    teacherId = await signInAs('commonTeacher');
+  });
+  afterAll(async () => {
+    userId = await signInAs('schoolAdmin');
+  });
+
+  operationTests(context, {
+    name: 'getMyShareResourceList',
+    shape: 'paged',
+    call: (callback) => manager().getMyShareResourceList(1, 20, callback),
+    path: '/source/myShare.kwx',
+    params: () => [
+      ['page', '1'],
+      ['pageSize', '20'],
+      ['schoolId', '97'],
+      ['userId', String(teacherId)],
+    ],
+    success: ([list]) => {
+      const shares = list as KWResourceShareModel[];
+      expect(shares.length).toBeGreaterThan(0);
+      for (const share of shares) {
+        expect(share).toBeInstanceOf(KWResourceShareModel);
+        expect(share).toMatchObject({ srcId: expect.any(Number), name: expect.any(String), schoolId: expect.any(Number), schoolName: expect.any(String) });
+        expect(share.schoolId).not.toBe(97);
+      }
+    },
+    ...reportsLoadingError,
+  });
+});
 
 describe('KWResourceManager edge cases', () => {
   type Start = (callback: (...args: unknown[]) => void) => void;

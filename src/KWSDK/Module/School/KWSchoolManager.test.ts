@@ -16,7 +16,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWSchoolManager } from './KWSchoolManager';
 
 const context = useSimulator();
@@ -52,23 +52,24 @@ describe('KWSchoolManager.login', () => {
   });
 
   it.each([
-    { answer: 'a wrong password (ret 4)', spec: { ret: 4 }, error: { code: 8 } },
-    { answer: 'ret 6', spec: { ret: 6 }, error: { code: 8 } },
+    // The simulator's own answers: an unknown account is reason 4, a wrong password of a known one reason 6.
+    { answer: 'an unknown account (ret 4)', error: { code: 8 } },
+    { answer: 'a wrong password (ret 6)', name: admin.name, error: { code: 8 } },
     { answer: 'ret 3', spec: { ret: 3 }, error: { code: -1, responseCode: 3 } },
     { answer: 'a dropped connection', spec: { drop: true }, error: { code: -1, responseCode: -1 } },
     { answer: 'success with an empty list', spec: { ret: 0 }, error: { code: -1, responseCode: -1 } },
     { answer: 'elements that are not objects', spec: { malformed: 'elementsNotObjects' as const }, error: { code: -1, responseCode: -1 } },
-  ])('fails on $answer and keeps the administrator mode for the next start', async ({ spec, error }) => {
-    await fault(context, '/school/login.kwx', { ...spec, times: 1 });
+  ])('fails on $answer and keeps the administrator mode for the next start', async ({ spec, name = 'admin-typed', error }) => {
+    if (spec) await fault(context, '/school/login.kwx', { ...spec, times: 1 });
     const [userId, received] = await answerOf<[number, KWError | undefined]>((callback) =>
-      manager().login('admin-typed', 'x', callback, true),
+      manager().login(name, 'x', callback, true),
     );
     expect(userId).toBe(0);
     expectError(received, error);
     const stored = session().getUser();
     expect(stored?.isManager).toBe(true);
     expect(stored?.pwd).toBe('');
-    expect(stored?.account).toBe('admin-typed');
+    expect(stored?.account).toBe(name);
   });
 
   it('refuses a blank password without a request', async () => {

@@ -9,7 +9,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWSubjectManager } from './KWSubjectManager';
 import { KWSubjectModel } from './Model/KWSubjectModel';
 

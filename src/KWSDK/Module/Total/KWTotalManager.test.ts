@@ -6,7 +6,7 @@ import {
   reportsLoadingError,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWTotalManager } from './KWTotalManager';
 
 const context = useSimulator();

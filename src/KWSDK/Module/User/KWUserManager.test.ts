@@ -15,7 +15,7 @@ import {
   session,
   signInAs,
   useSimulator,
-} from '../serviceTestSupport';
+} from '../../../../server/testing/serviceTestSupport';
 import { KWUserManager } from './KWUserManager';
 import { KWModifyType } from './Model/KWModifyType';
 

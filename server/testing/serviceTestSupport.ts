@@ -4,14 +4,14 @@
  * manager's test file declares.
  */
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type DemoRole, demoAccount } from '../../../server/simulator/demoAccounts';
-import { startTestSimulator, type TestSimulator } from '../../../server/testing/testSimulator';
-import type { FaultSpec } from '../../../server/testing/testSimulator';
-import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
-import { installNodePlatform, type NodePlatform } from '../../Platform/node/installNodePlatform';
-import { KWError } from '../HTTP/KWError';
-import { KWLoginManager } from './Login/KWLoginManager';
-import { KWSchoolManager } from './School/KWSchoolManager';
+import { type DemoRole, demoAccount } from '../simulator/demoAccounts';
+import { startTestSimulator, type TestSimulator } from './testSimulator';
+import type { FaultSpec } from './testSimulator';
+import { KWPublicConfig } from '../../src/KWPublic/KWPublicConfig';
+import { installNodePlatform, type NodePlatform } from '../../src/Base/installNodePlatform';
+import { KWError } from '../../src/KWSDK/HTTP/KWError';
+import { KWLoginManager } from '../../src/KWSDK/Module/Login/KWLoginManager';
+import { KWSchoolManager } from '../../src/KWSDK/Module/School/KWSchoolManager';
 
 export interface ServiceTestContext {
   simulator: TestSimulator;

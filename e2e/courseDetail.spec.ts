@@ -1,0 +1,84 @@
+import { test, expect } from './support/fixtures';
+import { back, courseCell, FIRST_COURSE, openCourse, openCourseManage, param, settledRequests, signIn } from './support/courseScreens';
+
+const hearts = (page: import('@playwright/test').Page) => page.getByTestId('course-hearts').locator('img');
+
+test.describe('course detail screen', () => {
+  test('a course whose score request fails shows zeros, 0.0 and five empty hearts', async ({ page, app }) => {
+    await app.sim.control.fault('/score/get.kwx', { status: 500 });
+    await signIn(page, app);
+    await openCourse(page, FIRST_COURSE);
+    await expect(page.getByText('课程简介：')).toBeVisible();
+    await expect(page.getByText('《机械制图与CAD》是一门理论与实践结合的专业课程。')).toBeVisible();
+    await expect(page.getByTestId('course-rating')).toHaveText('0.0');
+    await expect(hearts(page)).toHaveCount(5);
+    for (const heart of await hearts(page).all()) await expect(heart).toHaveAttribute('data-heart', 'empty');
+    for (const label of ['预习人数：0', '自测人数：0', '实验人数：0', '购买人数：0']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  });
+
+  test('a score text "7" shows 7.0 with three full hearts, one half and one empty', async ({ page, app }) => {
+    await app.sim.control.shape('courseRating', { couId: FIRST_COURSE.id, ratingSum: 7, ratingCount: 1 });
+    await signIn(page, app);
+    await openCourse(page, FIRST_COURSE);
+    await expect(page.getByTestId('course-rating')).toHaveText('7.0');
+    await expect(page.getByText('1人评分')).toBeVisible();
+    const drawn = await hearts(page).evaluateAll((images) => images.map((image) => image.getAttribute('data-heart')));
+    expect(drawn).toEqual(['full', 'full', 'full', 'half', 'empty']);
+    // The description is rendered, not shown as markup; the tags are chips.
+    await expect(page.locator('.kw-html b', { hasText: '预习资料' })).toBeVisible();
+    await expect(page.getByTestId('course-tag')).toHaveText(['机械制图', '精品课程']);
+  });
+
+  test('every opening records one visit, also a second opening of the same course', async ({ page, app }) => {
+    await signIn(page, app);
+    await expect(courseCell(page, FIRST_COURSE)).toBeVisible();
+    await app.sim.control.clearRequests();
+    await openCourse(page, FIRST_COURSE);
+    await expect(page.getByTestId('course-rating')).not.toHaveText('0.0');
+    const first = await settledRequests(app, '/score/add.kwx');
+    expect(first.map((request) => [param(request, 'couId'), param(request, 'type'), param(request, 'srcId')])).toEqual([[String(FIRST_COURSE.id), '0', '0']]);
+    await back(page);
+    await openCourse(page, FIRST_COURSE);
+    await expect.poll(async () => (await app.sim.control.requests('/score/add.kwx')).length).toBe(2);
+    expect(await settledRequests(app, '/score/add.kwx')).toHaveLength(2);
+    // The four requests go out at once, each once.
+    for (const path of ['/course/detail.kwx', '/score/get.kwx', '/course/briefGet.kwx']) expect(await app.sim.control.requests(path)).toHaveLength(2);
+  });
+
+  test('the school is fetched only when the school at hand has no name', async ({ page, app }) => {
+    await signIn(page, app, 'schoolAdmin');
+    await openCourseManage(page);
+    await app.sim.control.clearRequests();
+    await page.getByRole('row').filter({ hasText: FIRST_COURSE.name }).getByText(FIRST_COURSE.name).click();
+    await expect(page.getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    expect(await settledRequests(app, '/school/findById.kwx')).toHaveLength(0);
+  });
+
+  test('a school without a name is fetched after the detail arrives', async ({ page, app }) => {
+    await app.sim.control.shape('schoolName', { schoolId: 97, name: '' });
+    await signIn(page, app, 'schoolAdmin');
+    await openCourseManage(page);
+    await app.sim.control.shape('schoolName', { schoolId: 97, name: '北辰职业技术学院' });
+    await app.sim.control.clearRequests();
+    await page.getByRole('row').filter({ hasText: FIRST_COURSE.name }).getByText(FIRST_COURSE.name).click();
+    await expect(page.getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    const asked = await settledRequests(app, '/school/findById.kwx');
+    expect(asked.map((request) => param(request, 'id'))).toEqual(['97']);
+  });
+
+  test('the fan holds five study buttons from the home screen and exactly three from course management', async ({ page, app }) => {
+    await signIn(page, app, 'schoolAdmin');
+    await openCourse(page, FIRST_COURSE);
+    await page.getByRole('button', { name: '学习' }).click();
+    const fan = page.getByTestId('circle-item');
+    await expect(fan).toHaveText(['预习', '自测', '仿真考核', '笔记', '评论']);
+    await page.getByRole('button', { name: '笔记', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '课程笔记' })).toBeVisible();
+    await back(page);
+    await back(page);
+    await openCourseManage(page);
+    await page.getByRole('row').filter({ hasText: FIRST_COURSE.name }).getByText(FIRST_COURSE.name).click();
+    await page.getByRole('button', { name: '学习' }).click();
+    await expect(page.locator('.kw-route:not(.kw-route-exiting)').last().getByTestId('circle-item')).toHaveText(['预习', '自测', '仿真考核']);
+  });
+});

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type TestApp } from './support/fixtures';
+import { EMPTY_COURSE, FIRST_COURSE, openCourseManage, settledRequests, signIn, topScreen, UNPUBLISHED_COURSE } from './support/courseScreens';
+
+const row = (page: Page, name: string) => topScreen(page).getByRole('row').filter({ hasText: name });
+const progress = (page: Page) => page.getByRole('alertdialog');
+
+async function openManage(page: Page, app: TestApp) {
+  await signIn(page, app, 'schoolAdmin');
+  await openCourseManage(page);
+  await expect(row(page, FIRST_COURSE.name)).toBeVisible();
+}
+
+test.describe('course management', () => {
+  test('publishing a course without resources is a notice, not a failure; the row stays unpublished', async ({ page, app }) => {
+    await openManage(page, app);
+    await expect(row(page, EMPTY_COURSE.name)).toContainText('未发布');
+    await row(page, EMPTY_COURSE.name).getByRole('button', { name: '发布' }).click();
+    await expect(progress(page)).toHaveAttribute('aria-label', '课程未添加资源不能发布!');
+    await expect(progress(page)).toHaveAttribute('data-type', 'info');
+    await expect(progress(page)).toHaveCount(0);
+    await expect(row(page, EMPTY_COURSE.name)).toContainText('未发布');
+    await expect(row(page, EMPTY_COURSE.name).getByRole('button', { name: '发布' })).toBeVisible();
+  });
+
+  test('publishing turns the row into "已发布" without reloading the list', async ({ page, app }) => {
+    await openManage(page, app);
+    await app.sim.control.clearRequests();
+    await row(page, UNPUBLISHED_COURSE.name).getByRole('button', { name: '发布' }).click();
+    await expect(progress(page)).toHaveAttribute('aria-label', '发布成功!');
+    await expect(progress(page)).toHaveAttribute('data-type', 'success');
+    await expect(row(page, UNPUBLISHED_COURSE.name)).toContainText('已发布');
+    await expect(row(page, UNPUBLISHED_COURSE.name).getByRole('button', { name: '发布' })).toHaveCount(0);
+    await expect(row(page, UNPUBLISHED_COURSE.name).getByRole('button', { name: '删除' })).toBeVisible();
+    expect(await settledRequests(app, '/course/list.kwx')).toHaveLength(0);
+  });
+
+  test('deleting asks first and removes only that row', async ({ page, app }) => {
+    await openManage(page, app);
+    const before = await topScreen(page).getByRole('row').count();
+    await row(page, FIRST_COURSE.name).getByRole('button', { name: '删除' }).click();
+    const dialog = page.locator('[data-route="custom-dialog"]');
+    await expect(dialog.getByText('删除课程')).toBeVisible();
+    await expect(dialog.getByText(`确定删除 ${FIRST_COURSE.name} 吗？`)).toBeVisible();
+    // Closing without confirming keeps everything.
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await app.sim.control.requests('/course/delete.kwx')).toHaveLength(0);
+    await app.sim.control.clearRequests();
+    await row(page, FIRST_COURSE.name).getByRole('button', { name: '删除' }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(progress(page)).toHaveAttribute('aria-label', '删除成功!');
+    await expect(row(page, FIRST_COURSE.name)).toHaveCount(0);
+    await expect(topScreen(page).getByRole('row')).toHaveCount(before - 1);
+    expect(await settledRequests(app, '/course/list.kwx')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type TestApp } from './support/fixtures';
+import { FIRST_COURSE, openCourse, param, settledRequests, signIn, study, topScreen } from './support/courseScreens';
+
+const title = (page: Page) => page.getByRole('textbox', { name: '笔记标题' });
+const content = (page: Page) => page.getByRole('textbox', { name: '笔记内容' });
+const addButton = (page: Page) => page.getByRole('button', { name: '添加', exact: true });
+
+async function openNotes(page: Page, app: TestApp) {
+  await signIn(page, app);
+  await openCourse(page, FIRST_COURSE);
+  await study(page, '笔记');
+  await expect(page.getByRole('heading', { name: '课程笔记' })).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: '详情' })).toHaveCount(20);
+}
+
+async function openPanel(page: Page) {
+  await page.getByRole('button', { name: '添加笔记' }).click();
+  await expect(page.getByText('课程名称：' + FIRST_COURSE.name)).toBeVisible();
+}
+
+test.describe('course notes', () => {
+  test('the panel checks the title first, then the content, and sends nothing', async ({ page, app }) => {
+    await openNotes(page, app);
+    await openPanel(page);
+    await expect(title(page)).toBeFocused();
+    await app.sim.control.clearRequests();
+    for (const [typedTitle, typedContent, toast] of [
+      ['', '', '请输入笔记标题!'],
+      ['   ', '内容', '请输入笔记标题!'],
+      ['第一章', '  ', '请输入笔记内容!'],
+    ] as const) {
+      await title(page).fill(typedTitle);
+      await content(page).fill(typedContent);
+      await addButton(page).click();
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(page.getByText(toast)).toBeHidden();
+    }
+    expect(await settledRequests(app, '/note/add.kwx')).toHaveLength(0);
+  });
+
+  test('an unsent note is offered again; the title takes 50 characters, typed or pasted', async ({ page, app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openNotes(page, app);
+    await openPanel(page);
+    await title(page).fill('笔'.repeat(49));
+    await page.keyboard.type('🎉');
+    await page.keyboard.type('x');
+    await expect(title(page)).toHaveValue('笔'.repeat(49) + '🎉');
+    await title(page).fill('笔'.repeat(45));
+    await page.evaluate(() => navigator.clipboard.writeText('记录记录记录记录'));
+    await title(page).press('ControlOrMeta+V');
+    await expect(title(page)).toHaveValue('笔'.repeat(45) + '记录记录记');
+    await title(page).fill('第三章 齿轮');
+    await content(page).fill('齿轮的模数');
+    await page.mouse.click(200, 100);
+    await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
+    await openPanel(page);
+    await expect(title(page)).toHaveValue('第三章 齿轮');
+    await expect(content(page)).toHaveValue('齿轮的模数');
+  });
+
+  test('an added note is listed first and its detail shows it as text; the next panel opens empty', async ({ page, app }) => {
+    await openNotes(page, app);
+    await openPanel(page);
+    await title(page).fill('<i>视图</i>');
+    await content(page).fill('三视图：\n主视图<b>与</b>俯视图');
+    await addButton(page).click();
+    await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
+    const [sent] = await app.sim.control.requests('/note/add.kwx');
+    expect([param(sent!, 'title'), param(sent!, 'content')]).toEqual(['<i>视图</i>', '三视图：\n主视图<b>与</b>俯视图']);
+    const first = topScreen(page).getByRole('row').nth(1);
+    await expect(first).toContainText('<i>视图</i>');
+    await first.getByRole('button', { name: '详情' }).click();
+    const detail = page.getByTestId('note-detail');
+    await expect(detail).toContainText('课程名称：' + FIRST_COURSE.name);
+    await expect(detail).toContainText('笔记标题：<i>视图</i>');
+    await expect(detail).toContainText('内容：三视图：\n主视图<b>与</b>俯视图');
+    await expect(detail.locator('i, b')).toHaveCount(0);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(detail).toHaveCount(0);
+    await openPanel(page);
+    await expect(title(page)).toHaveValue('');
+    await expect(content(page)).toHaveValue('');
+  });
+});

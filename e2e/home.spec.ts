@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type TestApp } from './support/fixtures';
+import { rootTab } from './support/signedIn';
+import { drag } from './support/touch';
+
+const COURSES = '/course/list.kwx';
+const CLASSIFIES = '/type/list.kwx';
+const SCHOOLS = '/school/list.kwx';
+
+const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
+const cells = (page: Page) => home(page).getByRole('listitem');
+const param = (request: { params: [string, string][] }, name: string) => request.params.find(([key]) => key === name)?.[1];
+
+/** Requests whose answer cannot still be on the way: a short real pause, then the simulator's record. */
+async function settledRequests(app: TestApp, path: string) {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  return app.sim.control.requests(path);
+}
+
+async function signIn(page: Page, app: TestApp): Promise<void> {
+  await page.goto(app.url);
+  await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
+  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('before the courses answer: carousel, tabs and a spinning ring, and no pull-to-refresh', async ({ page, app }) => {
+  await app.sim.control.fault(COURSES, { latencyMs: 1500 });
+  await signIn(page, app);
+  await expect(home(page).getByRole('progressbar')).toBeVisible();
+  await expect(home(page).locator('.kw-home-carousel')).toBeVisible();
+  await expect(homeTab(page, '启衡课程')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('refresh-scroller')).toHaveCount(0);
+
+  await expect(cells(page).first()).toBeVisible({ timeout: 4000 });
+  await expect(page.getByTestId('refresh-scroller')).toHaveCount(1);
+  const [sent] = await app.sim.control.requests(COURSES);
+  expect(sent!.params.filter(([key]) => ['page', 'pageSize', 'ifc', 'state', 'check'].includes(key))).toEqual([
+    ['page', '1'],
+    ['pageSize', '20'],
+    ['ifc', '1'],
+    ['state', '1'],
+    ['check', '1'],
+  ]);
+});
+
+test('each tab asks once, on its first visit; going back to a loaded tab sends nothing', async ({ page, app }) => {
+  await signIn(page, app);
+  await expect(cells(page).first()).toBeVisible();
+  expect(await settledRequests(app, CLASSIFIES)).toHaveLength(0);
+
+  await homeTab(page, '启衡资源').click();
+  await expect(home(page).getByRole('button', { name: '机械工程' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '热门资源' })).toBeVisible();
+  const [classifies] = await app.sim.control.requests(CLASSIFIES);
+  expect([param(classifies!, 'parentId'), param(classifies!, 'page'), param(classifies!, 'schoolId')]).toEqual(['0', '1', '97']);
+
+  await homeTab(page, '启衡课程').click();
+  await expect(page.getByRole('button', { name: '热门资源' })).toHaveCount(0);
+  await homeTab(page, '启衡资源').click();
+  await homeTab(page, '启衡资源').click();
+  await homeTab(page, '启衡课程').click();
+  expect(await settledRequests(app, COURSES)).toHaveLength(1);
+  expect(await settledRequests(app, CLASSIFIES)).toHaveLength(1);
+  expect(await settledRequests(app, SCHOOLS)).toHaveLength(0);
+});
+
+test('a first page of 20 schools holding the home school shows 19 cells and loads more at the end', async ({ page, app }) => {
+  await signIn(page, app);
+  await homeTab(page, '关联平台').click();
+  await expect(cells(page)).toHaveCount(19);
+  await expect(home(page).getByText('北辰职业技术学院')).toHaveCount(0);
+  const [first] = await app.sim.control.requests(SCHOOLS);
+  expect([param(first!, 'page'), param(first!, 'pageSize')]).toEqual(['1', '20']);
+
+  // The school list holds 24 shown schools: the second page brings the last 4.
+  await page.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+  await expect(cells(page)).toHaveCount(23);
+  const pages = (await app.sim.control.requests(SCHOOLS)).map((request) => param(request, 'page'));
+  expect(pages).toEqual(['1', '2']);
+  await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
+});
+
+test('a failed first answer shows the tab\'s no-data text; pulling down asks again', async ({ page, app }) => {
+  await app.sim.control.fault(SCHOOLS, { status: 500, times: 1 });
+  await signIn(page, app);
+  await homeTab(page, '关联平台').click();
+  await expect(home(page).getByText('暂无关联平台')).toBeVisible();
+
+  // "刷新失败" first folds away; a pull only starts from the idle header.
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+  const box = (await page.getByTestId('refresh-scroller').boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 300);
+  await expect(cells(page)).toHaveCount(19);
+  expect(await settledRequests(app, SCHOOLS)).toHaveLength(2);
+});
+
+test('taps: a course opens its detail, a classification its browser; "全部资源" and a school lead nowhere', async ({ page, app }) => {
+  await signIn(page, app);
+  await cells(page).first().getByRole('button').click();
+  await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await homeTab(page, '启衡资源').click();
+  await home(page).getByRole('button', { name: '电子信息' }).click();
+  await expect(page.getByRole('heading', { name: '电子信息' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  for (const list of ['热门资源', '推荐资源', '最新资源']) {
+    await page.getByRole('button', { name: list }).click();
+    await expect(page.getByRole('heading', { name: list })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+  }
+  await page.getByRole('button', { name: '全部资源' }).click();
+  await homeTab(page, '关联平台').click();
+  await cells(page).first().click();
+  await page.waitForTimeout(400);
+  await expect(page.locator('.kw-route')).toHaveCount(1);
+});
+
+test('"ret" 1 to a request of the home screen: the notice, then the login screen alone', async ({ page, app }) => {
+  await signIn(page, app);
+  await expect(cells(page).first()).toBeVisible();
+  await app.sim.control.fault(CLASSIFIES, { ret: 1, times: 1 });
+  await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 2000 });
+  await homeTab(page, '启衡资源').click();
+
+  await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+  await expect(page.locator('.kw-route')).toHaveCount(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the carousel advances every 3 s and wraps from the second picture back to the first', async ({ page, app }) => {
+  await signIn(page, app);
+  const shown = () => home(page).locator('.kw-home-carousel .swiper-slide-active img').getAttribute('src');
+  expect(await shown()).toMatch(/icon_home_brevanta\.png$/);
+  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_repository\.png$/);
+  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_brevanta\.png$/);
+  await expect(home(page).locator('.kw-home-carousel .swiper-pagination-bullet')).toHaveCount(2);
+});
+
+for (const { count, more } of [
+  { count: 19, more: false },
+  { count: 20, more: true },
+]) {
+  test(`a course answer of ${count} records of 2 pages ${more ? 'offers' : 'turns off'} loading more`, async ({ page, app }) => {
+    const courses = Array.from({ length: count }, (_, index) => ({ id: 9000 + index, name: `课程${index + 1}`, center: '实训中心', state: 1, time: 1700000000000 }));
+    await app.sim.control.fault(COURSES, { answer: { ret: 0, list: courses, total: 2 }, times: 1 });
+    await signIn(page, app);
+    await expect(cells(page)).toHaveCount(count);
+    await page.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    if (more) {
+      await expect.poll(async () => (await app.sim.control.requests(COURSES)).map((request) => param(request, 'page'))).toEqual(['1', '2']);
+    } else {
+      await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
+      expect(await settledRequests(app, COURSES)).toHaveLength(1);
+    }
+  });
+}

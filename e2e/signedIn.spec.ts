@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { rootTab, signOut } from './support/signedIn';
+
+const nameField = (page: Page) => page.getByPlaceholder('手机号/工号/学号');
+const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true });
+const routes = (page: Page) => page.locator('.kw-route');
+
+async function signIn(page: Page, name: string, { admin = false } = {}): Promise<void> {
+  await nameField(page).fill(name);
+  await passwordField(page).fill('123456');
+  if (admin) await page.getByRole('checkbox', { name: '管理员登录' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The titles of the personal centre's menu, top to bottom. */
+async function menuTitles(page: Page): Promise<string[]> {
+  const panel = page.getByRole('tabpanel', { name: '我的' });
+  return (await panel.getByRole('button').allInnerTexts()).filter((text) => text.trim() !== '');
+}
+
+test.describe('signed-in root', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await page.goto(app.url);
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  });
+
+  test('a sign-in starts on "首页"; signing out and in as another account starts there again with that account\'s menu', async ({ page }) => {
+    await signIn(page, '13800000001');
+    await expect(rootTab(page, '我的')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('heading', { name: 'Brevanta' })).toBeVisible();
+    await rootTab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
+    await expect(page.getByText('学校：北辰职业技术学院')).toBeVisible();
+    expect(await menuTitles(page)).toEqual(['我的分享', '我的收藏', '最近浏览', '设置']);
+
+    await signOut(page);
+    await signIn(page, '13800000002');
+    await expect(page.getByRole('heading', { name: 'Brevanta' })).toBeVisible();
+    await rootTab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '李华' })).toBeVisible();
+    expect(await menuTitles(page)).toEqual(['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '设置']);
+  });
+
+  const menus = [
+    { who: 'a student', name: '13800000001', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '设置'] },
+    { who: 'an auditing teacher', name: '13800000003', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '设置'] },
+    { who: 'a teacher', name: '13800000002', admin: false, titles: ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '设置'] },
+    { who: 'an administrator', name: 'admin97', admin: true, titles: ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '设置'] },
+  ];
+  for (const { who, name, admin, titles } of menus) {
+    test(`the menu of ${who}, each entry opening its screen`, async ({ page }) => {
+      await signIn(page, name, { admin });
+      await rootTab(page, '我的').click();
+      expect(await menuTitles(page)).toEqual(titles);
+      for (const title of titles) {
+        await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: title, exact: true }).click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+        await page.getByRole('button', { name: '返回' }).click();
+        await expect(routes(page)).toHaveCount(1);
+      }
+    });
+  }
+
+  test('the header opens the personal information screen', async ({ page }) => {
+    await signIn(page, '13800000001');
+    await rootTab(page, '我的').click();
+    await page.getByRole('button', { name: '个人信息' }).click();
+    await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+  });
+
+  test('settings: password change, About with the version and the QR code', async ({ page }) => {
+    await signIn(page, '13800000001');
+    await rootTab(page, '我的').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '关于' }).click();
+    await expect(page.getByRole('heading', { name: '关于' })).toBeVisible();
+    await expect(page.getByText('技术架构：Brevanta Framework')).toBeVisible();
+    await expect(page.getByText(/^版本日期：2021-09-06 {2}\d+\.\d+\.\d+$/)).toBeVisible();
+    await expect(page.getByRole('img', { name: /^https:\/\// })).toBeVisible();
+  });
+
+  test('signing out leaves the login screen alone: the back action stays there and a request on its way changes nothing', async ({ page, app }) => {
+    await signIn(page, '13800000001');
+    await app.sim.control.fault('/school/list.kwx', { latencyMs: 1500 });
+    await page.getByRole('tab', { name: '关联平台' }).click();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signOut(page);
+    await expect(routes(page)).toHaveCount(1);
+    await expect(passwordField(page)).toHaveValue('');
+
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(1800);
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('"ret" 1 to the favourites list opened from the personal centre: the notice, then the login screen alone', async ({ page, app }) => {
+    await signIn(page, '13800000001');
+    await rootTab(page, '我的').click();
+    await app.sim.control.fault('/collection/my.kwx', { ret: 1, times: 1 });
+    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
+    await page.getByRole('button', { name: '我的收藏', exact: true }).click();
+
+    await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+    await expect(routes(page)).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('"ret" 1 while the personal centre is shown: the notice, then the login screen alone, which signs in by itself again', async ({ page, app }) => {
+    await signIn(page, '13800000001');
+    await app.sim.control.fault('/school/list.kwx', { ret: 1, latencyMs: 800, times: 1 });
+    await page.getByRole('tab', { name: '关联平台' }).click();
+    await rootTab(page, '我的').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 1500 });
+
+    await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+    await expect(routes(page)).toHaveCount(1);
+    await expect(nameField(page)).toHaveValue('13800000001');
+    // The digest is still stored: the new login screen signs in by itself, to a new container.
+    await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
+  });
+});

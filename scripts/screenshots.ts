@@ -1,0 +1,173 @@
+/*
+ * Writes pictures of the main screens into docs/screens/: builds the client, serves it with a
+ * fresh school server simulator, signs in as the demo student in Chromium at phone size and
+ * opens each screen of the table below.
+ *
+ *   npm run screenshots            (add -- --no-build to use the existing dist/)
+ *
+ * To add a picture, add a row to SHOTS: a file name and the steps from the signed-in home screen.
+ * Chinese texts need a CJK font in the system (Debian: fonts-noto-cjk or fonts-wqy-microhei).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium, devices, type Page } from 'playwright-core';
+import { demoAccount } from '../server/simulator/demoAccounts';
+import { startWebServer } from '../server/gateway/webServer';
+import { startTestSimulator } from '../server/testing/testSimulator';
+import { findChromium } from './findChromium';
+
+const OUT_DIR = 'docs/screens';
+const student = demoAccount('student');
+
+interface Shot {
+  /** File name under docs/screens, without ".png". */
+  name: string;
+  /** Takes the client from the signed-in home screen (tab "首页", courses loaded) to the screen. */
+  open: (page: Page) => Promise<void>;
+}
+
+const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
+
+const STEP_TIMEOUT_MS = 10000;
+
+const SHOTS: readonly Shot[] = [
+  { name: 'home-courses', open: async () => {} },
+  { name: 'home-resources', open: async (page) => homeTab(page, '启衡资源').click() },
+  { name: 'home-platforms', open: async (page) => homeTab(page, '关联平台').click() },
+  {
+    name: 'classification',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '机械工程' }).first().click();
+    },
+  },
+  {
+    name: 'resource-list',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '热门资源' }).click();
+    },
+  },
+  {
+    name: 'resource-detail',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '最新资源' }).click();
+      await page.getByTestId('resource-row').first().click();
+    },
+  },
+  {
+    name: 'search',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '搜索' }).click();
+      await page.keyboard.type('机械');
+    },
+  },
+  { name: 'personal-centre', open: async (page) => page.getByRole('tab', { name: '我的', exact: true }).click() },
+  {
+    name: 'about',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByRole('button', { name: '关于', exact: true }).click();
+    },
+  },
+  { name: 'course-detail', open: async (page) => openStudy(page) },
+  { name: 'course-prepare', open: async (page) => openStudy(page, '预习') },
+  {
+    name: 'course-paper',
+    open: async (page) => {
+      await openStudy(page, '自测');
+      await page.getByRole('button', { name: '开始答题' }).first().click();
+      await page.frameLocator('iframe').getByRole('radio').first().check();
+    },
+  },
+  { name: 'course-comments', open: async (page) => openStudy(page, '评论') },
+  { name: 'course-notes', open: async (page) => openStudy(page, '笔记') },
+  // Signs in as the administrator: keep it last, the fresh starts after it would sign in as that account.
+  {
+    name: 'course-manage',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByRole('button', { name: '退出登录', exact: true }).click();
+      const admin = demoAccount('schoolAdmin');
+      await page.getByPlaceholder('手机号/工号/学号').fill(admin.name);
+      await page.getByPlaceholder('密码', { exact: true }).fill(admin.password);
+      await page.getByRole('checkbox', { name: '管理员登录' }).check();
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await page.getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByRole('button', { name: '课程管理', exact: true }).click();
+    },
+  },
+];
+
+/** Opens the first course of the home grid with its "学习" fan, and the study screen `label` of the fan. */
+async function openStudy(page: Page, label?: string): Promise<void> {
+  await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+  await page.getByRole('button', { name: '学习' }).click();
+  if (label) await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('手机号/工号/学号').fill(student.name);
+  await page.getByPlaceholder('密码', { exact: true }).fill(student.password);
+}
+
+/** Lets pictures arrive and animations end before the picture is taken. */
+async function settle(page: Page): Promise<void> {
+  // A page in the web view's frame never tells the outer page that its network is idle.
+  if (page.frames().length > 1) await page.waitForTimeout(1500);
+  else await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(700);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  mkdirSync(OUT_DIR, { recursive: true });
+  const sim = await startTestSimulator();
+  const web = await startWebServer({
+    distDir: 'dist',
+    host: '127.0.0.1',
+    port: 0,
+    settings: { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl },
+  });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await page.goto(web.url);
+    await signIn(page);
+    await settle(page);
+    await page.screenshot({ path: `${OUT_DIR}/login.png` });
+    console.log(`${OUT_DIR}/login.png`);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
+
+    for (const shot of SHOTS) {
+      // Each shot starts from a fresh start, which signs in by itself with the stored account.
+      await page.goto(web.url);
+      await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
+      await settle(page);
+      try {
+        await shot.open(page);
+      } catch (failure) {
+        // One screen that cannot be reached must not cost the other pictures.
+        console.error(`${shot.name}: ${failure instanceof Error ? failure.message.split('\n')[0] : String(failure)}`);
+        process.exitCode = 1;
+        continue;
+      }
+      await settle(page);
+      await page.screenshot({ path: `${OUT_DIR}/${shot.name}.png` });
+      console.log(`${OUT_DIR}/${shot.name}.png`);
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await sim.close();
+  }
+}
+
+await main();

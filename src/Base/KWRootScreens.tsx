@@ -1,0 +1,43 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import { KWSpinner } from '../Custom/KWIcons';
+import { KWLoadBoundary } from '../Custom/KWLoadBoundary';
+import type { KWNavigator } from '../Custom/Navigation';
+import { KWLoginPage } from '../Login/KWLoginPage';
+
+// The signed-in part of the client loads behind the login screen, as its own chunk.
+const KWTabBarController = lazy(() => import('./KWTabBarController').then((module) => ({ default: module.KWTabBarController })));
+
+const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+/**
+ * The two roots of the navigation stack: the login screen, and once signed in the tab container.
+ * Each replaces the whole stack, so nothing of the other stays reachable by the back action.
+ */
+export const KWRootScreens = {
+  /** The login screen as the only screen (the first start, sign-out, session over). */
+  loginScreen(): ReactElement {
+    return <KWLoginPage backToDesktop onSignedIn={KWRootScreens.showSignedIn} />;
+  },
+
+  showLogin(navigator: KWNavigator): void {
+    navigator.replaceAll(KWRootScreens.loginScreen());
+  },
+
+  showSignedIn(navigator: KWNavigator): void {
+    // Signed in but the code cannot be fetched (offline, or a newer build replaced it): the way
+    // back is the login screen.
+    const failure = (
+      <button type="button" onClick={() => KWRootScreens.showLogin(navigator)} style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: 16 }}>
+        加载失败, 请重试!
+      </button>
+    );
+    navigator.replaceAll(
+      <KWLoadBoundary failure={failure}>
+        <Suspense fallback={<div style={CENTRED}><KWSpinner /></div>}>
+          <KWTabBarController />
+        </Suspense>
+      </KWLoadBoundary>,
+      { name: 'tabs' },
+    );
+  },
+};

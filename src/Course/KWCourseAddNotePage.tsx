@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { KWFocusHandle } from '../Custom/KWFocusHandle';
+import { KWLimitedTextField } from '../Custom/KWLimitedTextField';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { KWToast } from '../Custom/KWToast';
+import { useBackInterceptor, useRoute } from '../Custom/Navigation';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCoursePanel } from './View/KWCoursePanel';
+
+const MAX_TITLE_LENGTH = 50;
+
+interface KWCourseAddNotePageProps {
+  course: KWCourseModel;
+  title: string;
+  content: string;
+  /** Receives the title and content left in the panel and whether a note was added. */
+  onClosed: (title: string, content: string, added: boolean) => void;
+}
+
+/** The input panel for a new note, laid over the note list; push it as an overlay route. */
+export function KWCourseAddNotePage({ course, title: startTitle, content: startContent, onClosed }: KWCourseAddNotePageProps) {
+  const route = useRoute();
+  const [title, setTitle] = useState(KWPublicMethod.isEmptyString(startTitle) ? '' : startTitle);
+  const [content, setContent] = useState(KWPublicMethod.isEmptyString(startContent) ? '' : startContent);
+  const [focuses] = useState(() => [new KWFocusHandle(), new KWFocusHandle()] as const);
+  const [titleFocus, contentFocus] = focuses;
+  const closing = useRef(false);
+
+  const close = (handOver: () => void) => {
+    if (closing.current) return;
+    closing.current = true;
+    handOver();
+  };
+  // However the panel goes, the unsent note is handed back.
+  useBackInterceptor(() => {
+    close(() => onClosed(title, content, false));
+    return false;
+  });
+
+  const hideKeyboard = () => {
+    KWPublicMethod.hideKeyboard({ nodes: focuses });
+    KWPublicMethod.canRequestFocus(focuses, false);
+  };
+
+  const add = () => {
+    if (KWPublicMethod.isEmptyString(title)) {
+      KWToast.showText('请输入笔记标题!');
+      return;
+    }
+    if (KWPublicMethod.isEmptyString(content)) {
+      KWToast.showText('请输入笔记内容!');
+      return;
+    }
+    hideKeyboard();
+    const progress = new KWProgressDialog(route);
+    progress.showMessage('正在添加笔记');
+    KWCourseManager.sharedInstance.addCourseNote(course.id ?? 0, title, content, (error) => {
+      if (!route.isActive) return;
+      if (error) {
+        progress.showError(error.message);
+        KWPublicMethod.canRequestFocus(focuses, true);
+        return;
+      }
+      progress.dismiss();
+      close(() => onClosed('', '', true));
+      route.pop();
+    });
+  };
+
+  const labelStyle = { fontSize: 16, flex: 'none' } as const;
+  return (
+    <KWCoursePanel
+      height={276}
+      onOutside={() => {
+        hideKeyboard();
+        close(() => onClosed(title, content, false));
+        route.pop();
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500 }}>添加笔记</div>
+      <div style={{ marginTop: 5, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>课程名称：{course.courseName ?? ''}</div>
+      <div style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
+        <span style={labelStyle}>笔记标题：</span>
+        <KWLimitedTextField
+          value={title}
+          onChange={setTitle}
+          maxLength={MAX_TITLE_LENGTH}
+          placeholder="请输入笔记标题"
+          focus={titleFocus}
+          autoFocus
+          enterKeyHint="next"
+          onSubmit={() => contentFocus.requestFocus()}
+          ariaLabel="笔记标题"
+          style={{ flex: 1, minWidth: 0, height: 36, boxSizing: 'border-box', border: 'none', outline: 'none', fontSize: 16, padding: '0 4px' }}
+        />
+      </div>
+      <KWLimitedTextField
+        value={content}
+        onChange={setContent}
+        multiline
+        rows={5}
+        placeholder="在此记录你的学习内容..."
+        focus={contentFocus}
+        enterKeyHint="enter"
+        ariaLabel="笔记内容"
+        style={{ marginTop: 10, flex: 1, minHeight: 0, resize: 'none', outline: 'none', border: '1px solid #DDDDDD', background: '#FFFFFF', padding: 6, fontSize: 16, fontFamily: 'inherit' }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
+        <button type="button" onClick={add} style={{ width: 80, height: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: 15, background: '#E59D1D' }}>
+          添加
+        </button>
+      </div>
+    </KWCoursePanel>
+  );
+}

@@ -1,0 +1,124 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { KWListSpinner } from '../Custom/KWListBody';
+import type { KWPagedList } from '../Custom/KWPagedList';
+import { KWRefreshList } from '../Custom/KWRefreshList';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseAddCommentPage } from './KWCourseAddCommentPage';
+import { courseImage } from './View/courseImage';
+import { KWCommentInputBar } from './View/KWCommentInputBar';
+import { KWCourseCommentItem } from './View/KWCourseCommentItem';
+import { praiseComment } from './View/praiseComment';
+
+/** How long only the comment shows before a reload from the empty reply list starts. */
+const RELOAD_PAUSE_MS = 200;
+
+interface KWCourseCommentDetailPageProps {
+  course: KWCourseModel;
+  /** The very record the comment list holds. */
+  comment: KWCourseCommentModel;
+  /** Receives the newest reply after the user wrote one. */
+  onReplyAdded: (reply: KWCourseCommentModel) => void;
+}
+
+/** One comment with all its replies, newest first, and a bar to write a reply. */
+export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWCourseCommentDetailPageProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((value: number) => value + 1, 0);
+  const unsentReply = useRef('');
+  const isRefreshing = useRef(false);
+  const afterAdd = useRef(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<KWPagedList<KWCourseCommentModel>>(undefined);
+  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+
+  const list = useKWPagedList<KWCourseCommentModel>((page, pageSize, answer) =>
+    KWCourseManager.sharedInstance.getCourseCommentList(course.id ?? 0, comment.id ?? 0, page, pageSize, (replies, error, total) => {
+      answer(replies, error, total);
+      const shown = listRef.current;
+      if (page !== 1 || !afterAdd.current || !shown || shown.isClosed || error) return;
+      afterAdd.current = false;
+      scroller.current?.scrollTo({ top: 0 });
+      const newest = shown.records[0];
+      if (newest) onReplyAdded(newest);
+    }),
+  );
+  listRef.current = list;
+
+  const reloadFromEmpty = () => {
+    isRefreshing.current = true;
+    list.page.isRefreshFailed = false;
+    redraw();
+    reloadTimer.current = setTimeout(() => {
+      isRefreshing.current = false;
+      list.refreshControl.setHeader('refreshing');
+      list.refresh();
+    }, RELOAD_PAUSE_MS);
+  };
+
+  const addReply = () =>
+    navigator.push(
+      <KWCourseAddCommentPage
+        course={course}
+        comment={comment}
+        isReply
+        text={unsentReply.current}
+        onClosed={(text, sent) => {
+          unsentReply.current = text;
+          if (!sent) return;
+          afterAdd.current = true;
+          list.refresh();
+        }}
+      />,
+      { kind: 'overlay', name: 'add-reply' },
+    );
+
+  const replies = list.records;
+  const emptyRow = isRefreshing.current ? null : (
+    <div style={{ padding: '50px 0', display: 'flex', flexDirection: 'column' }}>
+      {list.page.isRefreshFailed ? KWPublicWidget.reload(reloadFromEmpty) : KWPublicWidget.noDataText('暂无回复')}
+    </div>
+  );
+
+  return (
+    <>
+      {KWPublicWidget.appBar('评论详情')}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        {!list.page.isFirstLoaded ? (
+          <KWListSpinner />
+        ) : (
+          <KWRefreshList
+            controller={list.refreshControl}
+            enablePullUp={list.page.hasMore}
+            onRefresh={() => list.refresh()}
+            onLoading={() => list.loadMore()}
+            scrollerRef={scroller}
+          >
+            <KWCourseCommentItem comment={comment} showPraise onPraise={() => praiseComment(route, comment, redraw)} />
+            <div style={{ height: 5, background: '#F7F8FC' }} />
+            <div style={{ padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 6, color: '#999999', fontSize: 15 }}>
+              <img src={courseImage('icon_course_comment2.png')} alt="" style={{ width: 18, height: 18 }} />
+              全部回复
+            </div>
+            {KWPublicWidget.divider()}
+            {replies.length > 0
+              ? replies.map((reply, index) => (
+                  <div key={reply.id ?? `row-${index}`}>
+                    <KWCourseCommentItem comment={reply} />
+                    {KWPublicWidget.divider()}
+                  </div>
+                ))
+              : emptyRow}
+          </KWRefreshList>
+        )}
+      </div>
+      <KWCommentInputBar text="" placeholder="写回复..." onTap={addReply} />
+    </>
+  );
+}

@@ -1,0 +1,130 @@
+import { useReducer, useRef, useState } from 'react';
+import { KWPagedListView } from '../Custom/KWPagedListView';
+import type { KWPagedList } from '../Custom/KWPagedList';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseAddCommentPage } from './KWCourseAddCommentPage';
+import { KWCourseCommentDetailPage } from './KWCourseCommentDetailPage';
+import { KWCommentInputBar } from './View/KWCommentInputBar';
+import { KWCourseCommentItem } from './View/KWCourseCommentItem';
+import { praiseComment } from './View/praiseComment';
+
+/** The course's comments page by page, each with its newest reply as a preview, and a bar to write one. */
+export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const manager = KWCourseManager.sharedInstance;
+  const [, redraw] = useReducer((value: number) => value + 1, 0);
+  const firstReplies = useRef(new Map<number, KWCourseCommentModel>()).current;
+  const [unsentComment, setUnsentComment] = useState('');
+  const unsentReply = useRef('');
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const toTopAfterRefresh = useRef(false);
+  const listRef = useRef<KWPagedList<KWCourseCommentModel>>(undefined);
+
+  const requestFirstReplies = (comments: readonly KWCourseCommentModel[]) => {
+    for (const comment of comments) {
+      if (!comment.ifRep || (comment.id ?? 0) < 1) continue;
+      manager.getCourseCommentList(course.id ?? 0, comment.id!, 1, 1, (replies, error, total) => {
+        const reply = replies?.[0];
+        if (error || !reply || !route.isActive) return;
+        firstReplies.set(reply.parentId, reply);
+        comment.hasMoreReplies = total >= 2;
+        redraw();
+      });
+    }
+  };
+
+  const list = useKWPagedList<KWCourseCommentModel>((page, pageSize, answer) =>
+    manager.getCourseCommentList(course.id ?? 0, 0, page, pageSize, (comments, error, total) => {
+      answer(comments, error, total);
+      const shown = listRef.current;
+      // Only an answer that the list took: a superseded or late one asks for nothing.
+      if (!comments || comments.length === 0 || !shown || !shown.records.includes(comments[0]!)) return;
+      requestFirstReplies(comments);
+      if (page === 1 && toTopAfterRefresh.current) {
+        toTopAfterRefresh.current = false;
+        scroller.current?.scrollTo({ top: 0 });
+      }
+    }),
+  );
+  listRef.current = list;
+
+  const addComment = (isReply: boolean, comment?: KWCourseCommentModel) => {
+    if (isReply && comment) {
+      navigator.push(
+        <KWCourseAddCommentPage
+          course={course}
+          comment={comment}
+          isReply
+          text={unsentReply.current}
+          onClosed={(text, sent) => {
+            unsentReply.current = text;
+            if (!sent) return;
+            comment.ifRep = true;
+            requestFirstReplies([comment]);
+          }}
+        />,
+        { kind: 'overlay', name: 'add-comment' },
+      );
+      return;
+    }
+    navigator.push(
+      <KWCourseAddCommentPage
+        course={course}
+        text={unsentComment}
+        onClosed={(text, sent) => {
+          setUnsentComment(text);
+          if (!sent) return;
+          toTopAfterRefresh.current = true;
+          list.refresh();
+        }}
+      />,
+      { kind: 'overlay', name: 'add-comment' },
+    );
+  };
+
+  const openMore = (comment: KWCourseCommentModel) =>
+    navigator.push(
+      <KWCourseCommentDetailPage
+        course={course}
+        comment={comment}
+        onReplyAdded={(reply) => {
+          if (comment.id !== undefined) firstReplies.set(comment.id, reply);
+          redraw();
+        }}
+      />,
+    );
+
+  return KWPublicWidget.touchHideKeyboard(
+    <>
+      {KWPublicWidget.appBar('课程评论')}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <KWPagedListView list={list} noDataText="暂无评论" reloadDelayMs={500} scrollerRef={scroller}>
+          {(comments) =>
+            comments.map((comment, index) => (
+              <div key={comment.id ?? `row-${index}`}>
+                <KWCourseCommentItem
+                  comment={comment}
+                  firstReply={comment.id !== undefined ? firstReplies.get(comment.id) : undefined}
+                  showReply
+                  showPraise
+                  onReply={() => addComment(true, comment)}
+                  onPraise={() => praiseComment(route, comment, () => list.changed())}
+                  onMore={() => openMore(comment)}
+                />
+                {KWPublicWidget.divider()}
+              </div>
+            ))
+          }
+        </KWPagedListView>
+      </div>
+      <KWCommentInputBar text={unsentComment} placeholder="评论一下..." onTap={() => addComment(false)} />
+    </>,
+    route,
+  );
+}

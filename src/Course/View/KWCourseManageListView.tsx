@@ -1,0 +1,40 @@
+import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
+import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseState } from '../../KWSDK/Module/Course/Model/KWCourseState';
+import { KWCourseTableRow, tableCell } from './KWCourseTable';
+
+interface KWCourseManageListViewProps {
+  courses: readonly KWCourseModel[];
+  onTap: (position: number) => void;
+  onPublish: (position: number) => void;
+  onDelete: (position: number) => void;
+}
+
+/** The rows of the course management table: name, centre, state and the publish and delete buttons. */
+export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: KWCourseManageListViewProps) {
+  return (
+    <>
+      {courses.map((course, position) => {
+        const published = course.state === KWCourseState.finished;
+        return (
+          <KWCourseTableRow key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
+            {tableCell(course.courseName ?? '', 3)}
+            {tableCell(course.center ?? '', 3)}
+            {tableCell(published ? '已发布' : '未发布', 3, !published)}
+            <div style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={(event) => event.stopPropagation()}>
+              {!published && (
+                <>
+                  <span style={{ width: 46, height: 26, display: 'flex' }}>{KWPublicWidget.outlineButton(() => onPublish(position), '发布')}</span>
+                  <span style={{ width: 3 }} />
+                  <span style={{ width: 1, height: 28, background: '#E1E1E1' }} />
+                  <span style={{ width: 3 }} />
+                </>
+              )}
+              <span style={{ width: 46, height: 26, display: 'flex' }}>{KWPublicWidget.outlineButton(() => onDelete(position), '删除')}</span>
+            </div>
+          </KWCourseTableRow>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,196 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { KWChannelManager } from '../Base/KWChannelManager';
+import { KWRootScreens } from '../Base/KWRootScreens';
+import { KWColors } from '../Custom/Canvas';
+import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
+import type { KWPagedList } from '../Custom/KWPagedList';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { KWRefreshList } from '../Custom/KWRefreshList';
+import { useNavigator, useRoute, useRouteClosed, type KWRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
+import { KWAuditState } from '../KWPublic/KWAuditState';
+import { KWLog } from '../KWPublic/KWLog';
+import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
+import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
+import { KWHttpManager } from '../KWSDK/HTTP/KWHttpManager';
+import { KWClassifyManager } from '../KWSDK/Module/Classify/KWClassifyManager';
+import { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseState } from '../KWSDK/Module/Course/Model/KWCourseState';
+import type { KWResourceListType } from '../KWSDK/Module/Resource/Model/KWResourceListType';
+import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { platform } from '../Platform/Platform';
+import { KWClassifyResourcePage } from '../Resource/KWClassifyResourcePage';
+import { KWResourceListPage } from '../Resource/KWResourceListPage';
+import { KWSearchPage } from './KWSearchPage';
+import { KWSearchType } from './KWSearchType';
+import { KWHomeCarouselView } from './View/KWHomeCarouselView';
+import { KWHomeClassifyView } from './View/KWHomeClassifyView';
+import { KWHomeCourseView } from './View/KWHomeCourseView';
+import { KWHomeResourceButtons } from './View/KWHomeResourceButtons';
+import { KWHomeSchoolView } from './View/KWHomeSchoolView';
+import { KWHomeTabView, type KWHomeTab } from './View/KWHomeTabView';
+
+const TABS: readonly KWHomeTab[] = [
+  { title: '启衡课程', icon: 'icon_home_course.png' },
+  { title: '启衡资源', icon: 'icon_home_resource.png' },
+  { title: '关联平台', icon: 'icon_home_platform.png' },
+];
+const COURSES = 0;
+const RESOURCES = 1;
+const NO_DATA_TEXTS = ['暂无课程', '暂无资源', '暂无关联平台'];
+
+const SESSION_OVER_TEXT = '您的账号已在其它地方登录!';
+
+/** The route of the home screen's latest build, for the session-over reaction that comes from outside. */
+let homeContext: KWRoute | undefined;
+let sessionEnding = false;
+
+/**
+ * The answer of some request said that the account signed in elsewhere (the request manager has
+ * cancelled the others): tell the user, then leave a fresh login screen as the only screen.
+ */
+function onSessionOver(): void {
+  const context = homeContext;
+  if (!context?.isActive || sessionEnding) return;
+  sessionEnding = true;
+  new KWProgressDialog(context).showInfo(SESSION_OVER_TEXT, () => {
+    sessionEnding = false;
+    KWRootScreens.showLogin(context.navigator);
+  });
+}
+
+/**
+ * The first tab of the signed-in root: the carousel, then the school's published courses, its top
+ * resource classifications and the platform's other schools, each tab loaded on its first visit
+ * and kept while the screen lives.
+ */
+export function KWHomePage() {
+  const route = useRoute();
+  const navigator = useNavigator();
+  homeContext = route;
+  const [school] = useState(() => KWPublicConfig.sharedInstance.school);
+  const [classifyRoot] = useState(() => homeClassifyRoot(school));
+  const [currentTab, setCurrentTab] = useState(COURSES);
+  const [visited] = useState(() => new Set([COURSES]));
+
+  const courses = useKWPagedList<KWCourseModel>((page, pageSize, answer) =>
+    KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
+      isCollect: true,
+      courseState: KWCourseState.finished,
+      auditState: KWAuditState.pass,
+    }),
+  );
+  const classifies = useKWPagedList<KWClassifyModel>(
+    (page, _pageSize, answer) => KWClassifyManager.sharedInstance.getClassifyList(page, classifyRoot.schoolId ?? 0, classifyRoot.id ?? 0, answer),
+    { refreshOnMount: false, pageSize: classifyRoot.pageSize },
+  );
+  // The home school is one of the platform's schools; it is not shown among the others.
+  const schools = useKWPagedList<KWSchoolModel>((page, pageSize, answer) => KWSchoolManager.sharedInstance.getSchoolList(page, pageSize, answer), {
+    refreshOnMount: false,
+    keep: (other) => other.id !== school.id,
+  });
+  const lists: readonly (KWPagedList<KWCourseModel> | KWPagedList<KWClassifyModel> | KWPagedList<KWSchoolModel>)[] = [courses, classifies, schools];
+  const current = lists[currentTab]!;
+
+  useEffect(() => {
+    const manager = KWHttpManager.sharedInstance;
+    manager.setSessionOverHandler(onSessionOver);
+    if (platform().appInfo.platform === 'android') {
+      KWChannelManager.sharedInstance.checkUpdate().catch((failure: unknown) => KWLog.debug(String(failure)));
+    }
+  }, []);
+
+  useRouteClosed(() => {
+    KWHttpManager.sharedInstance.setSessionOverHandler(undefined);
+    if (homeContext === route) homeContext = undefined;
+  });
+
+  const selectTab = (index: number) => {
+    if (index === currentTab) return;
+    setCurrentTab(index);
+    // A tab asks once; afterwards its list lives on, and pulling down is the way to ask again.
+    if (!visited.has(index)) {
+      visited.add(index);
+      lists[index]!.refresh();
+    }
+  };
+
+  const openSearch = () =>
+    navigator.push(<KWSearchPage searchType={currentTab === COURSES ? KWSearchType.course : KWSearchType.resource} />, { kind: 'modal' });
+  const openList = (listType: KWResourceListType) => navigator.push(<KWResourceListPage listType={listType} />);
+
+  const grid = (): ReactNode => {
+    if (!current.page.isFirstLoaded) return <GridSpinner />;
+    if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab]!)}</div>;
+    if (currentTab === COURSES) {
+      return (
+        <KWHomeCourseView courses={courses.records} onTap={(course) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />)} />
+      );
+    }
+    if (currentTab === RESOURCES) {
+      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.push(<KWClassifyResourcePage school={school} classify={classify} />)} />;
+    }
+    return <KWHomeSchoolView schools={schools.records} />;
+  };
+
+  const column = (
+    <div style={{ padding: '0 12px' }}>
+      <KWHomeCarouselView />
+      <div style={{ height: 10 }} />
+      <KWHomeTabView tabs={TABS} current={currentTab} onSelect={selectTab} />
+      <div style={{ height: 10 }} />
+      {KWPublicWidget.divider({ height: 1 })}
+      <div style={{ height: 10 }} />
+      {currentTab === RESOURCES && <KWHomeResourceButtons onAll={() => KWLog.debug('全部资源')} onList={openList} />}
+      {grid()}
+    </div>
+  );
+
+  const searchButton = (
+    <button type="button" aria-label="搜索" onClick={openSearch} style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 8 }}>
+      <KWSearchIcon size={24} />
+    </button>
+  );
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+      {KWPublicWidget.appBar('Brevanta', searchButton)}
+      {/* Pull-to-refresh only once the courses have answered. */}
+      {courses.page.isFirstLoaded ? (
+        <KWRefreshList
+          controller={current.refreshControl}
+          enablePullUp={current.page.hasMore}
+          onRefresh={() => current.refresh()}
+          onLoading={() => current.loadMore()}
+        >
+          {column}
+        </KWRefreshList>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{column}</div>
+      )}
+    </div>
+  );
+}
+
+KWHomePage.onSessionOver = onSessionOver;
+
+/** The top of the school's classification tree, standing for the resources tab. */
+function homeClassifyRoot(school: KWSchoolModel): KWClassifyModel {
+  const root = new KWClassifyModel();
+  root.id = 0;
+  root.parentId = -1;
+  root.schoolId = school.id;
+  return root;
+}
+
+function GridSpinner() {
+  return (
+    <div style={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <KWSpinner />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
+import type { KWClassifyModel } from '../../KWSDK/Module/Classify/Model/KWClassifyModel';
+import { KWHomeGrid, ONE_LINE } from './KWHomeGrid';
+
+/** The grid of the top resource classifications: picture and name. */
+export function KWHomeClassifyView({ classifies, onTap }: { classifies: readonly KWClassifyModel[]; onTap: (classify: KWClassifyModel) => void }) {
+  return (
+    <KWHomeGrid items={classifies} aspect="5 / 6" keyOf={(classify) => classify.id ?? 0} label={(classify) => classify.name ?? ''} onTap={onTap}>
+      {(classify) => (
+        <>
+          <div style={{ flex: 5, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(classify.logoId, true)}</div>
+          <div style={{ ...ONE_LINE, flex: 2, minHeight: 0, marginTop: 6, fontSize: 16, fontWeight: 500, textAlign: 'center', color: '#111111' }}>
+            {classify.name ?? ''}
+          </div>
+        </>
+      )}
+    </KWHomeGrid>
+  );
+}

@@ -1,0 +1,34 @@
+import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
+import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
+import { KWHomeGrid } from './KWHomeGrid';
+
+/** The grid of the platform's other schools: logo and a name of up to two lines. */
+export function KWHomeSchoolView({ schools, onTap }: { schools: readonly KWSchoolModel[]; onTap?: (school: KWSchoolModel) => void }) {
+  return (
+    <KWHomeGrid items={schools} aspect="10 / 13" keyOf={(school) => school.id ?? 0} label={(school) => school.name ?? ''} onTap={onTap}>
+      {(school) => (
+        <>
+          <div style={{ flex: 6, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(school.logoId, false, true)}</div>
+          <div
+            style={{
+              flex: 3,
+              minHeight: 0,
+              marginTop: 6,
+              fontSize: 16,
+              fontWeight: 500,
+              textAlign: 'center',
+              color: '#111111',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              lineHeight: 1.25,
+            }}
+          >
+            {school.name ?? ''}
+          </div>
+        </>
+      )}
+    </KWHomeGrid>
+  );
+}

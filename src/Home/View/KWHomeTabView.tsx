@@ -1,0 +1,43 @@
+import { KWTintedImage } from '../../Custom/KWAssetImage';
+
+export interface KWHomeTab {
+  title: string;
+  icon: string;
+}
+
+/** The home screen's tabs: a white icon in a blue-grey circle above each title; no underline. */
+export function KWHomeTabView({ tabs, current, onSelect }: { tabs: readonly KWHomeTab[]; current: number; onSelect: (index: number) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex' }}>
+      {tabs.map((tab, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={tab.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onSelect(index)}
+            style={{ flex: 1, border: 'none', background: 'none', padding: '4px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+          >
+            <span
+              style={{
+                width: 48,
+                height: 48,
+                borderRadius: '50%',
+                background: '#7D93AE',
+                boxShadow: '0 3px 8px rgba(76, 100, 130, 0.35)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <KWTintedImage name={tab.icon} width={26} colour="#FFFFFF" />
+            </span>
+            <span style={{ fontSize: 17, fontWeight: selected ? 500 : 400, color: selected ? '#333333' : '#C6C6C6' }}>{tab.title}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { lazy, useRef } from 'react';
+import { KWRootScreens } from '../Base/KWRootScreens';
+import { KWColors } from '../Custom/Canvas';
+import { KWListSpinner } from '../Custom/KWListBody';
+import { KWLazyScreen } from '../Custom/KWLazyScreen';
+import { useNavigator } from '../Custom/Navigation';
+import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
+import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
+import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
+import { KWModifyInfoPage } from './KWModifyInfoPage';
+import { KWMyMenuRow } from './View/KWMyMenuRow';
+
+// The QR code library comes with the About screen only.
+const KWAboutPage = lazy(() => import('./KWAboutPage').then((module) => ({ default: module.KWAboutPage })));
+
+/** Settings: password change, About, and signing out. */
+export function KWSetPage() {
+  const navigator = useNavigator();
+  const signingOut = useRef(false);
+
+  const openAbout = () =>
+    navigator.push(
+      <KWLazyScreen title="关于" placeholder={<KWListSpinner />} failureText={sdkDefineCode[12]!}>
+        <KWAboutPage />
+      </KWLazyScreen>,
+    );
+
+  // No question first. The login screen replaces every screen, so the back action cannot return
+  // into the ended session; requests still on their way are cancelled and reach closed screens.
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    KWLoginManager.sharedInstance.logout((error) => {
+      signingOut.current = false;
+      if (!error) KWRootScreens.showLogin(navigator);
+    });
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+      {KWPublicWidget.appBar('设置')}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KWMyMenuRow title="修改密码" onTap={() => navigator.push(<KWModifyInfoPage modifyType={KWModifyType.password} />)} />
+        {KWPublicWidget.divider()}
+        <KWMyMenuRow title="关于" onTap={openAbout} />
+        <div style={{ height: 12 }} />
+        {KWPublicWidget.divider()}
+        <KWMyMenuRow title="退出登录" onTap={signOut} centred />
+        {KWPublicWidget.divider()}
+      </div>
+    </div>
+  );
+}
