@@ -155,6 +155,8 @@ export class WebFiles extends CapacitorFiles {
 
   /** A stored file as the browser keeps it, without copying its bytes into memory. */
   async readBlob(path: string): Promise<Blob> {
+    const file = await this.fileHandle(path, false);
+    if (file) return file.getFile();
     const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relativePath(path) });
     return typeof data === 'string' ? new Blob([fromBase64(data)]) : data;
   }
