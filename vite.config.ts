@@ -1,10 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
+/**
+ * What the first screen loads lazily, in the phone's shell and in the browser: what start-up loads
+ * beside it, and what its buttons load, which then opens without the network (a sign-in without a
+ * connection reports the missing connection).
+ */
+const LOGIN_SCREEN_MODULES = ['src/KWSDK/Module/Login/KWLoginManager.ts', 'src/KWSDK/Module/School/KWSchoolManager.ts', 'src/Login/KWRetrievePasswordPage.tsx'];
+const FIRST_SCREEN_MODULES = process.env.VITE_PHONE_BUILD
+  ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts', ...LOGIN_SCREEN_MODULES]
+  : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', ...LOGIN_SCREEN_MODULES];
+
 export default defineConfig({
-  plugins: [react(), gatewayPlugin()],
+  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES)],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,7 +1,8 @@
 /**
- * Prints the gzip sizes of what the login screen needs in a browser (the entry chunk, and the
- * chunks that start-up loads on its way: the web platform and the application), and of every other
- * lazily loaded chunk. Run `npx vite build` first.
+ * Prints the gzip sizes of what the login screen needs in a browser (the entry chunk with its
+ * static imports), of what the page fetches beside it without waiting for it (its module
+ * preloads), and of every other lazily loaded chunk. Run `npx vite build` first; another build's
+ * folder may be given as the argument.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +19,7 @@ interface ManifestChunk {
   css?: string[];
 }
 
-const DIST = 'dist';
+const DIST = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
 
 function gzipSize(file: string): number {
@@ -47,17 +48,21 @@ function filesOf(keys: Iterable<string>): { js: string[]; css: string[] } {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const total = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(file), 0);
 
-/** The chunks that start-up imports before the login screen is drawn. */
-const START_UP_CHUNKS = ['src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'];
+/** The chunks that start-up imports before the login screen is drawn, where it still imports any. */
+const START_UP_CHUNKS = ['src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'].filter((key) => manifest[key]?.isDynamicEntry);
 
 const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
 const initialKeys = new Set<string>();
 for (const entry of [...entries, ...START_UP_CHUNKS]) staticClosure(entry, initialKeys);
 const initial = filesOf(initialKeys);
 
-console.log('First screen (entry, web platform and application, with their static imports), gzip:');
+console.log('First screen (the entry with its static imports, and the chunks that start-up awaits), gzip:');
 console.log(`  JavaScript ${kb(total(initial.js))} in ${initial.js.length} file(s)`);
 console.log(`  CSS        ${kb(total(initial.css))} in ${initial.css.length} file(s)`);
+
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((match) => match[1]!).filter((file) => !initial.js.includes(file));
+console.log(`Fetched beside it, not waited for (module preloads), gzip: JavaScript ${kb(total(preloaded))} in ${preloaded.length} file(s)`);
 
 console.log('Lazy chunks (each with the static imports it adds), gzip:');
 const lazyKeys = Object.keys(manifest).filter((key) => manifest[key]!.isDynamicEntry);

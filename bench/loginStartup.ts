@@ -1,18 +1,23 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { chromium, devices, type Browser } from 'playwright-core';
+import { build } from 'vite';
 import { startWebServer, type WebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
 
 /**
  * Time from navigation to an interactive login screen (the "登录" button shown and the name field
- * taking the focus), against the same server serving an empty page, under 4x CPU throttling.
- * Run after `npx vite build`: `npx tsx bench/loginStartup.ts`. Prints figures only.
+ * taking the focus) in a phone viewport under 4x CPU throttling, beside two comparisons served by
+ * the same server in the same run: a bare React page showing the same fields (built here with the
+ * same Vite and React, `bench/bareLoginPage/`), and an empty page. The three are visited in turn,
+ * run after run, and the medians compared. Run after `npx vite build`: `npx tsx bench/loginStartup.ts`.
+ * Prints figures only.
  */
 
-const RUNS = 7;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const EMPTY_PAGE = '<!doctype html><html lang="zh"><head><meta charset="UTF-8"><title>empty</title></head><body></body></html>';
 
@@ -23,6 +28,17 @@ function loginScreenInteractive(): number | false {
   if (!button || !field || button.getBoundingClientRect().height === 0) return false;
   field.focus();
   return document.activeElement === field && !field.disabled && !field.readOnly ? performance.now() : false;
+}
+
+/** Builds the bare React page into its own folder. */
+async function buildBarePage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve('bench/bareLoginPage'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 function pageLoaded(): number | false {
@@ -53,34 +69,42 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   const sim = await startTestSimulator();
   const settings = { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl };
-  const emptyDist = await mkdtemp(join(tmpdir(), 'login-bench-'));
+  const scratch = await mkdtemp(join(tmpdir(), 'login-bench-'));
+  const bareDist = join(scratch, 'bare');
+  const emptyDist = join(scratch, 'empty');
+  await buildBarePage(bareDist);
+  await mkdir(emptyDist);
   await writeFile(join(emptyDist, 'index.html'), EMPTY_PAGE);
   const servers: WebServer[] = [];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const client = await startWebServer({ distDir: 'dist', host: '127.0.0.1', port: 0, settings });
-    const empty = await startWebServer({ distDir: emptyDist, host: '127.0.0.1', port: 0, settings });
-    servers.push(client, empty);
+    const serve = async (distDir: string) => {
+      const server = await startWebServer({ distDir, host: '127.0.0.1', port: 0, settings });
+      servers.push(server);
+      return server.url;
+    };
+    const pages = [
+      { label: 'login screen interactive', url: await serve('dist'), ready: loginScreenInteractive, times: [] as number[] },
+      { label: 'bare React page interactive', url: await serve(bareDist), ready: loginScreenInteractive, times: [] as number[] },
+      { label: 'empty page loaded', url: await serve(emptyDist), ready: pageLoaded, times: [] as number[] },
+    ];
     // One unmeasured visit each warms the browser's process and the server's file reads.
-    await measure(browser, client.url, loginScreenInteractive);
-    await measure(browser, empty.url, pageLoaded);
-    const loginTimes: number[] = [];
-    const emptyTimes: number[] = [];
+    for (const page of pages) await measure(browser, page.url, page.ready);
     for (let run = 0; run < RUNS; run += 1) {
-      loginTimes.push(await measure(browser, client.url, loginScreenInteractive));
-      emptyTimes.push(await measure(browser, empty.url, pageLoaded));
+      for (const page of pages) page.times.push(await measure(browser, page.url, page.ready));
     }
-    const loginMedian = median(loginTimes);
-    const emptyMedian = median(emptyTimes);
-    console.log(`CPU throttling ${CPU_SLOWDOWN}x, ${RUNS} runs each (ms from navigation start)`);
-    console.log(`login screen interactive: median ${loginMedian.toFixed(1)} ms  [${loginTimes.map((time) => time.toFixed(0)).join(', ')}]`);
-    console.log(`empty page loaded:        median ${emptyMedian.toFixed(1)} ms  [${emptyTimes.map((time) => time.toFixed(0)).join(', ')}]`);
-    console.log(`ratio login / empty: ${(loginMedian / emptyMedian).toFixed(2)}`);
+    const [login, bare, empty] = pages.map((page) => median(page.times)) as [number, number, number];
+    console.log(`Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${RUNS} alternated runs each (ms from navigation start)`);
+    for (const page of pages) {
+      console.log(`${page.label.padEnd(28)} median ${median(page.times).toFixed(1).padStart(6)} ms  [${page.times.map((time) => time.toFixed(0)).join(', ')}]`);
+    }
+    console.log(`ratio login / bare React page: ${(login / bare).toFixed(2)}`);
+    console.log(`ratio login / empty page:      ${(login / empty).toFixed(2)}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
     await sim.close();
-    await rm(emptyDist, { recursive: true, force: true });
+    await rm(scratch, { recursive: true, force: true });
   }
 }
 

@@ -39,7 +39,7 @@ import type { KWSubjectModel } from '../src/KWSDK/Module/Subject/Model/KWSubject
 import { KWTotalManager } from '../src/KWSDK/Module/Total/KWTotalManager';
 import { KWUserManager } from '../src/KWSDK/Module/User/KWUserManager';
 import { KWModifyType } from '../src/KWSDK/Module/User/Model/KWModifyType';
-import { installNodePlatform } from '../src/Platform/node/installNodePlatform';
+import { installNodePlatform } from '../src/Base/installNodePlatform';
 
 export interface WalkthroughOptions {
   serverUrl: string;

@@ -8,7 +8,9 @@ import { KW_DEFAULT_SERVER_URL, KW_FILE_PORT } from '../src/KWPublic/KWMacro';
  * and the client's dev server with its gateway to it. The simulator keeps its data in .data/.
  */
 async function main(): Promise<void> {
-  const sim = await startSimulator({ host: new URL(KW_DEFAULT_SERVER_URL).hostname, dataFile: '.data/simulator.sqlite' });
+  // KW_SIM_SCALE=100 seeds a school 100 times the demo's resources (only when .data/ holds no data yet).
+  const scale = Number(process.env.KW_SIM_SCALE) || 1;
+  const sim = await startSimulator({ host: new URL(KW_DEFAULT_SERVER_URL).hostname, dataFile: '.data/simulator.sqlite', scale });
   process.env.KW_SERVER_URL = sim.apiUrl;
   process.env.KW_FILE_HOST = sim.fileHost;
   process.env.KW_WEB_URL = sim.webUrl;

@@ -1,19 +1,24 @@
 import { createRoot } from 'react-dom/client';
 import { KWGlobal } from './Base/KWGlobal';
+// The login screen comes with the entry: its code is in the page when the platform is ready.
+// Loading it touches no state; the application is started only once the set-up has completed.
+import { startMyApp } from './Base/MyApp';
+import { KWAppShell } from './Custom/Navigation';
 
 const KIT_ROUTE = '#/kit';
 
 async function main(): Promise<void> {
-  await KWGlobal.init();
-  const root = createRoot(document.getElementById('root')!);
   if (location.hash.startsWith(KIT_ROUTE) && !import.meta.env.VITE_PHONE_BUILD) {
     // The development gallery of the screen kit; the phone's build never links to it.
-    const [{ KitGallery }, { KWAppShell }] = await Promise.all([import('./Custom/Kit/KitGallery'), import('./Custom/Navigation')]);
-    root.render(<KWAppShell root={<KitGallery />} />);
+    const gallery = import('./Custom/Kit/KitGallery');
+    gallery.catch(() => undefined);
+    await KWGlobal.init();
+    const { KitGallery } = await gallery;
+    createRoot(document.getElementById('root')!).render(<KWAppShell root={<KitGallery />} />);
     return;
   }
-  const { startMyApp } = await import('./Base/MyApp');
-  root.render(startMyApp());
+  await KWGlobal.init();
+  createRoot(document.getElementById('root')!).render(startMyApp());
 }
 
 main().catch((failure: unknown) => {

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import type { Server } from 'node:http';
 import { SimulatorDatabase } from './store/SimulatorDatabase';
 import { seedDatabase } from './seed/seedDatabase';
+import { indexSql } from './store/schema';
 import { SessionRegistry } from './api/SessionRegistry';
 import { SmsCodeBook } from './api/SmsCodeBook';
 import type { ApiContext } from './api/ApiContext';
@@ -26,6 +27,8 @@ export interface SimulatorOptions {
   dataFile?: string;
   quiet?: boolean;
   seed?: number;
+  /** A school this many times the seed's resources, favourites and views (1, the demo school, by default). */
+  scale?: number;
 }
 
 export interface RunningSimulator {
@@ -44,17 +47,18 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   const filePort = options.filePort ?? KW_FILE_PORT;
   const webPort = options.webPort ?? KW_WEB_PORT;
   const seed = options.seed ?? defaultSeed;
+  const scale = options.scale ?? 1;
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[模拟服务器] ${line}`);
 
-  const db = await openDatabase(options.dataFile, seed);
+  const db = await openDatabase(options.dataFile, seed, scale);
   const context: ApiContext = { db, sessions: new SessionRegistry(), sms: new SmsCodeBook(), log };
   const faults = new FaultRegistry();
-  const requests = new RequestLog();
+  const requests = new RequestLog(options.control === true);
   const saver = new DataFileSaver(db, options.dataFile);
 
   const reset = async () => {
     await db.replaceWith();
-    seedDatabase(db, seed);
+    seedDatabase(db, seed, scale);
     context.sessions.clear();
     context.sms.clear();
     saver.schedule();
@@ -92,10 +96,14 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   };
 }
 
-async function openDatabase(dataFile: string | undefined, seed: number): Promise<SimulatorDatabase> {
-  if (dataFile && existsSync(dataFile)) return SimulatorDatabase.open(readFileSync(dataFile));
+async function openDatabase(dataFile: string | undefined, seed: number, scale: number): Promise<SimulatorDatabase> {
+  if (dataFile && existsSync(dataFile)) {
+    const kept = await SimulatorDatabase.open(readFileSync(dataFile));
+    kept.exec(indexSql);
+    return kept;
+  }
   const db = await SimulatorDatabase.open();
-  seedDatabase(db, seed);
+  seedDatabase(db, seed, scale);
   return db;
 }
 

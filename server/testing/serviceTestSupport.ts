@@ -8,7 +8,7 @@ import { type DemoRole, demoAccount } from '../simulator/demoAccounts';
 import { startTestSimulator, type TestSimulator } from './testSimulator';
 import type { FaultSpec } from './testSimulator';
 import { KWPublicConfig } from '../../src/KWPublic/KWPublicConfig';
-import { installNodePlatform, type NodePlatform } from '../../src/Platform/node/installNodePlatform';
+import { installNodePlatform, type NodePlatform } from '../../src/Base/installNodePlatform';
 import { KWError } from '../../src/KWSDK/HTTP/KWError';
 import { KWLoginManager } from '../../src/KWSDK/Module/Login/KWLoginManager';
 import { KWSchoolManager } from '../../src/KWSDK/Module/School/KWSchoolManager';

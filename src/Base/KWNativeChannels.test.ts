@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KWLog } from '../KWPublic/KWLog';
 import { NativeChannelError } from '../Platform/NativeChannel';
-import { installNodePlatform } from '../Platform/node/installNodePlatform';
+import { installNodePlatform } from './installNodePlatform';
 import { AndroidBackTop } from './AndroidBackTop';
 import { KWChannelManager } from './KWChannelManager';
 

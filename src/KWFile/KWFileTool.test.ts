@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installNodePlatform } from '../Platform/node/installNodePlatform';
+import { installNodePlatform } from '../Base/installNodePlatform';
 import { KWFileModel } from './KWFileModel';
 import { KWFileTool } from './KWFileTool';
 import { KWFileType } from './KWFileType';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installNodePlatform } from '../Platform/node/installNodePlatform';
+import { installNodePlatform } from '../Base/installNodePlatform';
 import { KWAuditState } from './KWAuditState';
 import { KWSchoolModel } from './KWSchoolModel';
 import { KWUserModel } from './KWUserModel';

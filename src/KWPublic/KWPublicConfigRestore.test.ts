@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { installNodePlatform } from '../Platform/node/installNodePlatform';
+import { installNodePlatform } from '../Base/installNodePlatform';
 import { KWUserRole } from './KWUserRole';
 
 const stored = { id: 31, phone: 13800000002, no: '13800000002', name: '李华', role: 1, check: 1, schoolId: 97, display: 1, ifyw: 0, pwd: 'e10adc3949ba59abbe56e057f20f883e', isManager: 0, modify: 0 };

@@ -7,11 +7,10 @@ import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '..
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
-import type { KWError } from '../KWSDK/HTTP/KWError';
-import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
-import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { KWError } from '../KWSDK/HTTP/KWError';
+import type { KWSignInCallback } from '../KWSDK/Module/KWSignIn';
+import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
 import { platform } from '../Platform/Platform';
-import { KWRetrievePasswordPage } from './KWRetrievePasswordPage';
 import { hideKeyboardOutsideFields } from './View/hideKeyboardOutsideFields';
 import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
 import { KWLoginTextField } from './View/KWLoginTextField';
@@ -30,13 +29,34 @@ interface KWLoginPageProps {
   backToDesktop?: boolean;
   /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
   onSignedIn?: (navigator: KWNavigator) => void;
+  /** False after a password change: the stored digest waits for the next start instead of signing in now. */
+  autoSignIn?: boolean;
+}
+
+// What the first frame does not need loads when it is first used: the sign-in services with the
+// password digest, and the password retrieval screen. Each load gives undefined when the code could
+// not be loaded (offline, or a newer build replaced this one meanwhile).
+
+interface KWSignInService {
+  login(name: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void;
+}
+
+function loadSignInService(asManager: boolean): Promise<KWSignInService | undefined> {
+  const loading = asManager
+    ? import('../KWSDK/Module/School/KWSchoolManager').then((module) => module.KWSchoolManager.sharedInstance)
+    : import('../KWSDK/Module/Login/KWLoginManager').then((module) => module.KWLoginManager.sharedInstance);
+  return loading.catch(() => undefined);
+}
+
+function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePasswordPage') | undefined> {
+  return import('./KWRetrievePasswordPage').catch(() => undefined);
 }
 
 /** What a submission uses: typed by hand, or the stored digest replayed by the automatic sign-in. */
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -44,7 +64,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
   const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
   const storedDigest = stored?.pwd ?? '';
-  const hasStoredDigest = !KWPublicMethod.isEmptyString(storedDigest);
+  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
 
   const [account, setAccount] = useState(stored?.account ?? '');
   const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
@@ -57,6 +77,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   const autoSignInStarted = useRef(false);
   // One sign-in at a time, however the button is pressed (touch, keyboard, accessibility).
   const signingIn = useRef(false);
+  const openingRetrieval = useRef(false);
 
   useBackInterceptor(() => {
     if (!backToDesktop) return false;
@@ -91,7 +112,8 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     }
     signingIn.current = true;
     const closeLoading = KWToast.showLoadingText('正在登录...');
-    const asManager = adminMode;
+    // The services load during the wait.
+    const service = loadSignInService(adminMode);
     setTimeout(() => {
       if (!route.isActive) return closeLoading();
       const done = (_userId: number, error: KWError | undefined) => {
@@ -107,8 +129,11 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
           onSignedIn?.(navigator);
         }
       };
-      const manager = asManager ? KWSchoolManager.sharedInstance : KWLoginManager.sharedInstance;
-      manager.login(name, pwd, done, !submission.automatic);
+      void service.then((manager) => {
+        if (!route.isActive) return closeLoading();
+        if (!manager) return done(0, new KWError(-1));
+        manager.login(name, pwd, done, !submission.automatic);
+      });
     }, SIGN_IN_DELAY_MS);
   };
 
@@ -121,7 +146,14 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
 
   const openRetrievePassword = () => {
     hideKeyboard();
-    navigator.push(<KWRetrievePasswordPage />);
+    if (openingRetrieval.current) return;
+    openingRetrieval.current = true;
+    void loadRetrievePasswordPage().then((loaded) => {
+      openingRetrieval.current = false;
+      if (!route.isActive) return;
+      if (!loaded) return KWToast.showText(sdkDefineCode[12]!);
+      navigator.push(<loaded.KWRetrievePasswordPage />);
+    });
   };
 
   return (

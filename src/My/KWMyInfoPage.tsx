@@ -1,8 +1,72 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useReducer, type ReactNode } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import { pressable, usePressedFeedback } from '../Custom/KWPressable';
+import { useNavigator } from '../Custom/Navigation';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWUserModel } from '../KWPublic/KWUserModel';
+import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
+import { KWModifyInfoPage } from './KWModifyInfoPage';
+import { assetImage } from '../Custom/KWAssetImage';
 
-/** `onChanged` tells the personal centre that a field of `user` changed, so it redraws. */
-export function KWMyInfoPage(_props: { user: KWUserModel; onChanged?: () => void }) {
-  return <>{KWPublicWidget.appBar('个人信息')}</>;
+/** The signed-in user's head picture, name and school; the name can be changed. */
+export function KWMyInfoPage({ user, onChanged }: { user: KWUserModel; onChanged?: () => void }) {
+  const navigator = useNavigator();
+  const [, redraw] = useReducer((value: number) => value + 1, 0);
+  const name = user.name ?? '';
+
+  const openNameChange = () =>
+    navigator.push(
+      <KWModifyInfoPage
+        modifyType={KWModifyType.username}
+        name={name}
+        onCompleted={(newName) => {
+          // The record is the session's own: the personal centre shows the new name too.
+          user.name = newName;
+          redraw();
+          onChanged?.();
+        }}
+      />,
+    );
+
+  return (
+    <>
+      {KWPublicWidget.appBar('个人信息')}
+      <div style={{ flex: 1, background: KWColors.background }}>
+        <InfoRow title="头像" height={80}>
+          <img src={KWPublicWidget.avatar(user.head)} alt="头像" style={{ width: 60, height: 60, borderRadius: '50%', objectFit: 'cover' }} />
+          <Arrow />
+        </InfoRow>
+        {KWPublicWidget.divider()}
+        <InfoRow title="用户名" height={54} onTap={openNameChange}>
+          <Value text={name} />
+          <Arrow />
+        </InfoRow>
+        {KWPublicWidget.divider()}
+        <InfoRow title="学校" height={54}>
+          <Value text={user.schoolName ?? ''} />
+        </InfoRow>
+      </div>
+    </>
+  );
+}
+
+function InfoRow({ title, height, onTap, children }: { title: string; height: number; onTap?: () => void; children: ReactNode }) {
+  const [pressed, feedback] = usePressedFeedback();
+  return (
+    <div
+      {...(onTap ? { ...pressable(onTap), ...feedback, onClick: onTap, 'aria-label': title } : {})}
+      style={{ height, background: pressed ? '#EEEEEE' : '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}
+    >
+      <div style={{ flex: 1, fontSize: 17, color: '#000000' }}>{title}</div>
+      {children}
+    </div>
+  );
+}
+
+function Value({ text }: { text: string }) {
+  return <div style={{ maxWidth: '60%', fontSize: 17, color: KWColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
+}
+
+function Arrow() {
+  return <img src={assetImage('icon_arrow_right.png')} alt="" style={{ width: 18, height: 18, opacity: 0.45 }} />;
 }

@@ -1,6 +1,213 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useRef } from 'react';
+import { KWColors, du } from '../Custom/Canvas';
+import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
+import { KWPagedListView } from '../Custom/KWPagedListView';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { usePressedFeedback } from '../Custom/KWPressable';
+import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { KWToast } from '../Custom/KWToast';
+import { useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { KWSubjectManager } from '../KWSDK/Module/Subject/KWSubjectManager';
+import type { KWSubjectModel } from '../KWSDK/Module/Subject/Model/KWSubjectModel';
+import { dateText } from './View/dateText';
+import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
+import { assetImage } from '../Custom/KWAssetImage';
 
+const NAME_MAX_LENGTH = 30;
+const NAME_PLACEHOLDER = '请输入科目名称';
+
+/** The school's subjects: search by name, add, rename and delete (administrators). */
 export function KWSubjectManagePage() {
-  return <>{KWPublicWidget.appBar('科目管理')}</>;
+  const route = useRoute();
+  const searchBar = useRef<KWSearchBarState>(null);
+  const keyword = useRef('');
+  // The name typed into the last add dialog that was closed without adding.
+  const unsentName = useRef('');
+  const list = useKWPagedList<KWSubjectModel>((page, pageSize, answer) =>
+    KWSubjectManager.sharedInstance.getSubjectList(page, pageSize, answer, keyword.current),
+  );
+
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
+
+  const searchChanged = (text: string) => {
+    list.cancel();
+    list.setRecords([]);
+    list.page.isRefreshFailed = false;
+    list.page.hasMore = false;
+    if (KWPublicMethod.isEmptyString(text)) {
+      // Nothing is asked for an empty text: the list stays empty until the next search or "科目列表".
+      keyword.current = '';
+      list.page.isFirstLoaded = true;
+      list.changed();
+      return;
+    }
+    list.page.isFirstLoaded = false;
+    keyword.current = text;
+    list.refresh();
+  };
+
+  const searchSubmitted = () => {
+    hideKeyboard();
+    if (!KWPublicMethod.isEmptyString(keyword.current) && list.records.length === 0) list.refresh();
+  };
+
+  const showAll = () => {
+    list.cancel();
+    list.setRecords([]);
+    list.page.isRefreshFailed = false;
+    list.page.hasMore = false;
+    list.page.isFirstLoaded = false;
+    keyword.current = '';
+    searchBar.current?.clear();
+    list.changed();
+    list.refresh();
+  };
+
+  const addSubject = () => {
+    hideKeyboard();
+    const field = KWCustomDialog.textFieldController;
+    if (!KWPublicMethod.isEmptyString(unsentName.current)) field.text = unsentName.current;
+    let added = false;
+    KWCustomDialog.showCustomDialog(
+      route,
+      KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
+      () => {
+        const text = field.text;
+        if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
+        const progress = new KWProgressDialog(route);
+        progress.showMessage('正在添加');
+        KWSubjectManager.sharedInstance.addSubject(text, (error) => {
+          if (!route.isActive) return;
+          if (error) return progress.showError(error.message);
+          added = true;
+          unsentName.current = '';
+          progress.showSuccess('添加成功!', () => KWCustomDialog.dialogDismiss());
+          list.refresh();
+        });
+      },
+      '添加科目',
+      false,
+      () => {
+        if (!added) unsentName.current = field.text;
+      },
+    );
+  };
+
+  const renameSubject = (subject: KWSubjectModel) => {
+    const field = KWCustomDialog.textFieldController;
+    field.text = subject.proName ?? '';
+    KWCustomDialog.showCustomDialog(
+      route,
+      KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
+      () => {
+        const text = field.text;
+        if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
+        const progress = new KWProgressDialog(route);
+        progress.showMessage('正在修改');
+        KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, (error) => {
+          if (!route.isActive) return;
+          if (error) return progress.showError(error.message);
+          subject.proName = text;
+          list.changed();
+          progress.showSuccess('修改成功!', () => KWCustomDialog.dialogDismiss());
+        });
+      },
+      '修改科目',
+      false,
+    );
+  };
+
+  const deleteSubject = (subject: KWSubjectModel) => {
+    KWCustomDialog.showCustomDialog(
+      route,
+      KWCustomDialog.contentText(`确定删除 ${subject.proName ?? ''} 吗？`),
+      () => {
+        const progress = new KWProgressDialog(route);
+        progress.showMessage('正在删除...');
+        KWSubjectManager.sharedInstance.deleteSubject(subject.id ?? 0, (error) => {
+          if (!route.isActive) return;
+          if (error) return progress.showError(error.message);
+          progress.showSuccess('删除成功!');
+          list.remove(subject);
+        });
+      },
+      '删除科目',
+    );
+  };
+
+  return (
+    <>
+      {KWPublicWidget.appBar('科目管理')}
+      <div
+        onPointerDown={(event) => hideKeyboardOutsideSearch(event, route)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 10px', background: '#FFFFFF' }}>
+          <button
+            type="button"
+            onClick={showAll}
+            style={{ width: 100, height: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 15, color: '#333333' }}
+          >
+            <img src={assetImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
+            科目列表
+          </button>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+            <AddButton onTap={addSubject} />
+            <KWSearchBar
+              ref={searchBar}
+              hint={NAME_PLACEHOLDER}
+              autofocus={false}
+              showCancelButton={false}
+              style={{ fontSize: 16 }}
+              onChanged={searchChanged}
+              onSubmitted={searchSubmitted}
+            />
+          </div>
+        </div>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+          {KWPublicWidget.titleWidget('科目名称', true, 1)}
+          {KWPublicWidget.titleWidget('创建时间', true, 1)}
+          {KWPublicWidget.titleWidget('操作', true, 1)}
+        </div>
+        <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
+            {(subjects) =>
+              subjects.map((subject) => (
+                <div key={subject.id}>
+                  <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                    {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
+                    {KWPublicWidget.titleWidget(dateText(subject.time, true), false, 1)}
+                    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                      {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
+                      <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
+                      {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
+                    </div>
+                  </div>
+                  {KWPublicWidget.divider()}
+                </div>
+              ))
+            }
+          </KWPagedListView>
+        </div>
+      </div>
+    </>
+  );
+}
+
+function AddButton({ onTap }: { onTap: () => void }) {
+  const [pressed, feedback] = usePressedFeedback();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      {...feedback}
+      style={{ width: du(280), height: 36, border: `1px solid ${KWColors.accent}`, borderRadius: 18, background: pressed ? KWColors.orange : '#FFFFFF', color: '#000000', fontSize: 16 }}
+    >
+      新增科目
+    </button>
+  );
 }

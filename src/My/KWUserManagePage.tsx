@@ -1,6 +1,169 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useRef, useState } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
+import { KWPagedListView } from '../Custom/KWPagedListView';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import type { KWUserModel } from '../KWPublic/KWUserModel';
+import { KWUserRole } from '../KWPublic/KWUserRole';
+import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
+import { dateText } from './View/dateText';
+import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
 
+/** The kind filter's values and the role each one lists; "全部" lists every role. */
+const KINDS: readonly { title: string; role?: KWUserRole }[] = [
+  { title: '全部' },
+  { title: '老师', role: KWUserRole.commonTeacher },
+  { title: '学生', role: KWUserRole.student },
+  { title: '自由用户', role: KWUserRole.registerUser },
+];
+
+/** The school's accounts by kind and name, with their number and the switch that enables or disables one. */
 export function KWUserManagePage() {
-  return <>{KWPublicWidget.appBar('用户管理')}</>;
+  const route = useRoute();
+  const searchBar = useRef<KWSearchBarState>(null);
+  const keyword = useRef('');
+  const [kind, setKind] = useState(KINDS[0]!.title);
+  const role = useRef<KWUserRole | undefined>(undefined);
+  const [matchCount, setMatchCount] = useState(0);
+  // The count of an answer the list no longer waits for is not shown either.
+  const newestRequest = useRef(0);
+
+  const list = useKWPagedList<KWUserModel>((page, pageSize, answer) => {
+    const id = ++newestRequest.current;
+    if (page === 1) setMatchCount(0);
+    KWUserManager.sharedInstance.getUserList(
+      page,
+      pageSize,
+      (users, error, count, total) => {
+        if (id === newestRequest.current && !error && route.isActive) setMatchCount(count);
+        answer(users, error, total);
+      },
+      { name: keyword.current, role: role.current },
+    );
+  });
+
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
+
+  const clearList = (showSpinner: boolean) => {
+    newestRequest.current += 1;
+    list.cancel();
+    list.setRecords([]);
+    list.page.isRefreshFailed = false;
+    list.page.hasMore = false;
+    list.page.isFirstLoaded = !showSpinner;
+    list.changed();
+  };
+
+  const chooseKind = (title: string) => {
+    hideKeyboard();
+    clearList(true);
+    keyword.current = '';
+    searchBar.current?.clear();
+    setKind(title);
+    role.current = KINDS.find((entry) => entry.title === title)?.role;
+    list.refresh();
+  };
+
+  const searchChanged = (text: string) => {
+    if (KWPublicMethod.isEmptyString(text)) {
+      clearList(false);
+      keyword.current = '';
+      setMatchCount(0);
+      return;
+    }
+    clearList(true);
+    keyword.current = text;
+    list.refresh();
+  };
+
+  const searchSubmitted = () => {
+    hideKeyboard();
+    if (!KWPublicMethod.isEmptyString(keyword.current) && list.records.length === 0) list.refresh();
+  };
+
+  const switchDisplay = (user: KWUserModel) => {
+    const name = user.name ?? '';
+    const enabled = user.display;
+    KWCustomDialog.showCustomDialog(
+      route,
+      KWCustomDialog.contentText(enabled ? `确定禁用 ${name} 吗？` : `确定启用 ${name} 吗？`),
+      () => {
+        const progress = new KWProgressDialog(route);
+        progress.showMessage('操作中...');
+        KWUserManager.sharedInstance.setUserDisplay(user.userId ?? 0, !enabled, (error) => {
+          if (!route.isActive) return;
+          if (error) return progress.showError('操作失败, 请重试!');
+          progress.showSuccess('操作成功!');
+          user.display = !enabled;
+          list.changed();
+        });
+      },
+      enabled ? '禁用用户' : '启用用户',
+    );
+  };
+
+  return (
+    <>
+      {KWPublicWidget.appBar('用户管理')}
+      <div
+        onPointerDown={(event) => hideKeyboardOutsideSearch(event, route)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}
+      >
+        <div style={{ position: 'relative', height: 56, flex: 'none' }}>
+          <select
+            aria-label="用户类型"
+            value={kind}
+            onChange={(event) => chooseKind(event.target.value)}
+            style={{ position: 'absolute', left: 10, top: 10, width: 120, height: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', fontSize: 16, color: '#000000' }}
+          >
+            {KINDS.map((entry) => (
+              <option key={entry.title} value={entry.title}>
+                {entry.title}
+              </option>
+            ))}
+          </select>
+          <div style={{ position: 'absolute', left: 145, right: 10, top: 10 }}>
+            <KWSearchBar
+              ref={searchBar}
+              hint="请输入用户名称"
+              autofocus={false}
+              showCancelButton={false}
+              onChanged={searchChanged}
+              onSubmitted={searchSubmitted}
+            />
+          </div>
+        </div>
+        <div style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+          {KWPublicWidget.titleWidget('姓名', true, 5)}
+          {KWPublicWidget.titleWidget('注册时间', true, 5)}
+          {KWPublicWidget.titleWidget('学号', true, 5)}
+          {KWPublicWidget.titleWidget('操作', true, 3)}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+          <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
+            {(users) =>
+              users.map((user) => (
+                <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                  {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
+                  {KWPublicWidget.titleWidget(dateText(user.time, false), false, 5)}
+                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
+                  <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
+                    {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
+                  </div>
+                </div>
+              ))
+            }
+          </KWPagedListView>
+        </div>
+        <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, background: '#FFFFFF' }}>
+          共{matchCount}人
+        </div>
+      </div>
+    </>
+  );
 }

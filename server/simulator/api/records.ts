@@ -16,15 +16,23 @@ export function schoolJson(row: Row): Record<string, unknown> {
   return { id: row.id, name: row.name, logoId: row.logoId, manager: row.manager, ip: row.ip, pwd: '', time: row.time, display: row.display };
 }
 
-/** Resource columns with the publisher, the classification and, for the given user, the favourite flag. */
+/**
+ * Resource columns with the publisher, the classification and, for the given user, the favourite flag.
+ * Everything beside the resource's own row is a per-row lookup in the column list rather than a join,
+ * so that the rows a page skips over cost no more than their index entries.
+ */
 export function sourceSelect(viewer: number): string {
   return sourceSelectTemplate.replaceAll(':viewer', String(Math.trunc(viewer)));
 }
 
-const sourceSelectTemplate = `SELECT r.*, u.name AS userName, u.head AS head, t.name AS typeName, t.parentId AS parentTypeId,
+const sourceSelectTemplate = `SELECT r.*,
+  (SELECT u.name FROM users u WHERE u.id = r.userId) AS userName,
+  (SELECT u.head FROM users u WHERE u.id = r.userId) AS head,
+  (SELECT t.name FROM types t WHERE t.id = r.typeId) AS typeName,
+  (SELECT t.parentId FROM types t WHERE t.id = r.typeId) AS parentTypeId,
   (SELECT COUNT(*) FROM collections c WHERE c.sid = r.id AND c.type = 1) AS cc,
   (SELECT COUNT(*) FROM collections c WHERE c.sid = r.id AND c.type = 1 AND c.userId = :viewer) AS coll
-  FROM sources r LEFT JOIN users u ON u.id = r.userId LEFT JOIN types t ON t.id = r.typeId`;
+  FROM sources r`;
 
 export function sourceJson(row: Row, withBrief = true): Record<string, unknown> {
   const json: Record<string, unknown> = {

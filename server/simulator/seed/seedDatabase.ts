@@ -1,5 +1,5 @@
 import type { SimulatorDatabase } from '../store/SimulatorDatabase';
-import { schemaSql } from '../store/schema';
+import { indexSql, schemaSql } from '../store/schema';
 import { md5Hex } from '../store/md5Hex';
 import { demoAccounts, demoSchoolId } from '../demoAccounts';
 import { SeededRandom } from './SeededRandom';
@@ -15,10 +15,21 @@ const day = 24 * hour;
 
 const roleCodes = { student: 0, commonTeacher: 1, auditTeacher: 2, registerUser: 3 } as const;
 
-/** Builds the whole demo school into an empty database; the same seed always gives the same data. */
-export function seedDatabase(db: SimulatorDatabase, seed: number): void {
+/**
+ * Builds the whole demo school into an empty database; the same seed always gives the same data.
+ * With a scale above 1 the school holds that many times the resources, with favourites and browse
+ * history to match (for load and paging measurements); scale 1 is the demo school exactly.
+ */
+export function seedDatabase(db: SimulatorDatabase, seed: number, scale = 1): void {
   db.exec(schemaSql);
-  db.transaction(() => new SchoolSeeder(db, new SeededRandom(seed)).seed());
+  db.transaction(() => {
+    const seeder = new SchoolSeeder(db, new SeededRandom(seed));
+    seeder.seed();
+    if (scale > 1) seeder.seedMoreResources(Math.trunc(scale) - 1);
+  });
+  db.exec(indexSql);
+  // The planner's statistics, so that it picks the indexes that suit the data.
+  db.exec('ANALYZE');
 }
 
 class SchoolSeeder {
@@ -38,6 +49,33 @@ class SchoolSeeder {
     this.seedPersonalRecords();
     this.seedCourses();
     this.seedSubjects();
+  }
+
+  /**
+   * Every resource again `copies` times under a new name and time, each one that passed with two
+   * favourites of two users and one view, so that the lists grow with the school.
+   */
+  seedMoreResources(copies: number): void {
+    const originals = this.db.all('SELECT * FROM sources ORDER BY id');
+    const viewers = [...new Set([...this.studentIds, ...this.teacherIds])];
+    for (let copy = 1; copy <= copies; copy += 1) {
+      for (const source of originals) {
+        const time = this.pastTime(400);
+        const passed = source.check === 1;
+        const recommended = passed && this.random.chance(0.2);
+        const id = this.db.insert(
+          `INSERT INTO sources (schoolId, typeId, name, logoId, userId, fileName, fileType, money, "check", share, see, openType, time, display, hashcode, tag, brief, ori, seq, rec, recTime)
+           SELECT schoolId, typeId, name || ?, logoId, userId, fileName, fileType, money, "check", share, ?, openType, ?, display, hashcode || ?, tag, brief, ori, seq, ?, ?
+           FROM sources WHERE id = ?`,
+          [` ${copy + 1}`, this.random.int(0, 1600), time, `-${copy + 1}`, recommended ? 1 : 0, recommended ? time + day : null, Number(source.id)],
+        );
+        if (!passed) continue;
+        const first = this.random.pick(viewers);
+        const second = viewers[(viewers.indexOf(first) + this.random.int(1, viewers.length - 1)) % viewers.length] as number;
+        for (const userId of [first, second]) this.db.run('INSERT INTO collections (userId, sid, type, time) VALUES (?, ?, 1, ?)', [userId, id, this.pastTime(100)]);
+        this.db.run('INSERT INTO browses (userId, srcId, time) VALUES (?, ?, ?)', [this.random.pick(viewers), id, this.pastTime(60)]);
+      }
+    }
   }
 
   private pastTime(maxDays: number): number {

@@ -27,3 +27,30 @@ CREATE TABLE supports (commentId INTEGER NOT NULL, userId INTEGER NOT NULL, PRIM
 CREATE TABLE notes (id INTEGER PRIMARY KEY, couId INTEGER NOT NULL, userId INTEGER NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, time INTEGER);
 CREATE TABLE subjects (id INTEGER PRIMARY KEY, schoolId INTEGER NOT NULL, proName TEXT NOT NULL, userId INTEGER NOT NULL, questionCount INTEGER NOT NULL DEFAULT 0, time INTEGER);
 `;
+
+/**
+ * Indexes for the lists' filters, orders and per-row counts, so that a page costs about the same
+ * wherever it lies in a large school. Written so that a data file made before them gets them too.
+ */
+export const indexSql = `
+CREATE INDEX IF NOT EXISTS sources_by_school_time ON sources (schoolId, time, id);
+CREATE INDEX IF NOT EXISTS sources_by_school_check_time ON sources (schoolId, "check", time, id);
+CREATE INDEX IF NOT EXISTS sources_by_type_time ON sources (typeId, "check", time, id);
+CREATE INDEX IF NOT EXISTS sources_by_user_time ON sources (userId, "check", time, id);
+CREATE INDEX IF NOT EXISTS sources_recommended ON sources (schoolId, rec, recTime, id);
+CREATE INDEX IF NOT EXISTS collections_by_source ON collections (sid, type);
+CREATE INDEX IF NOT EXISTS collections_by_user_time ON collections (userId, type, time);
+CREATE INDEX IF NOT EXISTS browses_by_user ON browses (userId, srcId, time);
+CREATE INDEX IF NOT EXISTS browses_by_source ON browses (srcId);
+CREATE INDEX IF NOT EXISTS shares_by_user_time ON shares (userId, time);
+CREATE INDEX IF NOT EXISTS shares_by_source ON shares (srcId);
+CREATE INDEX IF NOT EXISTS types_by_parent ON types (parentId, schoolId);
+CREATE INDEX IF NOT EXISTS course_sources_by_source ON course_sources (srcId);
+CREATE INDEX IF NOT EXISTS course_collections_by_course ON course_collections (couId);
+CREATE INDEX IF NOT EXISTS courses_by_school_time ON courses (schoolId, time, id);
+CREATE INDEX IF NOT EXISTS comments_by_course ON comments (couId, parentId, time, id);
+CREATE INDEX IF NOT EXISTS comments_by_parent ON comments (parentId);
+CREATE INDEX IF NOT EXISTS notes_by_course_user ON notes (couId, userId, time, id);
+CREATE INDEX IF NOT EXISTS experiments_by_source ON experiments (srcId);
+CREATE INDEX IF NOT EXISTS users_by_school ON users (schoolId);
+`;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { installNodePlatform } from '../../Platform/node/installNodePlatform';
+import { installNodePlatform } from '../../Base/installNodePlatform';
 import { KWConnectivityManager, KWConnectivityState } from './KWConnectivityManager';
 
 const platform = installNodePlatform({ serverUrl: 'http://127.0.0.1:1' });

@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { startTestSimulator } from '../../../server/testing/testSimulator';
 import { demoAccount } from '../../../server/simulator/demoAccounts';
 import { HttpTransportError, type HttpFailureKind } from '../../Platform/HttpTransport';
-import { installNodePlatform } from '../../Platform/node/installNodePlatform';
+import { installNodePlatform } from '../../Base/installNodePlatform';
 import { KWLog } from '../../KWPublic/KWLog';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWConnectivityManager, KWConnectivityState } from './KWConnectivityManager';

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { installNodePlatform } from './installNodePlatform';
+import { installNodeServices } from './installNodeServices';
 import { removeTemporaryFolders } from './temporaryFolders';
 
 describe('application folder of the Node platform', () => {
   it('removes the folders it made, with their files, and leaves a folder it was given', () => {
     const given = mkdtempSync(join(tmpdir(), 'given-files-'));
     try {
-      const made = installNodePlatform({ serverUrl: 'http://127.0.0.1:1' }).filesRoot;
-      installNodePlatform({ serverUrl: 'http://127.0.0.1:1', filesRoot: given });
+      const made = installNodeServices().filesRoot;
+      installNodeServices({ filesRoot: given });
       writeFileSync(join(made, 'kept.txt'), 'x');
       removeTemporaryFolders();
       expect(existsSync(made)).toBe(false);

@@ -20,7 +20,9 @@ export class WebCryptoPreferences implements Preferences {
   private values = new Map<string, string>();
   /** The entries of the last write issued, read until it has settled: a read right after a write sees it. */
   private issued?: Map<string, string>;
-  private key?: CryptoKey;
+  /** False where this page has no Web Crypto: nothing is then persisted. */
+  private persistent = false;
+  private keyLoading?: Promise<CryptoKey>;
   private writes: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
@@ -28,12 +30,14 @@ export class WebCryptoPreferences implements Preferences {
       console.warn('Preferences are kept in memory only: this page has no Web Crypto.');
       return;
     }
-    this.key = await loadOrCreateKey();
+    this.persistent = true;
     const sealed = localStorage.getItem(STORAGE_KEY);
+    // With nothing stored only a write needs the key: the first screen does not wait for it.
     if (!sealed) return;
+    const key = await this.key();
     try {
       const { iv, data } = JSON.parse(sealed) as SealedEntries;
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, this.key, fromBase64(data));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, key, fromBase64(data));
       const entries = JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
       for (const [name, value] of Object.entries(entries)) if (typeof value === 'string') this.values.set(name, value);
     } catch {
@@ -57,12 +61,21 @@ export class WebCryptoPreferences implements Preferences {
     return this.commit(next);
   }
 
+  /** The key, read from IndexedDB (or made) once; a failed attempt is tried again by the next caller. */
+  private key(): Promise<CryptoKey> {
+    this.keyLoading ??= loadOrCreateKey().catch((failure: unknown) => {
+      this.keyLoading = undefined;
+      throw failure;
+    });
+    return this.keyLoading;
+  }
+
   /** Writes run one after another so that the last one issued is the one stored. */
   private commit(next: Map<string, string>): Promise<boolean> {
     this.issued = next;
     const write = this.writes.then(async () => {
       try {
-        if (this.key) localStorage.setItem(STORAGE_KEY, await seal(this.key, next));
+        if (this.persistent) localStorage.setItem(STORAGE_KEY, await seal(await this.key(), next));
         this.values = next;
         return true;
       } catch {

@@ -1,24 +1,68 @@
-import { configureBuildSettings, type KWBuildSettings } from '../../KWPublic/KWMacro';
-import { CapacitorBrowser } from '../capacitor/CapacitorBrowser';
-import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
-import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
+import type { Browser } from '../Browser';
+import type { FileOpener } from '../FileOpener';
+import type { Files } from '../Files';
+import type { NativeChannel } from '../NativeChannel';
+import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
-import { GatewayHttpTransport } from './GatewayHttpTransport';
-import { WebFileOpener } from './WebFileOpener';
+import { GatewayHttpTransport, type StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
-import { WebFiles } from './WebFiles';
 
-declare global {
-  interface Window {
-    /** Settings of the browser build, written into the page by the server that serves it. */
-    __KW_SETTINGS__?: Partial<KWBuildSettings>;
-  }
+/** Loads a facility's code when it is first used, once; a failed load is tried again by the next use. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    });
+    return loading;
+  };
 }
+
+// The Capacitor plugins stay out of the code that the login screen's first frame waits for: the
+// files, the file opener and the browser serve screens behind it, and the network monitor and the
+// method channels can start a moment later.
+const loadNetwork = onFirstUse(async () => new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork());
+const loadNativeChannel = onFirstUse(async () => new (await import('../capacitor/CapacitorNativeChannel')).CapacitorNativeChannel());
+const loadFiles = onFirstUse(async () => new (await import('./WebFiles')).WebFiles());
+const loadFileOpener = onFirstUse(async () => {
+  const [{ WebFileOpener }, loadedFiles] = await Promise.all([import('./WebFileOpener'), loadFiles()]);
+  return new WebFileOpener(loadedFiles);
+});
+const loadBrowser = onFirstUse(async () => new (await import('../capacitor/CapacitorBrowser')).CapacitorBrowser());
+
+const files: Files & StreamedFiles = {
+  appFolder: async () => (await loadFiles()).appFolder(),
+  exists: async (path) => (await loadFiles()).exists(path),
+  writeFile: async (path, bytes) => (await loadFiles()).writeFile(path, bytes),
+  writeStream: async (path, stream) => (await loadFiles()).writeStream(path, stream),
+  readFile: async (path) => (await loadFiles()).readFile(path),
+  deleteFile: async (path) => (await loadFiles()).deleteFile(path),
+  deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
+};
+const fileOpener: FileOpener = { open: async (path, mimeType) => (await loadFileOpener()).open(path, mimeType) };
+const browser: Browser = { open: async (url) => (await loadBrowser()).open(url) };
+const nativeChannel: NativeChannel = { invoke: async (channel, method) => (await loadNativeChannel()).invoke(channel, method) };
+const network: Network = {
+  current: async () => (await loadNetwork()).current(),
+  onChange(listener) {
+    let ended = false;
+    let stop: (() => void) | undefined;
+    loadNetwork().then(
+      (loaded) => {
+        if (!ended) stop = loaded.onChange(listener);
+      },
+      (failure: unknown) => console.warn('Network changes cannot be followed', failure),
+    );
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  },
+};
 
 /** The browser build: gateway transport, encrypted preferences, IndexedDB files. */
 export function installWebPlatform(): PlatformServices {
-  if (window.__KW_SETTINGS__) configureBuildSettings(window.__KW_SETTINGS__);
-  const files = new WebFiles();
   const services: PlatformServices = {
     appInfo: {
       platform: 'web',
@@ -26,18 +70,18 @@ export function installWebPlatform(): PlatformServices {
       getVersion: async () => import.meta.env.VITE_APP_VERSION ?? '1.0.0',
     },
     preferences: new WebCryptoPreferences(),
-    network: new CapacitorNetwork(),
+    network,
     http: new GatewayHttpTransport(files),
     files,
-    fileOpener: new WebFileOpener(files),
-    browser: new CapacitorBrowser(),
+    fileOpener,
+    browser,
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
       check: async () => 'granted',
       request: async () => 'granted',
       openAppSettings: async () => false,
     },
-    nativeChannel: new CapacitorNativeChannel(),
+    nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
   };
   installPlatform(services);

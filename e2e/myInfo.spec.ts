@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { rootTab } from './support/signedIn';
+import { ADMIN, TEACHER, md5Hex, openMy, openPasswordChange, param, settledRequests, signIn } from './support/myScreens';
+
+const UPDATE = '/user/update.kwx';
+const done = (page: Page) => page.getByRole('button', { name: '完成' });
+
+test.describe('name change', () => {
+  test('blank and unchanged names are refused without a request; a new one shows on return', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openMy(page, '个人信息');
+    await page.getByRole('button', { name: '用户名' }).click();
+    const field = page.getByPlaceholder('输入新用户名(16字以内)');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('李华');
+
+    await field.fill('   ');
+    await done(page).click();
+    await expect(page.getByText('用户名不能为空!')).toBeVisible();
+    await field.fill('李华');
+    await done(page).click();
+    await expect(page.getByText('用户名一致, 无需修改!')).toBeVisible();
+    expect(await settledRequests(app, UPDATE)).toHaveLength(0);
+
+    await field.fill(' 李华老师 ');
+    await done(page).click();
+    await expect(page.getByText('修改成功!')).toBeVisible();
+    // The panel closes after a second and the form stays, with the name as sent.
+    await expect(page.getByText('修改成功!')).toHaveCount(0, { timeout: 1400 });
+    await expect(page.getByRole('heading', { name: '修改用户名' })).toBeVisible();
+    const sent = await app.sim.control.requests(UPDATE);
+    expect(sent.map((request) => param(request, 'name'))).toEqual([' 李华老师 ']);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '用户名' }).getByText('李华老师')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: ' 李华老师 ' })).toBeVisible();
+  });
+
+  test('the field takes 16 characters, its clear control keeps the focus', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openMy(page, '个人信息');
+    await page.getByRole('button', { name: '用户名' }).click();
+    const field = page.getByPlaceholder('输入新用户名(16字以内)');
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('一二三四五六七八九十一二三四五六七');
+    await expect(field).toHaveValue('一二三四五六七八九十一二三四五六');
+  });
+});
+
+test.describe('password change', () => {
+  const fields = (page: Page) => ({
+    old: page.getByPlaceholder('输入原密码(6~16位)'),
+    fresh: page.getByPlaceholder('输入新密码(6~16位)'),
+    confirm: page.getByPlaceholder('确认新密码(6~16位)'),
+  });
+
+  test('checks run in order, the old password first, and send nothing', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openPasswordChange(page);
+    const { old, fresh, confirm } = fields(page);
+    const cases: [string, string, string, string][] = [
+      ['654321', '', '', '原密码不正确!'],
+      ['123456', '', '654321', '密码不能为空!'],
+      ['123456', '12345', '12345', '密码长度为6~16位!'],
+      ['123456', '654321', '654320', '两次密码输入不一致!'],
+      ['123456', '123456', '123456', '新旧密码一致!'],
+    ];
+    for (const [typedOld, typedNew, typedConfirm, toast] of cases) {
+      await old.fill(typedOld);
+      await fresh.fill(typedNew);
+      await confirm.fill(typedConfirm);
+      await done(page).click();
+      await expect(page.getByText(toast)).toBeVisible();
+    }
+    expect(await settledRequests(app, UPDATE)).toHaveLength(0);
+
+    await fresh.fill('');
+    await fresh.pressSequentially('12345678901234567');
+    await expect(fresh).toHaveValue('1234567890123456');
+    await expect(fresh).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: '显示密码' }).nth(1).click();
+    await expect(fresh).toHaveAttribute('type', 'text');
+    await expect(old).toHaveAttribute('type', 'password');
+  });
+
+  test('a wrong old password from the server stays on the form', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openPasswordChange(page);
+    await app.sim.control.fault(UPDATE, { ret: 6, times: 1 });
+    const { old, fresh, confirm } = fields(page);
+    await old.fill('123456');
+    await fresh.fill('1234567890123456');
+    await confirm.fill('1234567890123456');
+    await done(page).click();
+    await expect(page.getByText('原密码错误!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+    await expect(fresh).toHaveValue('1234567890123456');
+  });
+
+  test('an administrator changes it with the school service; only the login screen stays; the next start signs in', async ({ page, app }) => {
+    await signIn(page, app, ADMIN);
+    await openPasswordChange(page);
+    const { old, fresh, confirm } = fields(page);
+    await old.fill('123456');
+    await fresh.fill('654321');
+    await confirm.fill('654321');
+    await done(page).click();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+    expect(await app.sim.control.requests(UPDATE)).toHaveLength(0);
+    const changes = await app.sim.control.requests('/school/updatePwd.kwx');
+    expect(changes.map((request) => [param(request, 'oldPwd'), param(request, 'pwd')])).toEqual([[md5Hex('123456'), md5Hex('654321')]]);
+    // No automatic sign-in here, and the back action leads nowhere.
+    expect(await settledRequests(app, '/school/login.kwx')).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+
+    await page.reload();
+    await expect(rootTab(page, '我的')).toBeVisible();
+    const signIns = await app.sim.control.requests('/school/login.kwx');
+    expect(signIns.map((request) => param(request, 'pwd'))).toEqual([md5Hex('123456'), md5Hex('654321')]);
+  });
+});

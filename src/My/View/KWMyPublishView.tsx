@@ -1,0 +1,43 @@
+import { KWPagedListView } from '../../Custom/KWPagedListView';
+import { useNavigator, useRoute } from '../../Custom/Navigation';
+import { useKWPagedList } from '../../Custom/useKWPagedList';
+import type { KWAuditState } from '../../KWPublic/KWAuditState';
+import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
+import { KWMyManager } from '../../KWSDK/Module/My/KWMyManager';
+import type { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceDetailPage } from '../../Resource/KWResourceDetailPage';
+import { KWClassifyResourceItem } from '../../Resource/View/KWClassifyResourceItem';
+import { KWResourceActions } from './KWResourceActions';
+
+/** One tab of the user's own publications: the resources in one audit state, to open, re-tag or delete. */
+export function KWMyPublishView({ auditState }: { auditState: KWAuditState }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) =>
+    KWMyManager.sharedInstance.getMyResourceList(page, pageSize, auditState, answer),
+  );
+
+  return (
+    <KWPagedListView list={list} noDataText="暂无资源" enablePullDown={false}>
+      {(resources) =>
+        resources.map((resource) => (
+          <div key={resource.id}>
+            <KWClassifyResourceItem
+              resource={resource}
+              school={KWPublicConfig.sharedInstance.school}
+              isClassify={false}
+              showClassify
+              showSchool
+              showDelete
+              showEdit
+              onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
+              onDelete={() => KWResourceActions.delete(route, resource, list)}
+              onEdit={() => KWResourceActions.editTags(route, resource, list)}
+            />
+            <div style={{ height: 8 }} />
+          </div>
+        ))
+      }
+    </KWPagedListView>
+  );
+}
