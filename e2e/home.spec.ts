@@ -161,3 +161,18 @@ for (const { count, more } of [
     }
   });
 }
+
+test('the search button opens the course search on the courses tab and the resource search on the others, as a modal', async ({ page, app }) => {
+  await signIn(page, app);
+  for (const [tab, hint] of [
+    ['启衡课程', '请输入课程名称'],
+    ['启衡资源', '请输入资源名/标签名'],
+    ['关联平台', '请输入资源名/标签名'],
+  ] as const) {
+    await homeTab(page, tab).click();
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.locator('.kw-route-modal').getByPlaceholder(hint)).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+  }
+});

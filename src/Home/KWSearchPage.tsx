@@ -17,6 +17,8 @@ import { KWCourseState } from '../KWSDK/Module/Course/Model/KWCourseState';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
+import { KWCourseManageSearchResults } from '../Course/View/KWCourseManageSearchResults';
+import { KWCourseManageTopView } from '../Course/View/KWCourseManageTopView';
 import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWResourceRows } from '../Resource/View/KWResourceRows';
 import { KWSearchType } from './KWSearchType';
@@ -52,10 +54,11 @@ function searchLoader(searchType: KWSearchType, keyword: string): KWPageLoader<K
 }
 
 /**
- * Searches while the user types: resources by name or tag, or published courses by name. Only the
+ * Searches while the user types: resources by name or tag, published courses by name, or, for course
+ * management, all courses of the school with their publish and delete actions. Only the
  * answer to the newest text is shown, whatever order the answers arrive in.
  */
-export function KWSearchPage({ searchType }: { searchType: KWSearchType; onUpdate?: () => void }) {
+export function KWSearchPage({ searchType, onUpdate }: { searchType: KWSearchType; onUpdate?: () => void }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
@@ -111,8 +114,16 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType; onUpdat
             <KWHomeCourseView courses={results as KWCourseModel[]} onTap={openCourse} />
           </div>
         );
-      default:
-        return null;
+      case KWSearchType.courseManage:
+        return (
+          <KWCourseManageSearchResults
+            courses={results as KWCourseModel[]}
+            school={school}
+            onChanged={() => list.changed()}
+            onRemoved={(course) => list.remove(course)}
+            onUpdate={onUpdate}
+          />
+        );
     }
   };
 
@@ -147,7 +158,10 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType; onUpdat
         </div>
       </header>
       {KWPublicWidget.touchHideKeyboard(
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>{body}</div>,
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+          {searchType === KWSearchType.courseManage && <KWCourseManageTopView />}
+          {body}
+        </div>,
         route,
         bar.current ? [bar.current.focusNode] : undefined,
       )}

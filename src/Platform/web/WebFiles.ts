@@ -141,7 +141,7 @@ export class WebFiles extends CapacitorFiles {
         if (pendingBytes >= PIECE_BYTES) await storePending();
       });
       if (pendingBytes > 0 || pieces.length === 0) await storePending();
-      const stored = await Promise.all(pieces.map((piece) => this.readBlob(piece)));
+      const stored = await Promise.all(pieces.map((piece) => this.storedBlob(piece)));
       await this.writeBlob(path, new Blob(stored));
     } finally {
       pending = [];
@@ -156,7 +156,11 @@ export class WebFiles extends CapacitorFiles {
   /** A stored file as the browser keeps it, without copying its bytes into memory. */
   async readBlob(path: string): Promise<Blob> {
     const file = await this.fileHandle(path, false);
-    if (file) return file.getFile();
+    return file ? file.getFile() : this.storedBlob(path);
+  }
+
+  /** A file of the plugin's store. */
+  private async storedBlob(path: string): Promise<Blob> {
     const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relativePath(path) });
     return typeof data === 'string' ? new Blob([fromBase64(data)]) : data;
   }
