@@ -23,18 +23,25 @@ async function fetchedFileId(app: TestApp): Promise<string> {
   return request!.params.find(([name]) => name === 'fid')![1];
 }
 
-test('a fetched Word file is stored in the browser as it arrives and handed to the downloads under its name, byte for byte', async ({ page, app }) => {
-  await signIn(page, app, STUDENT);
-  await openFavourite(page, '基础会计基础教案（3）');
-  await app.sim.control.clearRequests();
-  const downloading = page.waitForEvent('download');
-  await page.getByText('查看资源', { exact: true }).click();
-  const download = await downloading;
-  expect(download.suggestedFilename()).toBe('基础会计基础教案（3）.docx');
-  const saved = await readFile(await download.path());
-  expect(saved.length).toBeGreaterThan(0);
-  expect(saved.equals(await served(app, await fetchedFileId(app)))).toBe(true);
-});
+for (const storage of ['the origin file system', 'the plugin store, where the browser lacks that file system']) {
+  test(`a fetched Word file is stored in ${storage} as it arrives and handed to the downloads under its name, byte for byte`, async ({ page, app }) => {
+    if (storage !== 'the origin file system') {
+      await page.addInitScript(() => {
+        delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+      });
+    }
+    await signIn(page, app, STUDENT);
+    await openFavourite(page, '基础会计基础教案（3）');
+    await app.sim.control.clearRequests();
+    const downloading = page.waitForEvent('download');
+    await page.getByText('查看资源', { exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('基础会计基础教案（3）.docx');
+    const saved = await readFile(await download.path());
+    expect(saved.length).toBeGreaterThan(0);
+    expect(saved.equals(await served(app, await fetchedFileId(app)))).toBe(true);
+  });
+}
 
 test('a fetched PDF opens in a tab of its own from the browser storage', async ({ page, app }) => {
   await signIn(page, app, STUDENT);
