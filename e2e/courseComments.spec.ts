@@ -125,4 +125,20 @@ test.describe('course comments', () => {
     await field.press('ControlOrMeta+V');
     await expect(field).toHaveValue('课'.repeat(490) + '评论'.repeat(5));
   });
+
+  test('a reply sent from the list updates only that comment\'s preview, without reloading the list', async ({ page, app }) => {
+    await openComments(page, app);
+    const item = comments(page).filter({ hasNot: page.getByTestId('first-reply') }).first();
+    const content = (await item.locator('> div > div').nth(1).textContent()) ?? '';
+    await app.sim.control.clearRequests();
+    await item.getByRole('button', { name: '回复' }).click();
+    await expect(panel(page)).toHaveAttribute('placeholder', /^回复 .+：$/);
+    await panel(page).fill('我也这么觉得');
+    await page.getByRole('button', { name: '发表' }).click();
+    const answered = comments(page).filter({ hasText: content }).first();
+    await expect(answered.getByTestId('first-reply')).toHaveText('王小明：我也这么觉得');
+    const lists = await settledRequests(app, '/comment/list.kwx');
+    expect(lists.map((request) => [param(request, 'parentId') === '0', param(request, 'pageSize')])).toEqual([[false, '1']]);
+    await expect(comments(page)).toHaveCount(20);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
-import { EMPTY_COURSE, FIRST_COURSE, openCourseManage, settledRequests, signIn, topScreen, UNPUBLISHED_COURSE } from './support/courseScreens';
+import { EMPTY_COURSE, FIRST_COURSE, openCourseManage, param, settledRequests, signIn, topScreen, UNPUBLISHED_COURSE } from './support/courseScreens';
 
 const row = (page: Page, name: string) => topScreen(page).getByRole('row').filter({ hasText: name });
 const progress = (page: Page) => page.getByRole('alertdialog');
@@ -53,5 +53,43 @@ test.describe('course management', () => {
     await expect(row(page, FIRST_COURSE.name)).toHaveCount(0);
     await expect(topScreen(page).getByRole('row')).toHaveCount(before - 1);
     expect(await settledRequests(app, '/course/list.kwx')).toHaveLength(0);
+  });
+
+  test('publishing and deleting from the management search reload the management list from page 1', async ({ page, app }) => {
+    await openManage(page, app);
+    await page.getByRole('button', { name: '搜索' }).click();
+    const search = page.getByPlaceholder('请输入课程名称');
+    await expect(search).toBeFocused();
+    await expect(topScreen(page).getByText('课程名称', { exact: true })).toBeVisible();
+    const reloads = async () =>
+      (await app.sim.control.requests('/course/list.kwx')).filter((request) => param(request, 'name') === undefined).map((request) => param(request, 'page'));
+
+    await search.fill('会计');
+    await expect(row(page, EMPTY_COURSE.name)).toBeVisible();
+    await app.sim.control.clearRequests();
+    await row(page, EMPTY_COURSE.name).getByRole('button', { name: '发布' }).click();
+    await expect(progress(page)).toHaveAttribute('data-type', 'info');
+    await expect(progress(page)).toHaveAttribute('aria-label', '课程未添加资源不能发布!');
+    await expect(progress(page)).toHaveCount(0);
+    expect(await reloads()).toEqual([]);
+
+    await search.fill('工程测量');
+    await expect(row(page, UNPUBLISHED_COURSE.name)).toBeVisible();
+    await row(page, UNPUBLISHED_COURSE.name).getByRole('button', { name: '发布' }).click();
+    await expect(progress(page)).toHaveAttribute('aria-label', '发布成功!');
+    await expect(row(page, UNPUBLISHED_COURSE.name)).toContainText('已发布');
+    await expect.poll(reloads).toEqual(['1']);
+
+    await row(page, UNPUBLISHED_COURSE.name).getByRole('button', { name: '删除' }).click();
+    await page.locator('[data-route="custom-dialog"]').getByRole('button', { name: '确定' }).click();
+    await expect(progress(page)).toHaveAttribute('aria-label', '删除成功!');
+    await expect(row(page, UNPUBLISHED_COURSE.name)).toHaveCount(0);
+    await expect(topScreen(page).getByText('暂无搜索结果')).toBeVisible();
+    await expect.poll(reloads).toEqual(['1', '1']);
+
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '课程管理' })).toBeVisible();
+    await expect(row(page, UNPUBLISHED_COURSE.name)).toHaveCount(0);
+    await expect(row(page, FIRST_COURSE.name)).toBeVisible();
   });
 });

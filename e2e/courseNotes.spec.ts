@@ -83,4 +83,19 @@ test.describe('course notes', () => {
     await expect(title(page)).toHaveValue('');
     await expect(content(page)).toHaveValue('');
   });
+
+  test('a note detail that arrives after the screen closed shows nothing', async ({ page, app }) => {
+    await openNotes(page, app);
+    await app.sim.control.fault('/note/detail.kwx', { latencyMs: 1500 });
+    await topScreen(page).getByRole('button', { name: '详情' }).first().click();
+    await expect(page.getByRole('alertdialog', { name: '正在获取详情' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+    await expect.poll(async () => (await app.sim.control.requests('/note/detail.kwx')).length).toBe(1);
+    await page.waitForTimeout(1800);
+    await expect(page.getByTestId('note-detail')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+  });
 });

@@ -16,6 +16,20 @@ test.describe('preparation and experiments', () => {
     expect(pages.map((request) => [param(request, 'page'), param(request, 'pageSize')])).toEqual([['1', '50'], ['2', '50']]);
   });
 
+  test('a resource opened from the preparation list comes back to the list without reloading it', async ({ page, app }) => {
+    await signIn(page, app);
+    await openCourse(page, FIRST_COURSE);
+    await study(page, '预习');
+    await expect(page.getByRole('heading', { name: '课程预习' })).toBeVisible();
+    await expect(topScreen(page).getByTestId('resource-row').first()).toBeVisible();
+    await app.sim.control.clearRequests();
+    await topScreen(page).getByTestId('resource-row').first().click();
+    await expect(page.getByRole('heading', { name: '资源详情' })).toBeVisible();
+    await back(page);
+    await expect(page.getByRole('heading', { name: '课程预习' })).toBeVisible();
+    expect(await settledRequests(app, '/course/sourceList.kwx')).toHaveLength(0);
+  });
+
   test('"开始实验" only says that experiments run on the web site', async ({ page, app }) => {
     await signIn(page, app);
     await openCourse(page, FIRST_COURSE);

@@ -142,3 +142,37 @@ test('the carousel advances every 3 s and wraps from the second picture back to 
   await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_brevanta\.png$/);
   await expect(home(page).locator('.kw-home-carousel .swiper-pagination-bullet')).toHaveCount(2);
 });
+
+for (const { count, more } of [
+  { count: 19, more: false },
+  { count: 20, more: true },
+]) {
+  test(`a course answer of ${count} records of 2 pages ${more ? 'offers' : 'turns off'} loading more`, async ({ page, app }) => {
+    const courses = Array.from({ length: count }, (_, index) => ({ id: 9000 + index, name: `课程${index + 1}`, center: '实训中心', state: 1, time: 1700000000000 }));
+    await app.sim.control.fault(COURSES, { answer: { ret: 0, list: courses, total: 2 }, times: 1 });
+    await signIn(page, app);
+    await expect(cells(page)).toHaveCount(count);
+    await page.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    if (more) {
+      await expect.poll(async () => (await app.sim.control.requests(COURSES)).map((request) => param(request, 'page'))).toEqual(['1', '2']);
+    } else {
+      await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
+      expect(await settledRequests(app, COURSES)).toHaveLength(1);
+    }
+  });
+}
+
+test('the search button opens the course search on the courses tab and the resource search on the others, as a modal', async ({ page, app }) => {
+  await signIn(page, app);
+  for (const [tab, hint] of [
+    ['启衡课程', '请输入课程名称'],
+    ['启衡资源', '请输入资源名/标签名'],
+    ['关联平台', '请输入资源名/标签名'],
+  ] as const) {
+    await homeTab(page, tab).click();
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect(page.locator('.kw-route-modal').getByPlaceholder(hint)).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+  }
+});

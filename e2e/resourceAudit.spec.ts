@@ -8,6 +8,14 @@ const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: ta
 const rows = (scope: Locator) => scope.getByTestId('resource-row');
 /** The resource's name: the first text of a row without its view count. */
 const nameOf = async (row: Locator) => (await row.innerText()).split('\n')[0]!.trim();
+/** Scrolls the tab's list to `top` (when given) and answers where it stands. */
+const listScroll = (scope: Locator, top?: number) =>
+  scope.evaluate((element, to) => {
+    const scroller = [...element.querySelectorAll('div')].find((div) => div.scrollHeight > div.clientHeight && getComputedStyle(div).overflowY !== 'visible');
+    if (!scroller) return -1;
+    if (to !== undefined) scroller.scrollTop = to;
+    return scroller.scrollTop;
+  }, top);
 const rowNamed = (scope: Locator, name: string) => rows(scope).filter({ hasText: name });
 
 test.describe('resource audit', () => {
@@ -120,10 +128,12 @@ test.describe('my publications', () => {
     await openMy(page, '我的发布');
     await expect(page.getByRole('heading', { name: '我的发布' })).toBeVisible();
     await expect(rows(panel(page, '已审核')).first()).toBeVisible();
+    expect(await listScroll(panel(page, '已审核'), 300)).toBe(300);
     await page.getByRole('tab', { name: '未审核' }).click();
     await expect(rows(panel(page, '未审核')).first()).toBeVisible();
     await page.getByRole('tab', { name: '已审核' }).click();
-    await expect(rows(panel(page, '已审核')).first()).toBeVisible();
+    await expect(rows(panel(page, '已审核')).first()).toBeAttached();
+    expect(await listScroll(panel(page, '已审核'))).toBe(300);
     const sent = await settledRequests(app, '/my/source.kwx');
     expect(sent.map((request) => param(request, 'check'))).toEqual(['1', '0']);
     await expect(rows(panel(page, '已审核')).first().getByRole('button', { name: '审核' })).toHaveCount(0);

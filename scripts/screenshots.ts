@@ -11,7 +11,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Page } from 'playwright-core';
-import { demoAccount } from '../server/simulator/demoAccounts';
+import { demoAccount, type DemoRole } from '../server/simulator/demoAccounts';
 import { startWebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from './findChromium';
@@ -85,23 +85,60 @@ const SHOTS: readonly Shot[] = [
   },
   { name: 'course-comments', open: async (page) => openStudy(page, '评论') },
   { name: 'course-notes', open: async (page) => openStudy(page, '笔记') },
-  // Signs in as the administrator: keep it last, the fresh starts after it would sign in as that account.
+  { name: 'profile', open: async (page) => openMy(page, '个人信息') },
+  // From here on a fresh start signs in as the teacher, after 'course-manage' as the administrator.
+  {
+    name: 'publish-passed',
+    open: async (page) => {
+      await switchAccount(page, 'commonTeacher');
+      await openMy(page, '我的发布');
+    },
+  },
+  { name: 'publish-waiting', open: async (page) => openPublishTab(page, '我的发布', '未审核') },
+  { name: 'publish-rejected', open: async (page) => openPublishTab(page, '我的发布', '未通过') },
   {
     name: 'course-manage',
     open: async (page) => {
-      await page.getByRole('tab', { name: '我的', exact: true }).click();
-      await page.getByRole('button', { name: '设置', exact: true }).click();
-      await page.getByRole('button', { name: '退出登录', exact: true }).click();
-      const admin = demoAccount('schoolAdmin');
-      await page.getByPlaceholder('手机号/工号/学号').fill(admin.name);
-      await page.getByPlaceholder('密码', { exact: true }).fill(admin.password);
-      await page.getByRole('checkbox', { name: '管理员登录' }).check();
-      await page.getByRole('button', { name: '登录', exact: true }).click();
-      await page.getByRole('tab', { name: '我的', exact: true }).click();
-      await page.getByRole('button', { name: '课程管理', exact: true }).click();
+      await switchAccount(page, 'schoolAdmin');
+      await openMy(page, '课程管理');
     },
   },
+  { name: 'audit', open: async (page) => openPublishTab(page, '资源审核', '未审核') },
+  {
+    name: 'audit-dialog',
+    open: async (page) => {
+      await openPublishTab(page, '资源审核', '未审核');
+      await page.getByRole('tabpanel', { name: '未审核' }).getByRole('button', { name: '审核' }).first().click();
+      await page.getByRole('radio', { name: '通过', exact: true }).click();
+      await page.getByRole('checkbox', { name: '允许分享' }).click();
+    },
+  },
+  { name: 'subjects', open: async (page) => openMy(page, '科目管理') },
+  { name: 'users', open: async (page) => openMy(page, '用户管理') },
 ];
+
+/** Opens an entry of the personal centre's menu, or with "个人信息" its header. */
+async function openMy(page: Page, entry: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function openPublishTab(page: Page, entry: string, tab: string): Promise<void> {
+  await openMy(page, entry);
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+}
+
+/** Signs out and in again as the demo account of `role`; the fresh starts after it sign in as that account. */
+async function switchAccount(page: Page, role: DemoRole): Promise<void> {
+  await openMy(page, '设置');
+  await page.getByRole('button', { name: '退出登录', exact: true }).click();
+  const account = demoAccount(role);
+  await page.getByPlaceholder('手机号/工号/学号').fill(account.name);
+  await page.getByPlaceholder('密码', { exact: true }).fill(account.password);
+  if (role === 'schoolAdmin') await page.getByRole('checkbox', { name: '管理员登录' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
+}
 
 /** Opens the first course of the home grid with its "学习" fan, and the study screen `label` of the fan. */
 async function openStudy(page: Page, label?: string): Promise<void> {

@@ -108,6 +108,16 @@ describe('paging', () => {
     expect(answer.body).toMatchObject({ ret: 0, total: 2, count: 25 });
     expect(answer.body.list).toHaveLength(5);
   });
+
+  it('adds resources in bulk that page through the search without repeats', async () => {
+    const ids = await sim.control.addResources('批量资料', 45);
+    expect(new Set(ids).size).toBe(45);
+    const cookie = await signIn();
+    const pages = await Promise.all([1, 2, 3].map(async (page) => (await post('/source/listByTagOrName.kwx', { page, pageSize: 20, tag: '批量资料', check: 1 }, cookie)).body));
+    expect(pages.map((page) => page.list.length)).toEqual([20, 20, 5]);
+    expect(new Set(pages.flatMap((page) => page.list.map((row) => row.id))).size).toBe(45);
+    expect(pages[0]!.total).toBe(3);
+  });
 });
 
 describe('faults and control', () => {

@@ -11,6 +11,8 @@ export interface SimulatorControl {
   fault(path: string, spec: FaultSpec): Promise<void>;
   /** Writes the fields over every list element of the path's next success answers (all of them until cleared when no times are given). */
   rewrite(path: string, fields: Record<string, unknown>, times?: number): Promise<void>;
+  /** Adds `count` passed resources called `name` + 1, 2, … (under classification `typeId` when given); answers their ids. */
+  addResources(name: string, count: number, typeId?: number): Promise<number[]>;
   /** Removes every fault and rewrite. */
   clearFaults(): Promise<void>;
   smsCode(phone: string): Promise<string | undefined>;
@@ -66,6 +68,7 @@ function controlClient(apiUrl: string): SimulatorControl {
     requests: async (path) => (await call('requests', undefined, path === undefined ? '' : `?path=${encodeURIComponent(path)}`)) as RecordedRequest[],
     fault: async (path, spec) => void (await call('fault', { path, spec })),
     rewrite: async (path, fields, times) => void (await call('rewrite', { path, fields, times })),
+    addResources: async (name, count, typeId) => ((await call('addResources', { name, count, typeId })) as { ids: number[] }).ids,
     clearFaults: async () => void (await call('clearFaults', {})),
     smsCode: async (phone) => ((await call('sms', undefined, `?phone=${encodeURIComponent(phone)}`)) as { code: string | null }).code ?? undefined,
     expireSmsCodes: async () => void (await call('expireSms', {})),

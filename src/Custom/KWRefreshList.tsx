@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { createContext, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { KWRefreshController, type KWRefreshFooterState, type KWRefreshHeaderState } from './KWRefreshController';
 import { KWSpinner } from './KWIcons';
 
@@ -26,6 +26,9 @@ const FOOTER_TEXTS: Record<KWRefreshFooterState, string> = {
   failed: '加载失败',
   noMore: '已经全部加载完毕',
 };
+
+/** The scrolling element of the list around a row, for rows that draw only what is in view. */
+export const KWRefreshScrollerContext = createContext<RefObject<HTMLDivElement | null> | undefined>(undefined);
 
 interface KWRefreshListProps {
   controller: KWRefreshController;
@@ -92,9 +95,10 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
   }, [footer]);
 
   // The outcome of a load may leave the list short of the end: look again once the rows changed.
+  // Only then: a pull redraws the list on every touch move, and reading its height would lay out every row.
   useEffect(() => {
     if (footer === 'idle') tryLoadMore();
-  });
+  }, [header, footer, children, enablePullUp, fillsScreen]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (header === 'refreshing') setPull(HEADER_HEIGHT);
@@ -176,7 +180,7 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
           <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT, height: HEADER_HEIGHT }}>
             <RefreshIndicator state={header} text={HEADER_TEXTS[header]} testId="refresh-header" />
           </div>
-          {children}
+          <KWRefreshScrollerContext.Provider value={scroller}>{children}</KWRefreshScrollerContext.Provider>
           {showFooter && (
             <div
               style={{ height: 50 }}

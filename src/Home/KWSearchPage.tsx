@@ -1,7 +1,170 @@
-// Placeholder: replaced by the real screen; its props are final.
+import { useRef, useState } from 'react';
+import { KWColors } from '../Custom/Canvas';
+import type { KWPageLoader } from '../Custom/KWPagedList';
+import { KWListSpinner } from '../Custom/KWListBody';
+import { KWRefreshList } from '../Custom/KWRefreshList';
+import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWAuditState } from '../KWPublic/KWAuditState';
+import { KWPageModel } from '../KWPublic/KWPageModel';
+import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
+import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
-import type { KWSearchType } from './KWSearchType';
+import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseState } from '../KWSDK/Module/Course/Model/KWCourseState';
+import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
+import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
+import { KWCourseManageSearchResults } from '../Course/View/KWCourseManageSearchResults';
+import { KWCourseManageTopView } from '../Course/View/KWCourseManageTopView';
+import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
+import { KWResourceRows } from '../Resource/View/KWResourceRows';
+import { KWSearchType } from './KWSearchType';
+import { KWHomeCourseView } from './View/KWHomeCourseView';
 
-export function KWSearchPage(_props: { searchType: KWSearchType; onUpdate?: () => void }) {
-  return <>{KWPublicWidget.appBar('搜索')}</>;
+type KWSearchResult = KWResourceModel | KWCourseModel;
+
+const HINTS: Record<KWSearchType, string> = {
+  [KWSearchType.resource]: '请输入资源名/标签名',
+  [KWSearchType.course]: '请输入课程名称',
+  [KWSearchType.courseManage]: '请输入课程名称',
+};
+
+/** One page of results for the keyword, in each mode. */
+function searchLoader(searchType: KWSearchType, keyword: string): KWPageLoader<KWSearchResult> {
+  return (page, pageSize, answer) => {
+    switch (searchType) {
+      case KWSearchType.resource:
+        KWResourceManager.sharedInstance.getResourceListByTagOrName(page, keyword, answer);
+        return;
+      case KWSearchType.course:
+        KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
+          isCollect: true,
+          name: keyword,
+          courseState: KWCourseState.finished,
+          auditState: KWAuditState.pass,
+        });
+        return;
+      case KWSearchType.courseManage:
+        KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, { name: keyword });
+    }
+  };
+}
+
+/**
+ * Searches while the user types: resources by name or tag, published courses by name, or, for course
+ * management, all courses of the school with their publish and delete actions. Only the
+ * answer to the newest text is shown, whatever order the answers arrive in.
+ */
+export function KWSearchPage({ searchType, onUpdate }: { searchType: KWSearchType; onUpdate?: () => void }) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const [school] = useState(() => KWPublicConfig.sharedInstance.school);
+  const bar = useRef<KWSearchBarState>(null);
+  const keyword = useRef('');
+  // Nothing is searched before the user types: the screen starts with its no-result text.
+  const [page] = useState(() => {
+    const model = new KWPageModel();
+    model.isFirstLoaded = true;
+    return model;
+  });
+  const list = useKWPagedList<KWSearchResult>((...request) => searchLoader(searchType, keyword.current)(...request), { page, refreshOnMount: false });
+
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route, nodes: bar.current ? [bar.current.focusNode] : undefined });
+
+  const onChanged = (text: string) => {
+    list.cancel();
+    list.setRecords([]);
+    page.hasMore = false;
+    page.isRefreshFailed = false;
+    if (KWPublicMethod.isEmptyString(text)) {
+      page.isFirstLoaded = true;
+      keyword.current = '';
+      list.changed();
+      return;
+    }
+    page.isFirstLoaded = false;
+    keyword.current = text;
+    list.refresh();
+  };
+
+  const onSubmitted = () => {
+    hideKeyboard();
+    if (!KWPublicMethod.isEmptyString(keyword.current) && list.records.length === 0) {
+      page.isFirstLoaded = false;
+      page.isRefreshFailed = false;
+      list.refresh();
+    }
+  };
+
+  const openResource = (resource: KWResourceModel) =>
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+  const openCourse = (course: KWCourseModel) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />, { name: 'course-detail' });
+
+  const results = list.records;
+  const renderResults = () => {
+    switch (searchType) {
+      case KWSearchType.resource:
+        return <KWResourceRows resources={results as KWResourceModel[]} school={school} onOpen={openResource} />;
+      case KWSearchType.course:
+        return (
+          <div style={{ padding: '8px 12px' }}>
+            <KWHomeCourseView courses={results as KWCourseModel[]} onTap={openCourse} />
+          </div>
+        );
+      case KWSearchType.courseManage:
+        return (
+          <KWCourseManageSearchResults
+            courses={results as KWCourseModel[]}
+            school={school}
+            onChanged={() => list.changed()}
+            onRemoved={(course) => list.remove(course)}
+            onUpdate={onUpdate}
+          />
+        );
+    }
+  };
+
+  // A search still running, or one that failed, keeps the ring: nothing was found yet.
+  const searching = !page.isFirstLoaded || page.isRefreshFailed;
+  const body =
+    results.length > 0 ? (
+      KWPublicWidget.scrollHideKeyboard(
+        <KWRefreshList
+          controller={list.refreshControl}
+          enablePullDown={false}
+          enablePullUp={page.hasMore}
+          onRefresh={() => list.refresh()}
+          onLoading={() => list.loadMore()}
+        >
+          {renderResults()}
+        </KWRefreshList>,
+        bar.current ? [bar.current.focusNode] : undefined,
+        route,
+      )
+    ) : searching ? (
+      <KWListSpinner />
+    ) : (
+      KWPublicWidget.noDataText('暂无搜索结果')
+    );
+
+  return (
+    <>
+      <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'env(safe-area-inset-top)', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)' }}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 0 0 12px' }}>
+          <KWSearchBar ref={bar} hint={HINTS[searchType]} onChanged={onChanged} onSubmitted={onSubmitted} onCancel={() => route.pop()} />
+        </div>
+      </header>
+      {KWPublicWidget.touchHideKeyboard(
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+          {searchType === KWSearchType.courseManage && <KWCourseManageTopView />}
+          {body}
+        </div>,
+        route,
+        bar.current ? [bar.current.focusNode] : undefined,
+      )}
+    </>
+  );
 }

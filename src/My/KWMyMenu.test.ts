@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { KWUserRole } from '../KWPublic/KWUserRole';
 import { myMenuFor } from './KWMyMenu';
@@ -18,5 +19,6 @@ describe('personal centre menu', () => {
     const menu = myMenuFor({ isManager, role });
     expect(menu.map((entry) => entry.title)).toEqual(titles);
     expect(new Set(menu.map((entry) => entry.icon)).size).toBe(menu.length);
+    expect(menu.filter((entry) => !existsSync(`public/assets/images/${entry.icon}`))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { SmsCodeBook } from '../api/SmsCodeBook';
 import { courseFixtures } from '../control/courseFixtures';
+import { resourceFixtures } from '../control/resourceFixtures';
 import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 import { isMalformedBody, type FaultRegistry, type FaultSpec, type ListRewrite } from './FaultRegistry';
 import type { RequestLog } from './RequestLog';
@@ -59,7 +60,8 @@ export class ControlInterface {
         sms.expireAll();
         return done();
       default: {
-        const fixture = Object.hasOwn(courseFixtures, action) ? courseFixtures[action] : undefined;
+        const fixtures = Object.hasOwn(courseFixtures, action) ? courseFixtures : Object.hasOwn(resourceFixtures, action) ? resourceFixtures : undefined;
+        const fixture = fixtures?.[action];
         if (fixture && this.dependencies.db) return fixture(this.dependencies.db, fields);
         return { status: 404, body: { error: `unknown control action ${action}` } };
       }

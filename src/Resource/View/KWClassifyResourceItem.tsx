@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KWVerticalButton } from '../../Custom/Button/KWVerticalButton';
-import { pressable } from '../../Custom/KWPressable';
 import { KWFileType } from '../../KWFile/KWFileType';
 import { KWDateFormat } from '../../KWPublic/KWDateFormat';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
@@ -31,7 +30,8 @@ export interface KWClassifyResourceItemProps {
   onAudit?: () => void;
 }
 
-const ROW_HEIGHT = 100;
+/** The height of a row without its separator. */
+export const KW_RESOURCE_ROW_HEIGHT = 100;
 const TEXT_LEFT = 132;
 const PICTURE_RADIUS = 5;
 const GREY = '#999999';
@@ -60,7 +60,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
   const chipName = bySchool ? school?.name : resource?.userName;
 
   return (
-    <div style={{ position: 'relative', height: ROW_HEIGHT, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
+    <div style={{ position: 'relative', height: KW_RESOURCE_ROW_HEIGHT, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
       <div style={{ position: 'absolute', left: 12, top: 8, bottom: 8, aspectRatio: '4 / 3', borderRadius: PICTURE_RADIUS, overflow: 'hidden' }}>
         {isClassify ? KWPublicWidget.logo(classify?.logoId, true) : KWPublicWidget.logo(resource?.logoId, false)}
         {isResourceRow && showSeeCount && <SeeCountBadge see={resource.see} atBottom={hasEditOrAudit} />}
@@ -185,7 +185,6 @@ function ImageButton({ label, image, onTap, style, pressed }: { label: string; i
       type="button"
       aria-label={label}
       aria-pressed={pressed}
-      {...pressable(undefined)}
       onClick={onTap}
       style={{ position: 'absolute', border: 'none', background: 'none', margin: 0, boxSizing: 'border-box', cursor: 'pointer', padding: 0, ...style }}
     >

@@ -1,0 +1,49 @@
+import { useNavigator, useRoute } from '../../Custom/Navigation';
+import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
+import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseDetailPage } from '../KWCourseDetailPage';
+import { deleteCourse, publishCourse } from './courseManageActions';
+import { KWCourseManageListView } from './KWCourseManageListView';
+
+interface KWCourseManageSearchResultsProps {
+  courses: readonly KWCourseModel[];
+  school: KWSchoolModel;
+  /** A course changed in place (published): redraw. */
+  onChanged: () => void;
+  /** A course was deleted: take it out of the results. */
+  onRemoved: (course: KWCourseModel) => void;
+  /** Runs after every publish or delete (the management list reloads). */
+  onUpdate?: () => void;
+}
+
+/** The search screen's course-management results: the management rows with their publish and delete actions. */
+export function KWCourseManageSearchResults({ courses, school, onChanged, onRemoved, onUpdate }: KWCourseManageSearchResultsProps) {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const at = (position: number) => courses[position];
+  return (
+    <KWCourseManageListView
+      courses={courses}
+      onTap={(position) => {
+        const course = at(position);
+        if (course) navigator.push(<KWCourseDetailPage course={course} school={school} isManage />);
+      }}
+      onPublish={(position) => {
+        const course = at(position);
+        if (!course) return;
+        publishCourse(route, course, () => {
+          onChanged();
+          onUpdate?.();
+        });
+      }}
+      onDelete={(position) => {
+        const course = at(position);
+        if (!course) return;
+        deleteCourse(route, course, () => {
+          onRemoved(course);
+          onUpdate?.();
+        });
+      }}
+    />
+  );
+}
