@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
+import { RequestLog } from '../server/simulator/http/RequestLog';
 import { startSimulator, type RunningSimulator } from '../server/simulator/startSimulator';
 
 /**
  * The simulator's large lists, first and last page, at the seed's size and at 100 times it (8,000
  * resources, about 16,000 favourites), each answer timed over HTTP on loopback. Run with
- * `npx tsx bench/simulatorPaging.ts`. Prints figures only.
+ * `node --expose-gc --import tsx bench/simulatorPaging.ts` (the request log figures need the collector). Prints figures only.
  */
 
 const PAGE_SIZE = 20;
@@ -100,7 +101,27 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+/** Heap held by the request log after 100,000 list requests, with the control interface off and on. */
+function requestLogFigures(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) {
+    console.log('request log: run with `node --expose-gc --import tsx bench/simulatorPaging.ts` for its memory figures');
+    return;
+  }
+  for (const keeping of [false, true]) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    const log = new RequestLog(keeping);
+    for (let n = 0; n < 100_000; n++) {
+      log.record({ path: '/source/list.kwx', params: [['page', String(n)], ['pageSize', '20'], ['check', '1']], cookie: `JSESSIONID=${n.toString(16).padStart(32, '0')}; KWSID=97` });
+    }
+    gc();
+    const held = process.memoryUsage().heapUsed - before;
+    console.log(`request log after 100,000 requests, control interface ${keeping ? 'on' : 'off'}: ${log.list().length} kept, ${(Math.max(0, held) / 1024 / 1024).toFixed(1)} MB held`);
+  }
+}
+
+main().then(requestLogFigures).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -49,6 +49,10 @@ test.describe('name change', () => {
     await expect(field).toBeFocused();
     await field.pressSequentially('一二三四五六七八九十一二三四五六七');
     await expect(field).toHaveValue('一二三四五六七八九十一二三四五六');
+    // Characters as seen are counted: sixteen emoji fit although each takes two code units.
+    await field.fill('');
+    await field.pressSequentially('😀'.repeat(17));
+    await expect(field).toHaveValue('😀'.repeat(16));
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { rootTab, signOut } from './support/signedIn';
+import { drag } from './support/touch';
 
 const nameField = (page: Page) => page.getByPlaceholder('手机号/工号/学号');
 const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true });
@@ -115,6 +116,32 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
     await expect(routes(page)).toHaveCount(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('"ret" 1 while a favourite request is on its way: the cancelled request\'s failure gives way to the notice, then the login screen alone', async ({ page, app }) => {
+    await signIn(page, '13800000001');
+    await page.getByRole('tab', { name: '启衡资源' }).click();
+    await page.getByRole('button', { name: '热门资源' }).click();
+    await expect(page.getByTestId('resource-row').first()).toBeVisible();
+    await app.sim.control.fault('/collection/add.kwx', { latencyMs: 3000 });
+    await app.sim.control.fault('/total/hotSource.kwx', { ret: 1, times: 1 });
+    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
+    await page.getByTestId('resource-row').first().getByRole('button', { name: /收藏/ }).click();
+    const list = page.locator('.kw-route').last();
+    await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+    const box = (await list.getByTestId('refresh-scroller').boundingBox())!;
+    await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 300);
+
+    const notice = page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' });
+    await expect(notice).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await expect(page.getByText('收藏失败, 请重试!')).toHaveCount(0);
+    expect(await app.sim.control.requests('/collection/add.kwx')).toHaveLength(1);
+    expect(await app.sim.control.requests('/total/hotSource.kwx')).toHaveLength(2);
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+    await expect(routes(page)).toHaveCount(1);
   });
 
   test('"ret" 1 while the personal centre is shown: the notice, then the login screen alone, which signs in by itself again', async ({ page, app }) => {

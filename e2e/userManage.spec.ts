@@ -5,7 +5,10 @@ import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support
 const LIST = '/user/list.kwx';
 const DISPLAY = '/user/display.kwx';
 const search = (page: Page) => page.getByPlaceholder('请输入用户名称');
-const kind = (page: Page) => page.getByRole('combobox', { name: '用户类型' });
+const chooseKind = async (page: Page, title: string) => {
+  await page.getByRole('combobox', { name: '用户类型' }).click();
+  await page.getByRole('option', { name: title, exact: true }).click();
+};
 const row = (page: Page, name: string) => page.getByRole('row').filter({ has: page.getByText(name, { exact: true }) });
 
 test.beforeEach(async ({ page, app }) => {
@@ -20,7 +23,7 @@ test('kind and keyword combine, choosing a kind clears the keyword, the count fo
   await expect(row(page, '李华')).toBeVisible();
   await expect(row(page, '王小明')).toHaveCount(0);
 
-  await kind(page).selectOption('老师');
+  await chooseKind(page, '老师');
   await expect(search(page)).toHaveValue('');
   await expect(row(page, '张敏')).toHaveCount(0);
   await expect(row(page, '李华')).toBeVisible();
@@ -42,8 +45,10 @@ test('kind and keyword combine, choosing a kind clears the keyword, the count fo
   await expect(page.getByText('暂无用户数据')).toBeVisible();
   await expect(page.getByText('共0人')).toBeVisible();
   expect(await settledRequests(app, LIST)).toHaveLength(4);
-  await kind(page).selectOption('全部');
-  await expect(row(page, '王小明')).toBeVisible();
+  // Choosing the kind already chosen lists its users again.
+  await chooseKind(page, '老师');
+  await expect(row(page, '李华')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: '用户类型' })).toHaveText(/老师/);
 });
 
 test('disabling changes the button only once the server agrees; a failure leaves it', async ({ page, app }) => {

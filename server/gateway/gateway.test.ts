@@ -83,9 +83,10 @@ describe('handleGatewayRequest forwarding a download', () => {
     await new Promise((done) => upstream.close(done));
   });
 
-  const get = (onFirstBytes: () => void) =>
+  const get = (onFirstBytes: () => void, timeouts = '') =>
     new Promise<{ status: number; bytes: number; complete: boolean }>((resolve) => {
-      const req = http.get(gatewayUrl, { headers: { [GATEWAY_HEADERS.target]: `http://${fileHost}:8112/file/downLoad?ft=9&u=2&fid=F1` } }, (res) => {
+      const headers = { [GATEWAY_HEADERS.target]: `http://${fileHost}:8112/file/downLoad?ft=9&u=2&fid=F1`, [GATEWAY_HEADERS.timeouts]: timeouts };
+      const req = http.get(gatewayUrl, { headers }, (res) => {
         let bytes = 0;
         res.on('data', (chunk: Buffer) => {
           if (bytes === 0) onFirstBytes();
@@ -123,6 +124,17 @@ describe('handleGatewayRequest forwarding a download', () => {
     secondHalf = (res) => res.destroy();
     const answer = await get(() => undefined);
     expect(answer.complete).toBe(false);
+  });
+
+  it('cuts the connection when the file server falls silent for longer than the receive timeout', async () => {
+    let stalled: http.ServerResponse | undefined;
+    secondHalf = (res) => (stalled = res);
+    const started = performance.now();
+    const answer = await get(() => undefined, '1000,1000,300');
+    expect(answer.complete).toBe(false);
+    expect(answer.bytes).toBe(half.length);
+    expect(performance.now() - started).toBeLessThan(3000);
+    stalled?.destroy();
   });
 });
 

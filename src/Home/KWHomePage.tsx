@@ -98,7 +98,7 @@ export function KWHomePage() {
 
   useEffect(() => {
     const manager = KWHttpManager.sharedInstance;
-    manager.setSessionOverHandler(onSessionOver);
+    manager.setSessionOverHandler(KWHomePage.onSessionOver);
     if (platform().appInfo.platform === 'android') {
       KWChannelManager.sharedInstance.checkUpdate().catch((failure: unknown) => KWLog.debug(String(failure)));
     }

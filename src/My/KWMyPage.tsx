@@ -32,7 +32,7 @@ const MENU_SCREENS: Record<string, () => ReactElement> = {
   设置: () => <KWSetPage />,
 };
 
-export const BLUE_GREY = '#607D8B';
+const BLUE_GREY = '#607D8B';
 
 /**
  * The personal centre: who is signed in, and the menu of the account's kind and role. The menu is

@@ -13,6 +13,7 @@ import { KWUserRole } from '../KWPublic/KWUserRole';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
 import { dateText } from './View/dateText';
 import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
+import { KWKindDropdown } from './View/KWKindDropdown';
 
 /** The kind filter's values and the role each one lists; "全部" lists every role. */
 const KINDS: readonly { title: string; role?: KWUserRole }[] = [
@@ -115,18 +116,9 @@ export function KWUserManagePage() {
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}
       >
         <div style={{ position: 'relative', height: 56, flex: 'none' }}>
-          <select
-            aria-label="用户类型"
-            value={kind}
-            onChange={(event) => chooseKind(event.target.value)}
-            style={{ position: 'absolute', left: 10, top: 10, width: 120, height: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', fontSize: 16, color: '#000000' }}
-          >
-            {KINDS.map((entry) => (
-              <option key={entry.title} value={entry.title}>
-                {entry.title}
-              </option>
-            ))}
-          </select>
+          <div style={{ position: 'absolute', left: 10, top: 10 }}>
+            <KWKindDropdown label="用户类型" options={KINDS.map((entry) => entry.title)} value={kind} onChoose={chooseKind} />
+          </div>
           <div style={{ position: 'absolute', left: 145, right: 10, top: 10 }}>
             <KWSearchBar
               ref={searchBar}

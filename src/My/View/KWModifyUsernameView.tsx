@@ -1,6 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { KWLoginTextField } from '../../Login/View/KWLoginTextField';
-import '../../Login/login.css';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { assetImage } from '../../Custom/KWAssetImage';
+import { KWFocusHandle } from '../../Custom/KWFocusHandle';
+import { KWLimitedTextField } from '../../Custom/KWLimitedTextField';
 
 export const USERNAME_MAX_LENGTH = 16;
 
@@ -9,29 +10,46 @@ export interface KWModifyUsernameViewState {
   getUsername(): string;
 }
 
+/** Keeps the focus in the field when its clear control is pressed. */
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
 /** The one field of the name change, pre-filled with the current name and focused at once. */
 export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDone: () => void; ref?: Ref<KWModifyUsernameViewState> }) {
   const [text, setText] = useState(name);
-  const input = useRef<HTMLInputElement>(null);
+  const focus = useRef(new KWFocusHandle()).current;
   const latest = useRef(text);
   latest.current = text;
   useImperativeHandle(ref, () => ({ getUsername: () => latest.current }), []);
-  useEffect(() => input.current?.focus(), []);
 
   return (
-    <div style={FIELD_BOX}>
-      <KWLoginTextField
+    <div data-kw-field="" style={{ ...FIELD_BOX, flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+      <KWLimitedTextField
         value={text}
         onChange={setText}
-        placeholder="输入新用户名(16字以内)"
-        inputRef={input}
-        inputMode="text"
         maxLength={USERNAME_MAX_LENGTH}
+        placeholder="输入新用户名(16字以内)"
+        ariaLabel="输入新用户名(16字以内)"
+        focus={focus}
+        autoFocus
         enterKeyHint="done"
-        onEnter={onDone}
-        autoComplete="off"
-        clearable
+        onSubmit={onDone}
+        style={{ flex: 1, minWidth: 0, height: 56, border: 'none', outline: 'none', background: 'transparent', padding: 0, fontSize: 17, color: '#111111' }}
       />
+      {text !== '' && (
+        <button
+          type="button"
+          aria-label="清除"
+          onPointerDown={keepFocus}
+          onMouseDown={keepFocus}
+          onClick={() => {
+            setText('');
+            focus.requestFocus();
+          }}
+          style={{ flex: 'none', width: 32, height: 32, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <img src={assetImage('icon_login_clear.png')} alt="" style={{ width: 18, height: 18 }} />
+        </button>
+      )}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { fromBase64 } from '../base64';
 
 /** Bytes gathered in memory before they go to the file: one buffer, filled again and again. */
 const BUFFER_BYTES = 1 << 20;
+/** What the origin's file system throws for a name that is not there, or is there as the other kind. */
+const ABSENT = ['NotFoundError', 'TypeMismatchError'];
 /** Bytes gathered before they are stored as one piece, where the origin's file system is missing. */
 const PIECE_BYTES = 2 << 20;
 
@@ -21,6 +23,7 @@ export class WebFiles extends CapacitorFiles {
     super(Directory.Data);
   }
 
+  /** Paths outside the application folder exist nowhere and delete nothing, as in the plugin's store. */
   override async exists(path: string): Promise<boolean> {
     return (await this.entry(path).catch(() => undefined)) !== undefined || (await super.exists(path));
   }
@@ -53,13 +56,13 @@ export class WebFiles extends CapacitorFiles {
   }
 
   override async deleteFile(path: string): Promise<void> {
-    const entry = await this.entry(path);
+    const entry = await this.entry(path).catch(() => undefined);
     if (entry?.kind === 'file') await entry.parent.removeEntry(entry.name);
     await super.deleteFile(path);
   }
 
   override async deleteDirectory(path: string): Promise<void> {
-    const entry = await this.entry(path);
+    const entry = await this.entry(path).catch(() => undefined);
     if (entry?.kind === 'directory') await entry.parent.removeEntry(entry.name, { recursive: true });
     await super.deleteDirectory(path);
   }
@@ -86,20 +89,20 @@ export class WebFiles extends CapacitorFiles {
     try {
       for (const part of names) folder = await folder.getDirectoryHandle(part, { create });
     } catch (failure) {
-      if (!create && (failure as DOMException).name === 'NotFoundError') return undefined;
+      if (!create && ABSENT.includes((failure as DOMException).name)) return undefined;
       throw failure;
     }
     return { parent: folder, name };
   }
 
-  /** The origin's file system's file at `path`, or undefined where it is missing or is not there. */
+  /** The file at `path` in the origin's file system; undefined where that file system is missing or holds no such file. */
   private async fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle | undefined> {
     const place = await this.parentOf(path, create);
     if (!place) return undefined;
     try {
       return await place.parent.getFileHandle(place.name, { create });
     } catch (failure) {
-      if (!create && ['NotFoundError', 'TypeMismatchError'].includes((failure as DOMException).name)) return undefined;
+      if (!create && ABSENT.includes((failure as DOMException).name)) return undefined;
       throw failure;
     }
   }
@@ -141,7 +144,7 @@ export class WebFiles extends CapacitorFiles {
         if (pendingBytes >= PIECE_BYTES) await storePending();
       });
       if (pendingBytes > 0 || pieces.length === 0) await storePending();
-      const stored = await Promise.all(pieces.map((piece) => this.readBlob(piece)));
+      const stored = await Promise.all(pieces.map((piece) => this.storedBlob(piece)));
       await this.writeBlob(path, new Blob(stored));
     } finally {
       pending = [];
@@ -155,6 +158,12 @@ export class WebFiles extends CapacitorFiles {
 
   /** A stored file as the browser keeps it, without copying its bytes into memory. */
   async readBlob(path: string): Promise<Blob> {
+    const file = await this.fileHandle(path, false);
+    return file ? file.getFile() : this.storedBlob(path);
+  }
+
+  /** A file of the plugin's store. */
+  private async storedBlob(path: string): Promise<Blob> {
     const { data } = await Filesystem.readFile({ directory: this.directory, path: await this.relativePath(path) });
     return typeof data === 'string' ? new Blob([fromBase64(data)]) : data;
   }

@@ -1,0 +1,54 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { test, expect, type TestApp } from './support/fixtures';
+import { STUDENT, openMy, signIn } from './support/myScreens';
+
+/** The file's bytes as the simulator's file port serves them. */
+async function served(app: TestApp, fid: string): Promise<Buffer> {
+  const response = await fetch(`http://${app.sim.fileHost}:8112/file/downLoad?ft=9&u=2&fid=${encodeURIComponent(fid)}`);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+async function openFavourite(page: Page, name: string): Promise<void> {
+  await openMy(page, '我的收藏');
+  // The row (the innermost block with the name and its "取消收藏") is one button laid over its texts.
+  const row = page.locator('div').filter({ has: page.getByText(name, { exact: true }) }).filter({ has: page.getByRole('button', { name: /取消收藏/ }) }).last();
+  await row.getByRole('button').first().click();
+  await expect(page.getByRole('heading', { name: '资源详情' })).toBeVisible();
+}
+
+/** The file id of the resource, from the download the detail screen asks for. */
+async function fetchedFileId(app: TestApp): Promise<string> {
+  const [request] = await app.sim.control.requests('/file/downLoad');
+  return request!.params.find(([name]) => name === 'fid')![1];
+}
+
+for (const storage of ['the origin file system', 'the plugin store, where the browser lacks that file system']) {
+  test(`a fetched Word file is stored in ${storage} as it arrives and handed to the downloads under its name, byte for byte`, async ({ page, app }) => {
+    if (storage !== 'the origin file system') {
+      await page.addInitScript(() => {
+        delete (FileSystemFileHandle.prototype as { createWritable?: unknown }).createWritable;
+      });
+    }
+    await signIn(page, app, STUDENT);
+    await openFavourite(page, '基础会计基础教案（3）');
+    await app.sim.control.clearRequests();
+    const downloading = page.waitForEvent('download');
+    await page.getByText('查看资源', { exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('基础会计基础教案（3）.docx');
+    const saved = await readFile(await download.path());
+    expect(saved.length).toBeGreaterThan(0);
+    expect(saved.equals(await served(app, await fetchedFileId(app)))).toBe(true);
+  });
+}
+
+test('a fetched PDF opens in a tab of its own from the browser storage', async ({ page, app }) => {
+  await signIn(page, app, STUDENT);
+  await openFavourite(page, '数据结构电子教材（2）');
+  const opening = page.waitForEvent('popup');
+  await page.getByText('查看资源', { exact: true }).click();
+  const tab = await opening;
+  expect(tab.url()).toMatch(/^blob:/);
+  await expect(page.getByText('文件读取失败, 请重试!')).toHaveCount(0);
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { KWColors } from '../../Custom/Canvas';
+
+interface KWKindDropdownProps {
+  label: string;
+  options: readonly string[];
+  /** The chosen option; "请选择" shows while there is none. */
+  value: string | undefined;
+  /** Told of every choice, also of the option already chosen (choosing it again lists anew). */
+  onChoose: (option: string) => void;
+}
+
+/** A rounded white drop-down of 120 × 36 whose list opens below it. */
+export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdownProps) {
+  const [open, setOpen] = useState(false);
+  const choose = (option: string) => {
+    setOpen(false);
+    onChoose(option);
+  };
+
+  return (
+    <div style={{ position: 'relative', width: 120, height: 36 }}>
+      <button
+        type="button"
+        role="combobox"
+        aria-label={label}
+        aria-expanded={open}
+        aria-haspopup="listbox"
+        onClick={() => setOpen((current) => !current)}
+        style={{ width: '100%', height: '100%', border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 16, color: value === undefined ? KWColors.grey : '#000000' }}
+      >
+        {value ?? '请选择'}
+        <span aria-hidden style={{ fontSize: 12, color: '#666666' }}>▼</span>
+      </button>
+      {open && (
+        <>
+          {/* A tap anywhere else closes the list. */}
+          <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 1 }} />
+          <div
+            role="listbox"
+            aria-label={label}
+            style={{ position: 'absolute', left: 0, top: 40, width: '100%', zIndex: 2, background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.15)', overflow: 'hidden' }}
+          >
+            {options.map((option) => (
+              <div
+                key={option}
+                role="option"
+                aria-selected={option === value}
+                tabIndex={0}
+                onClick={() => choose(option)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') choose(option);
+                }}
+                style={{ height: 40, padding: '0 14px', display: 'flex', alignItems: 'center', fontSize: 16, color: option === value ? KWColors.orange : '#000000' }}
+              >
+                {option}
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
