@@ -1,4 +1,4 @@
-import { useState, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { du } from '../../Custom/Canvas';
 import { loginImage } from './loginImage';
 
@@ -31,11 +31,12 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 export function KWLoginTextField(props: KWLoginTextFieldProps) {
   const { value, onChange, obscured, onToggleObscured } = props;
   const [editing, setEditing] = useState(false);
-  const [input, setInput] = useState<HTMLInputElement | null>(null);
+  // A ref, not state: attaching the field must not render the screen a second time.
+  const input = useRef<HTMLInputElement | null>(null);
   const isPassword = onToggleObscured !== undefined;
 
   const attach = (element: HTMLInputElement | null) => {
-    setInput(element);
+    input.current = element;
     const ref = props.inputRef;
     if (typeof ref === 'function') ref(element);
     else if (ref) ref.current = element;
@@ -85,7 +86,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
           onMouseDown={keepFocus}
           onClick={() => {
             onChange('');
-            input?.focus();
+            input.current?.focus();
           }}
         >
           <img src={loginImage('icon_login_clear.png')} alt="" style={{ width: du(32), height: du(32) }} />

@@ -19,10 +19,21 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** Resolves once the page has nothing more urgent to do (its first screen drawn), or after a second. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+}
+
 // The Capacitor plugins stay out of the code that the login screen's first frame waits for: the
-// files, the file opener and the browser serve screens behind it, and the network monitor and the
-// method channels can start a moment later.
-const loadNetwork = onFirstUse(async () => new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork());
+// files, the file opener and the browser serve screens behind it, the method channels are used
+// later, and the network monitor follows the changes once the first screen is drawn.
+const loadNetwork = onFirstUse(async () => {
+  await whenIdle();
+  return new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork();
+});
 const loadNativeChannel = onFirstUse(async () => new (await import('../capacitor/CapacitorNativeChannel')).CapacitorNativeChannel());
 const loadFiles = onFirstUse(async () => new (await import('./WebFiles')).WebFiles());
 const loadFileOpener = onFirstUse(async () => {
