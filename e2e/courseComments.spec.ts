@@ -141,4 +141,31 @@ test.describe('course comments', () => {
     expect(lists.map((request) => [param(request, 'parentId') === '0', param(request, 'pageSize')])).toEqual([[false, '1']]);
     await expect(comments(page)).toHaveCount(20);
   });
+
+  test('a failed first load shows the reload view and asks for no reply; the reload shows the comments', async ({ page, app }) => {
+    await signIn(page, app);
+    await openCourse(page, FIRST_COURSE);
+    await app.sim.control.fault('/comment/list.kwx', { status: 500, times: 1 });
+    await study(page, '评论');
+    await expect(topScreen(page).getByText('您的网络好像不太给力~')).toBeVisible();
+    expect(await settledRequests(app, '/comment/list.kwx')).toHaveLength(1);
+    await topScreen(page).getByRole('button', { name: '点击重新载入' }).click();
+    await expect(comments(page)).toHaveCount(20);
+  });
+
+  test('a failed reply list shows the reload view under the comment; reloading shows only the comment, then the replies', async ({ page, app }) => {
+    await openComments(page, app);
+    // The first replies have all been answered: the fault hits the reply list.
+    await settledRequests(app, '/comment/list.kwx');
+    await app.sim.control.fault('/comment/list.kwx', { status: 500, times: 1 });
+    await comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first().getByRole('button', { name: '更多回复...' }).click();
+    await expect(page.getByRole('heading', { name: '评论详情' })).toBeVisible();
+    const detail = topScreen(page);
+    await expect(detail.getByText('您的网络好像不太给力~')).toBeVisible();
+    await expect(detail.getByTestId('comment-item')).toHaveCount(1);
+    await detail.getByRole('button', { name: '点击重新载入' }).click();
+    await expect(detail.getByText('您的网络好像不太给力~')).toHaveCount(0);
+    await expect(detail.getByText('暂无回复')).toHaveCount(0);
+    await expect(detail.getByTestId('comment-item').nth(2)).toBeVisible();
+  });
 });
