@@ -47,7 +47,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     KWUserManager.sharedInstance.modifyUserInfo(
       KWModifyType.username,
       (error) => {
-        if (!route.isActive) return progress.dismiss();
+        if (!route.isActive) return;
         if (error) return progress.showError(error.message);
         progress.showSuccess('修改成功!');
         currentName.current = typed;
@@ -71,7 +71,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     progress.showMessage('正在修改...');
     const config = KWPublicConfig.sharedInstance;
     const done = (error: KWError | undefined) => {
-      if (!route.isActive) return progress.dismiss();
+      if (!route.isActive) return;
       if (error) return progress.showError(error.message);
       progress.showSuccess('密码修改成功, 请重新登录');
       // The stored account keeps the new digest, so the next start signs in by itself.
