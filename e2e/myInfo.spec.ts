@@ -39,6 +39,23 @@ test.describe('name change', () => {
     await expect(page.getByRole('heading', { name: ' 李华老师 ' })).toBeVisible();
   });
 
+  test('after a change the form stays, and the new name is the one it compares with', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openMy(page, '个人信息');
+    await page.getByRole('button', { name: '用户名' }).click();
+    const field = page.getByPlaceholder('输入新用户名(16字以内)');
+    await field.fill('李华老师');
+    await done(page).click();
+    await expect(page.getByText('修改成功!')).toHaveCount(0, { timeout: 2500 });
+    await done(page).click();
+    await expect(page.getByText('用户名一致, 无需修改!')).toBeVisible();
+    await field.fill('李华');
+    await done(page).click();
+    await expect(page.getByText('修改成功!')).toBeVisible();
+    const sent = await settledRequests(app, UPDATE);
+    expect(sent.map((request) => param(request, 'name'))).toEqual(['李华老师', '李华']);
+  });
+
   test('the field takes 16 characters, its clear control keeps the focus', async ({ page, app }) => {
     await signIn(page, app, TEACHER);
     await openMy(page, '个人信息');
