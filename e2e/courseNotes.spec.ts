@@ -24,6 +24,9 @@ test.describe('course notes', () => {
     await openNotes(page, app);
     await openPanel(page);
     await expect(title(page)).toBeFocused();
+    await expect(title(page)).toHaveAttribute('enterkeyhint', 'next');
+    await title(page).press('Enter');
+    await expect(content(page)).toBeFocused();
     await app.sim.control.clearRequests();
     for (const [typedTitle, typedContent, toast] of [
       ['', '', '请输入笔记标题!'],

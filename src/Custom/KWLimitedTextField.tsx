@@ -53,7 +53,7 @@ export function KWLimitedTextField(props: KWLimitedTextFieldProps) {
     enterKeyHint,
     'aria-label': ariaLabel,
     style,
-    onChange: (event: { target: { value: string }; nativeEvent: Event }) => {
+    onChange: (event: { target: { value: string } }) => {
       if (beforeComposition.current !== undefined) onChange(event.target.value);
       else apply(value, event.target.value);
     },
