@@ -71,6 +71,15 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
   });
 
+  test('a head picture the server cannot send gives way to the stand-in picture', async ({ page, app }) => {
+    await app.sim.control.fault('/file/downLoad', { status: 404 });
+    await signIn(page, '13800000001');
+    await rootTab(page, '我的').click();
+    const picture = page.getByRole('tabpanel', { name: '我的' }).locator('img').first();
+    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+
   test('settings: password change, About with the version and the QR code', async ({ page }) => {
     await signIn(page, '13800000001');
     await rootTab(page, '我的').click();
