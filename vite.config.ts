@@ -12,7 +12,13 @@ import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 const LOGIN_SCREEN_MODULES = ['src/KWSDK/Module/Login/KWLoginManager.ts', 'src/KWSDK/Module/School/KWSchoolManager.ts', 'src/Login/KWRetrievePasswordPage.tsx'];
 const FIRST_SCREEN_MODULES = process.env.VITE_PHONE_BUILD
   ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts', ...LOGIN_SCREEN_MODULES]
-  : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', ...LOGIN_SCREEN_MODULES];
+  : [
+      'src/Platform/capacitor/CapacitorNetwork.ts',
+      'node_modules/@capacitor/network/dist/esm/web.js',
+      'src/Platform/web/WebBackButton.ts',
+      'src/Platform/web/GatewayHttpTransport.ts',
+      ...LOGIN_SCREEN_MODULES,
+    ];
 
 export default defineConfig({
   plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES)],

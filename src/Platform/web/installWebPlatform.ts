@@ -1,10 +1,11 @@
 import type { Browser } from '../Browser';
 import type { FileOpener } from '../FileOpener';
 import type { Files } from '../Files';
+import type { HttpTransport } from '../HttpTransport';
 import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
-import { GatewayHttpTransport, type StreamedFiles } from './GatewayHttpTransport';
+import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 
 /** Loads a facility's code when it is first used, once; a failed load is tried again by the next use. */
@@ -28,8 +29,8 @@ function whenIdle(): Promise<void> {
 }
 
 // The Capacitor plugins stay out of the code that the login screen's first frame waits for: the
-// files, the file opener and the browser serve screens behind it, the method channels are used
-// later, and the network monitor follows the changes once the first screen is drawn.
+// files, the file opener and the browser serve screens behind it, the transport and the method
+// channels are used later, and the network monitor follows the changes once the first screen is drawn.
 const loadNetwork = onFirstUse(async () => {
   await whenIdle();
   return new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork();
@@ -40,6 +41,7 @@ const loadFileOpener = onFirstUse(async () => {
   const [{ WebFileOpener }, loadedFiles] = await Promise.all([import('./WebFileOpener'), loadFiles()]);
   return new WebFileOpener(loadedFiles);
 });
+const loadHttp = onFirstUse(async () => new (await import('./GatewayHttpTransport')).GatewayHttpTransport(files));
 const loadBrowser = onFirstUse(async () => new (await import('../capacitor/CapacitorBrowser')).CapacitorBrowser());
 
 const files: Files & StreamedFiles = {
@@ -50,6 +52,10 @@ const files: Files & StreamedFiles = {
   readFile: async (path) => (await loadFiles()).readFile(path),
   deleteFile: async (path) => (await loadFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
+};
+const http: HttpTransport = {
+  send: async (request) => (await loadHttp()).send(request),
+  download: async (request, path) => (await loadHttp()).download(request, path),
 };
 const fileOpener: FileOpener = { open: async (path, mimeType) => (await loadFileOpener()).open(path, mimeType) };
 const browser: Browser = { open: async (url) => (await loadBrowser()).open(url) };
@@ -82,7 +88,7 @@ export function installWebPlatform(): PlatformServices {
     },
     preferences: new WebCryptoPreferences(),
     network,
-    http: new GatewayHttpTransport(files),
+    http,
     files,
     fileOpener,
     browser,
