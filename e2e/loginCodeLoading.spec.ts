@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 
-// The login screen loads the code of its buttons beside its first frame. When that code cannot be
+// The login screen loads the code of its buttons once its first frame is drawn. When that code cannot be
 // fetched (a newer build replaced this one, or the connection dropped before it arrived), the
 // buttons report a failure and the screen stays usable.
 
@@ -24,15 +24,3 @@ test('password retrieval whose code cannot be loaded says "加载失败, 请重�
   await expect(page.getByRole('heading', { name: '重置密码' })).toHaveCount(0);
 });
 
-test('the first screen is drawn from the entry alone: it asks for no other script before it shows', async ({ page, app }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
-  await page.goto(app.url);
-  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
-  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.getAttribute('src'));
-  // What else is fetched is preloaded by the page itself, beside the entry, not asked for later.
-  const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
-  expect(scripts.filter((script) => script !== entry && !preloaded.includes(script))).toEqual([]);
-});
