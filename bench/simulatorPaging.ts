@@ -66,6 +66,11 @@ async function timePage(url: string, params: Record<string, string | number>, co
   return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
 }
 
+/** Columns a text takes in a terminal: Chinese characters and punctuation take two. */
+function width(text: string): number {
+  return [...text].reduce((sum, character) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(character) ? 2 : 1), 0);
+}
+
 async function main(): Promise<void> {
   const rows: string[][] = [];
   for (const scale of SCALES) {
@@ -92,8 +97,12 @@ async function main(): Promise<void> {
   }
   console.log(`Median of ${RUNS} answers, ${PAGE_SIZE} rows a page, ms`);
   const header = ['scale', 'list', 'pages', 'first page', 'last page', 'last / first'];
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)));
-  for (const row of [header, ...rows]) console.log(row.map((cell, column) => (column === 1 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join('  '));
+  const widths = header.map((title, column) => Math.max(width(title), ...rows.map((row) => width(row[column]!))));
+  const pad = (cell: string, column: number) => {
+    const room = ' '.repeat(widths[column]! - width(cell));
+    return column === 1 ? cell + room : room + cell;
+  };
+  for (const row of [header, ...rows]) console.log(row.map(pad).join('  '));
   // Against the seed: each list's first page at 100x beside the same page at 1x.
   for (const list of lists) {
     const [small, large] = SCALES.map((scale) => rows.find((row) => row[0] === `${scale}x` && row[1] === list.name)!);

@@ -62,6 +62,19 @@ test.describe('course comments', () => {
     expect(await settledRequests(app, '/comment/list.kwx')).toHaveLength(0);
   });
 
+  test('a praise given on the detail screen shows in the list after returning', async ({ page, app }) => {
+    await openComments(page, app);
+    const item = comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first();
+    const before = Number(await item.getByTestId('praise-count').textContent());
+    await item.getByRole('button', { name: '更多回复...' }).click();
+    const block = topScreen(page).getByTestId('comment-item').first();
+    await block.getByRole('button', { name: '点赞' }).click();
+    await expect(block.getByTestId('praise-count')).toHaveText(String(before + 1));
+    await back(page);
+    await expect(item.getByTestId('praise-count')).toHaveText(String(before + 1));
+    await expect(item.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  });
+
   test('a praise withdrawn at 0 stays 0', async ({ page, app }) => {
     await openComments(page, app);
     const api = await teacherApi(app);

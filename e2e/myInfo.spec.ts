@@ -39,6 +39,48 @@ test.describe('name change', () => {
     await expect(page.getByRole('heading', { name: ' 李华老师 ' })).toBeVisible();
   });
 
+  test('after a change the form stays, and the new name is the one it compares with', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openMy(page, '个人信息');
+    await page.getByRole('button', { name: '用户名' }).click();
+    const field = page.getByPlaceholder('输入新用户名(16字以内)');
+    await field.fill('李华老师');
+    await done(page).click();
+    await expect(page.getByText('修改成功!')).toHaveCount(0, { timeout: 2500 });
+    await done(page).click();
+    await expect(page.getByText('用户名一致, 无需修改!')).toBeVisible();
+    await field.fill('李华');
+    await done(page).click();
+    await expect(page.getByText('修改成功!')).toBeVisible();
+    const sent = await settledRequests(app, UPDATE);
+    expect(sent.map((request) => param(request, 'name'))).toEqual(['李华老师', '李华']);
+  });
+
+  test('an answer arriving after the form was left leaves the next screen\'s progress panel alone', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openMy(page, '个人信息');
+    await page.getByRole('button', { name: '用户名' }).click();
+    await app.sim.control.fault(UPDATE, { latencyMs: 4000 });
+    const nameAnswer = page.waitForResponse((response) => response.request().postData()?.startsWith('name=') ?? false);
+    await page.getByPlaceholder('输入新用户名(16字以内)').fill('李华老师');
+    await done(page).click();
+    await expect(page.getByText('正在修改...')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await openPasswordChange(page);
+    await page.getByPlaceholder('输入原密码(6~16位)').fill('123456');
+    await page.getByPlaceholder('输入新密码(6~16位)').fill('654321');
+    await page.getByPlaceholder('确认新密码(6~16位)').fill('654321');
+    await done(page).click();
+    await expect(page.getByText('正在修改...')).toBeVisible();
+    await nameAnswer;
+    await page.waitForTimeout(300);
+    await expect(page.getByText('正在修改...')).toBeVisible();
+  });
+
   test('the field takes 16 characters, its clear control keeps the focus', async ({ page, app }) => {
     await signIn(page, app, TEACHER);
     await openMy(page, '个人信息');

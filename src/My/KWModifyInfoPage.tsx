@@ -33,21 +33,24 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
   const navigator = useNavigator();
   const usernameForm = useRef<KWModifyUsernameViewState>(null);
   const passwordForm = useRef<KWModifyPasswordViewState>(null);
+  // The screen stays open after a change, and the name it changed to is then the current one.
+  const currentName = useRef(name);
   const isPassword = modifyType === KWModifyType.password;
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const changeName = () => {
     const typed = usernameForm.current?.getUsername() ?? '';
     if (KWPublicMethod.isEmptyString(typed)) return void KWToast.showText('用户名不能为空!');
-    if (typed === name) return void KWToast.showText('用户名一致, 无需修改!');
+    if (typed === currentName.current) return void KWToast.showText('用户名一致, 无需修改!');
     const progress = new KWProgressDialog(route);
     progress.showMessage('正在修改...');
     KWUserManager.sharedInstance.modifyUserInfo(
       KWModifyType.username,
       (error) => {
-        if (!route.isActive) return progress.dismiss();
+        if (!route.isActive) return;
         if (error) return progress.showError(error.message);
         progress.showSuccess('修改成功!');
+        currentName.current = typed;
         onCompleted?.(typed);
         // The success panel is on top: closing it early leaves this screen with the new name.
         setTimeout(() => {
@@ -68,7 +71,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     progress.showMessage('正在修改...');
     const config = KWPublicConfig.sharedInstance;
     const done = (error: KWError | undefined) => {
-      if (!route.isActive) return progress.dismiss();
+      if (!route.isActive) return;
       if (error) return progress.showError(error.message);
       progress.showSuccess('密码修改成功, 请重新登录');
       // The stored account keeps the new digest, so the next start signs in by itself.

@@ -33,7 +33,7 @@ CREATE TABLE subjects (id INTEGER PRIMARY KEY, schoolId INTEGER NOT NULL, proNam
  * wherever it lies in a large school. Written so that a data file made before them gets them too.
  */
 export const indexSql = `
-CREATE INDEX IF NOT EXISTS sources_by_school_time ON sources (schoolId, time, id);
+CREATE INDEX IF NOT EXISTS sources_in_list_order ON sources (schoolId, time, id, "check", userId);
 CREATE INDEX IF NOT EXISTS sources_by_school_check_time ON sources (schoolId, "check", time, id);
 CREATE INDEX IF NOT EXISTS sources_by_type_time ON sources (typeId, "check", time, id);
 CREATE INDEX IF NOT EXISTS sources_by_user_time ON sources (userId, "check", time, id);
