@@ -84,6 +84,15 @@ test.describe('classified resource browser', () => {
   });
 });
 
+test('a failed first load of a classification declaring contents shows the reload view; its button loads again', async ({ page, app }) => {
+  await signIn(page, app);
+  await openResourcesTab(page);
+  await app.sim.control.fault('/type/list.kwx', { status: 500, times: 1 });
+  await page.getByRole('button', { name: '计算机', exact: true }).click();
+  await page.getByRole('button', { name: '点击重新载入' }).click();
+  await expect(rows(top(page)).filter({ hasText: '程序设计' })).toBeVisible();
+});
+
 test.describe('favourites', () => {
   test('removing and adding a favourite moves the count: 1500 and 1499 both show "999+", 1000 drops to 999', async ({ page, app }) => {
     await app.sim.control.rewrite('/source/newest.kwx', { cc: 1500, coll: 1 }, 1);
@@ -211,6 +220,24 @@ test.describe('resource detail', () => {
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
     await expect(page.locator('.kw-route')).toHaveCount(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('without tags, description and cover: "暂无标签", "暂无简介" and the placeholder; one comma makes two chips', async ({ page, app }) => {
+    await app.sim.control.rewrite('/source/newest.kwx', { tag: '', brief: '', logoId: '' }, 1);
+    await app.sim.control.rewrite('/source/detail.kwx', { tag: '', brief: '', logoId: '' }, 1);
+    await app.sim.control.rewrite('/source/getBrief.kwx', { brief: '   ' }, 1);
+    const list = await openList(page, app, '最新资源');
+    await rows(list).first().click();
+    const detail = screen(page, 'resource-detail');
+    await expect(detail.getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    await expect(detail.getByText('暂无标签')).toBeVisible();
+    await expect(detail.getByText('暂无简介')).toBeVisible();
+    await expect(detail.locator('img[src^="data:image/svg+xml"]').first()).toBeVisible();
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await app.sim.control.rewrite('/source/detail.kwx', { tag: '机械,制图' }, 1);
+    await rows(top(page)).nth(1).click();
+    await expect(screen(page, 'resource-detail').getByTestId('tag-chip')).toHaveText(['机械', '制图']);
   });
 
   test('the description is sanitised: no script, handler or javascript: link runs, pictures stay', async ({ page, app }) => {
@@ -385,5 +412,36 @@ test.describe('search', () => {
     await expect(screen(page, 'course-detail')).toBeVisible();
     const sent = (await app.sim.control.requests('/course/list.kwx')).filter((request) => param(request, 'name') === '机械');
     expect(sent.map((request) => [param(request, 'ifc'), param(request, 'state'), param(request, 'check')])).toEqual([['1', '1', '1']]);
+  });
+});
+
+test.describe('study steps of a course', () => {
+  /** Opens the first preparation resource of the first course with its detail answer showing these fields. */
+  async function viewPrepared(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
+    await app.sim.control.rewrite('/source/detail.kwx', fields);
+    await signIn(page, app);
+    await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+    await page.getByRole('button', { name: '学习' }).click();
+    await page.getByRole('button', { name: '预习', exact: true }).click();
+    await rows(top(page)).first().click();
+    await expect(top(page).getByRole('heading', { name: '资源详情' })).toBeVisible();
+    await expect(top(page).getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    await app.sim.control.clearRequests();
+    await top(page).getByRole('button', { name: '查看资源' }).click();
+  }
+
+  test('opening a resource reached from the course preparation records the preview step', async ({ page, app }) => {
+    await viewPrepared(page, app, { openType: 0, fileType: '讲解.mp3' });
+    await expect(screen(page, 'audio')).toBeVisible();
+    const [step] = await settledRequests(app, '/score/add.kwx');
+    expect([param(step!, 'couId'), param(step!, 'type')]).toEqual(['1', '1']);
+    expect(Number(param(step!, 'srcId'))).toBeGreaterThan(0);
+  });
+
+  test('a document no application can open records nothing', async ({ page, app }) => {
+    await page.addInitScript(() => void delete (HTMLAnchorElement.prototype as { download?: string }).download);
+    await viewPrepared(page, app, { openType: 0, fileType: '教案.docx' });
+    await expect(page.getByText('没有可打开此文件的应用程序')).toBeVisible();
+    expect(await settledRequests(app, '/score/add.kwx')).toHaveLength(0);
   });
 });
