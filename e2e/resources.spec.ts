@@ -34,6 +34,20 @@ const resourceCount = (scope: Locator) => scope.getByTestId('resource-rows');
 const scrollToEnd = (scope: Locator) => scope.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
 const favouriteButton = (row: Locator) => row.getByRole('button', { name: /收藏/ });
 
+/**
+ * Notes in the page whether `text` is ever shown from now on, so that a toast that is gone again
+ * before a busy test machine looks is still seen; the returned check waits for it.
+ */
+async function watchForText(page: Page, text: string): Promise<() => Promise<void>> {
+  await page.evaluate((wanted) => {
+    const seen = ((window as { __kwSeen?: Set<string> }).__kwSeen ??= new Set());
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(wanted)) seen.add(wanted);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => expect.poll(() => page.evaluate((wanted) => (window as { __kwSeen?: Set<string> }).__kwSeen?.has(wanted) ?? false, text)).toBe(true);
+}
+
 async function openList(page: Page, app: TestApp, title: '热门资源' | '推荐资源' | '最新资源'): Promise<Locator> {
   await signIn(page, app);
   await openResourcesTab(page);
@@ -213,8 +227,9 @@ test.describe('resource detail', () => {
     const list = await openList(page, app, '最新资源');
     await app.sim.control.fault('/source/detail.kwx', { ret: 1, times: 1 });
     await app.sim.control.fault('/source/getBrief.kwx', { latencyMs: 1000, times: 1 });
-    // The fresh login screen signs in again by itself: slow that down to look at it.
-    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 5000 });
+    // The fresh login screen signs in again by itself: that sign-in fails, so the login screen stays to be looked at
+    // (a delayed one would still sign in after this test and end the next test's session).
+    await app.sim.control.fault('/user/loginPhone.kwx', { status: 500 });
     await rows(list).first().click();
     await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
@@ -260,13 +275,25 @@ test.describe('resource detail', () => {
 test.describe('查看资源', () => {
   /** Opens the first latest resource with its detail answer showing these fields, and presses "查看资源". */
   async function viewResource(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<Locator> {
+    await openDetail(page, app, fields);
+    const detail = screen(page, 'resource-detail');
+    await detail.getByRole('button', { name: '查看资源' }).click();
+    return detail;
+  }
+
+  async function openDetail(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
     await app.sim.control.rewrite('/source/detail.kwx', fields);
     const list = await openList(page, app, '最新资源');
     await rows(list).first().click();
-    const detail = screen(page, 'resource-detail');
-    await expect(detail.getByText('所属学校：北辰职业技术学院')).toBeVisible();
-    await detail.getByRole('button', { name: '查看资源' }).click();
-    return detail;
+    await expect(screen(page, 'resource-detail').getByText('所属学校：北辰职业技术学院')).toBeVisible();
+  }
+
+  /** Presses "查看资源" on a resource with these fields and checks that `text` is shown. */
+  async function viewResourceTelling(page: Page, app: TestApp, fields: Record<string, unknown>, text: string): Promise<void> {
+    await openDetail(page, app, fields);
+    const seen = await watchForText(page, text);
+    await screen(page, 'resource-detail').getByRole('button', { name: '查看资源' }).click();
+    await seen();
   }
 
   for (const [kind, fields] of [
@@ -274,8 +301,7 @@ test.describe('查看资源', () => {
     ['a CAD drawing', { openType: 0, fileType: '零件图.dwg' }],
   ] as const) {
     test(`${kind} answers with the 3D hint and opens nothing`, async ({ page, app }) => {
-      await viewResource(page, app, fields);
-      await expect(page.getByText('3D模型或其它资源类型, 请在网页上查看!')).toBeVisible();
+      await viewResourceTelling(page, app, fields, '3D模型或其它资源类型, 请在网页上查看!');
       // Covers are pictures (kind 1); nothing else is fetched.
       expect((await settledRequests(app, '/file/downLoad')).filter((request) => param(request, 'ft') !== '1')).toHaveLength(0);
     });
@@ -291,8 +317,7 @@ test.describe('查看资源', () => {
   test('a web address that is not http(s) shows "无法打开此资源网址!"', async ({ page, app }) => {
     let opened = false;
     page.on('popup', () => (opened = true));
-    await viewResource(page, app, { openType: 0, fileType: 'http', fileName: 'javascript:alert(1)' });
-    await expect(page.getByText('无法打开此资源网址!')).toBeVisible();
+    await viewResourceTelling(page, app, { openType: 0, fileType: 'http', fileName: 'javascript:alert(1)' }, '无法打开此资源网址!');
     expect(opened).toBe(false);
   });
 
@@ -326,8 +351,7 @@ test.describe('查看资源', () => {
 
   test('a document whose fetch fails shows "文件读取失败, 请重试!"', async ({ page, app }) => {
     await app.sim.control.fault('/file/downLoad', { status: 500 });
-    await viewResource(page, app, { openType: 0, fileType: '讲义.pdf' });
-    await expect(page.getByText('文件读取失败, 请重试!')).toBeVisible();
+    await viewResourceTelling(page, app, { openType: 0, fileType: '讲义.pdf' }, '文件读取失败, 请重试!');
   });
 
   test('a document the browser cannot show is handed to its downloads', async ({ page, app }) => {
@@ -343,8 +367,7 @@ test.describe('查看资源', () => {
   ] as const) {
     test(`when ${limit} the opener's answer is told`, async ({ page, app }) => {
       await page.addInitScript(browserLimit);
-      await viewResource(page, app, { openType: 0, fileType });
-      await expect(page.getByText(toast)).toBeVisible();
+      await viewResourceTelling(page, app, { openType: 0, fileType }, toast);
     });
   }
 });
