@@ -123,6 +123,21 @@ test.describe('course comments', () => {
     expect([param(sent!, 'parentId'), param(sent!, 'content')]).toEqual(['0', '<b>好课</b><img src=x onerror=alert(1)>']);
   });
 
+  test('a tap on the dimmed area closes the panel and reaches nothing beneath it', async ({ page, app }) => {
+    await openComments(page, app);
+    const praise = comments(page).first().getByRole('button', { name: '点赞' });
+    const spot = (await praise.boundingBox())!;
+    await topScreen(page).getByTestId('comment-input-bar').click();
+    await expect(panel(page)).toBeFocused();
+    await app.sim.control.clearRequests();
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
+    expect(await settledRequests(app, '/support/add.kwx')).toHaveLength(0);
+    // The next tap is the user's own again.
+    await praise.tap();
+    await expect.poll(async () => (await app.sim.control.requests('/support/add.kwx')).length).toBe(1);
+  });
+
   test('the 500-character limit counts Chinese and emoji as seen, refuses typing and cuts a paste', async ({ page, app, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openComments(page, app);

@@ -200,6 +200,19 @@ test.describe('resource detail', () => {
     await expect(rows(top(page)).first().getByTestId('see-count')).toHaveText('42');
   });
 
+  test('"ret" 1 to the detail request: the notice, then the login screen alone, the other requests ending silently', async ({ page, app }) => {
+    const list = await openList(page, app, '最新资源');
+    await app.sim.control.fault('/source/detail.kwx', { ret: 1, times: 1 });
+    await app.sim.control.fault('/source/getBrief.kwx', { latencyMs: 1000, times: 1 });
+    // The fresh login screen signs in again by itself: slow that down to look at it.
+    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 5000 });
+    await rows(list).first().click();
+    await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('the description is sanitised: no script, handler or javascript: link runs, pictures stay', async ({ page, app }) => {
     const picture = `http://${app.sim.fileHost}:8112/file/downLoad?ft=2&u=2&fid=f000001`;
     await app.sim.control.rewrite('/source/getBrief.kwx', {
