@@ -35,6 +35,20 @@ test.describe('course management', () => {
     expect(await settledRequests(app, '/course/list.kwx')).toHaveLength(0);
   });
 
+  test('a tap beside the buttons opens the course; the buttons themselves do not', async ({ page, app }) => {
+    await openManage(page, app);
+    const published = row(page, FIRST_COURSE.name);
+    const button = (await published.getByRole('button', { name: '删除' }).boundingBox())!;
+    // Left of the lone "删除", still inside the operations cell.
+    await page.touchscreen.tap(button.x - 12, button.y + button.height / 2);
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: FIRST_COURSE.name })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await row(page, FIRST_COURSE.name).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('删除课程')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '课程详情' })).toHaveCount(0);
+  });
+
   test('deleting asks first and removes only that row', async ({ page, app }) => {
     await openManage(page, app);
     const before = await topScreen(page).getByRole('row').count();
