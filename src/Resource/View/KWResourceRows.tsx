@@ -50,7 +50,7 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
       {resources.slice(first, last).map((resource, offset) => {
         const index = first + offset;
         return (
-          <div key={index} style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight }}>
+          <div key={index} style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, contain: 'strict' }}>
             <Row
               resource={resource}
               shown={shownValues(resource)}
