@@ -38,9 +38,10 @@ test.describe('course management', () => {
   test('a tap beside the buttons opens the course; the buttons themselves do not', async ({ page, app }) => {
     await openManage(page, app);
     const published = row(page, FIRST_COURSE.name);
-    const button = (await published.getByRole('button', { name: '删除' }).boundingBox())!;
-    // Left of the lone "删除", still inside the operations cell.
-    await page.touchscreen.tap(button.x - 12, button.y + button.height / 2);
+    const width = (await published.boundingBox())!.width;
+    // Inside the operations cell (the last 4 of 13 shares), left of the lone "删除"; tap() waits for the
+    // screen to stop sliding in.
+    await published.tap({ position: { x: (width * 9) / 13 + 10, y: 28 } });
     await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
     await expect(topScreen(page).getByRole('heading', { name: FIRST_COURSE.name })).toBeVisible();
     await topScreen(page).getByRole('button', { name: '返回' }).click();
