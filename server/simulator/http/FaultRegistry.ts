@@ -42,6 +42,7 @@ export interface ListRewrite {
 export class FaultRegistry {
   private readonly faults = new Map<string, FaultSpec & { remaining?: number }>();
   private readonly rewrites = new Map<string, ListRewrite & { remaining?: number }>();
+  private clears = 0;
 
   set(path: string, spec: FaultSpec): void {
     this.faults.set(path, { ...spec, remaining: spec.times });
@@ -61,7 +62,13 @@ export class FaultRegistry {
     return takeFrom(this.rewrites, path);
   }
 
+  /** Changes at every `clear()`: a request held back before then belongs to a test that has ended. */
+  get generation(): number {
+    return this.clears;
+  }
+
   clear(): void {
+    this.clears += 1;
     this.faults.clear();
     this.rewrites.clear();
   }

@@ -59,7 +59,15 @@ export function delay(ms: number): Promise<void> {
 export async function applyFault(faults: FaultRegistry, path: string, request: IncomingMessage, response: ServerResponse, corsHeaders: Record<string, string> = {}): Promise<boolean> {
   const fault: FaultSpec | undefined = faults.take(path);
   if (!fault) return false;
-  if (fault.latencyMs && fault.latencyMs > 0) await delay(fault.latencyMs);
+  if (fault.latencyMs && fault.latencyMs > 0) {
+    const generation = faults.generation;
+    await delay(fault.latencyMs);
+    // The faults were cleared meanwhile (the next test began): the held-back request must not change its data.
+    if (faults.generation !== generation) {
+      request.socket.destroy();
+      return true;
+    }
+  }
   if (fault.drop) {
     request.socket.destroy();
     return true;
