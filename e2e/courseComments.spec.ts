@@ -125,10 +125,12 @@ test.describe('course comments', () => {
 
   test('a tap on the dimmed area closes the panel and reaches nothing beneath it', async ({ page, app }) => {
     await openComments(page, app);
-    const praise = comments(page).first().getByRole('button', { name: '点赞' });
-    const spot = (await praise.boundingBox())!;
+    const listScreen = page.locator('.kw-route').filter({ has: page.getByRole('heading', { name: '课程评论' }) });
+    const praise = listScreen.getByTestId('comment-item').first().getByRole('button', { name: '点赞' });
     await topScreen(page).getByTestId('comment-input-bar').click();
     await expect(panel(page)).toBeFocused();
+    // Measured under the open panel, where the list no longer moves.
+    const spot = (await praise.boundingBox())!;
     await app.sim.control.clearRequests();
     await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
     await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
