@@ -148,6 +148,28 @@ test.describe('password change', () => {
     await expect(fresh).toHaveValue('1234567890123456');
   });
 
+  test('a change the server accepts after the form was left is still stored for the next start', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openPasswordChange(page);
+    await app.sim.control.fault(UPDATE, { latencyMs: 1500 });
+    const answer = page.waitForResponse((response) => response.request().postData()?.includes('oldPwd=') ?? false);
+    const { old, fresh, confirm } = fields(page);
+    await old.fill('123456');
+    await fresh.fill('654321');
+    await confirm.fill('654321');
+    await done(page).click();
+    await expect(page.getByText('正在修改...')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await answer;
+
+    await page.reload();
+    await expect(rootTab(page, '我的')).toBeVisible();
+    const signIns = await app.sim.control.requests('/user/loginPhone.kwx');
+    expect(signIns.map((request) => param(request, 'pwd')).at(-1)).toBe(md5Hex('654321'));
+  });
+
   test('an administrator changes it with the school service; only the login screen stays; the next start signs in', async ({ page, app }) => {
     await signIn(page, app, ADMIN);
     await openPasswordChange(page);
