@@ -5,20 +5,12 @@ import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
 /**
- * What the first screen loads lazily, in the phone's shell and in the browser: what start-up loads
- * beside it, and what its buttons load, which then opens without the network (a sign-in without a
- * connection reports the missing connection).
+ * What start-up loads lazily beside the first screen, in the phone's shell and in the browser. (The
+ * code of the login screen's buttons loads once its first frame is drawn.)
  */
-const LOGIN_SCREEN_MODULES = ['src/KWSDK/Module/Login/KWLoginManager.ts', 'src/KWSDK/Module/School/KWSchoolManager.ts', 'src/Login/KWRetrievePasswordPage.tsx'];
 const FIRST_SCREEN_MODULES = process.env.VITE_PHONE_BUILD
-  ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts', ...LOGIN_SCREEN_MODULES]
-  : [
-      'src/Platform/capacitor/CapacitorNetwork.ts',
-      'node_modules/@capacitor/network/dist/esm/web.js',
-      'src/Platform/web/WebBackButton.ts',
-      'src/Platform/web/GatewayHttpTransport.ts',
-      ...LOGIN_SCREEN_MODULES,
-    ];
+  ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts']
+  : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', 'src/Platform/web/GatewayHttpTransport.ts'];
 
 export default defineConfig({
   plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES)],

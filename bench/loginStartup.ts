@@ -17,7 +17,7 @@ import { findChromium } from '../scripts/findChromium';
  * Prints figures only.
  */
 
-const RUNS = 9;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const EMPTY_PAGE = '<!doctype html><html lang="zh"><head><meta charset="UTF-8"><title>empty</title></head><body></body></html>';
 

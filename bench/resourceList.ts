@@ -12,8 +12,9 @@ import { findChromium } from '../scripts/findChromium';
  */
 
 const CPU_SLOWDOWN = 4;
-const SCROLL_PASSES = 3;
-const SCROLL_STEP_PX = 400;
+const SCROLL_PASSES = 1;
+/** A fast fling: 150 px a frame is 9000 px a second at 60 frames a second. */
+const SCROLL_STEP_PX = 150;
 const PULL_MOVES = 30;
 const ROW = '[data-testid="resource-row"]';
 const PAGE_SIZE = 20;
@@ -61,7 +62,7 @@ const rowCount = async (page: Page) => Number(await page.getByTestId('resource-r
 
 /** Scrolls to the end until the list has `wanted` rows, each page appended by the list itself. */
 async function appendAll(page: Page, wanted: number): Promise<void> {
-  const scroller = page.getByTestId('refresh-scroller');
+  const scroller = page.getByTestId('refresh-scroller').last();
   while ((await rowCount(page)) < wanted) {
     const before = await rowCount(page);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -75,7 +76,7 @@ async function appendAll(page: Page, wanted: number): Promise<void> {
 
 /** Scrolls the whole list to its end and back, one step a frame. */
 async function scrollThrough(page: Page): Promise<void> {
-  await page.getByTestId('refresh-scroller').evaluate(
+  await page.getByTestId('refresh-scroller').last().evaluate(
     async (element, [passes, step]) => {
       for (let pass = 0; pass < passes; pass += 1) {
         while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {

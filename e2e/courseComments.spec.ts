@@ -62,6 +62,19 @@ test.describe('course comments', () => {
     expect(await settledRequests(app, '/comment/list.kwx')).toHaveLength(0);
   });
 
+  test('a praise given on the detail screen shows in the list after returning', async ({ page, app }) => {
+    await openComments(page, app);
+    const item = comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first();
+    const before = Number(await item.getByTestId('praise-count').textContent());
+    await item.getByRole('button', { name: '更多回复...' }).click();
+    const block = topScreen(page).getByTestId('comment-item').first();
+    await block.getByRole('button', { name: '点赞' }).click();
+    await expect(block.getByTestId('praise-count')).toHaveText(String(before + 1));
+    await back(page);
+    await expect(item.getByTestId('praise-count')).toHaveText(String(before + 1));
+    await expect(item.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  });
+
   test('a praise withdrawn at 0 stays 0', async ({ page, app }) => {
     await openComments(page, app);
     const api = await teacherApi(app);
@@ -108,6 +121,23 @@ test.describe('course comments', () => {
     await expect(bar).toHaveText('评论一下...');
     const [sent] = await app.sim.control.requests('/comment/add.kwx');
     expect([param(sent!, 'parentId'), param(sent!, 'content')]).toEqual(['0', '<b>好课</b><img src=x onerror=alert(1)>']);
+  });
+
+  test('a tap on the dimmed area closes the panel and reaches nothing beneath it', async ({ page, app }) => {
+    await openComments(page, app);
+    const listScreen = page.locator('.kw-route').filter({ has: page.getByRole('heading', { name: '课程评论' }) });
+    const praise = listScreen.getByTestId('comment-item').first().getByRole('button', { name: '点赞' });
+    await topScreen(page).getByTestId('comment-input-bar').click();
+    await expect(panel(page)).toBeFocused();
+    // Measured under the open panel, where the list no longer moves.
+    const spot = (await praise.boundingBox())!;
+    await app.sim.control.clearRequests();
+    await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2);
+    await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
+    expect(await settledRequests(app, '/support/add.kwx')).toHaveLength(0);
+    // The next tap is the user's own again.
+    await praise.tap();
+    await expect.poll(async () => (await app.sim.control.requests('/support/add.kwx')).length).toBe(1);
   });
 
   test('the 500-character limit counts Chinese and emoji as seen, refuses typing and cuts a paste', async ({ page, app, context }) => {

@@ -3,6 +3,14 @@ import { back, courseCell, FIRST_COURSE, openCourse, openCourseManage, param, se
 
 const hearts = (page: import('@playwright/test').Page) => page.getByTestId('course-hearts').locator('img');
 
+/** The widths of the lines a fan button's label is laid out in, and the button's width. */
+const labelLines = (button: import('@playwright/test').Locator) =>
+  button.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return { lines: Array.from(range.getClientRects(), (rect) => Math.round(rect.width)), width: element.getBoundingClientRect().width };
+  });
+
 test.describe('course detail screen', () => {
   test('a course whose score request fails shows zeros, 0.0 and five empty hearts', async ({ page, app }) => {
     await app.sim.control.fault('/score/get.kwx', { status: 500 });
@@ -72,6 +80,11 @@ test.describe('course detail screen', () => {
     await page.getByRole('button', { name: '学习' }).click();
     const fan = page.getByTestId('circle-item');
     await expect(fan).toHaveText(['预习', '自测', '仿真考核', '笔记', '评论']);
+    // A label too wide for its circle is split into even lines ("仿真" over "考核"), never "仿真考" over "核".
+    const small = await labelLines(page.getByRole('button', { name: '仿真考核', exact: true }));
+    expect(small.lines).toHaveLength(2);
+    expect(small.lines[0]).toBe(small.lines[1]);
+    expect(Math.max(...small.lines)).toBeLessThanOrEqual(small.width);
     await page.getByRole('button', { name: '笔记', exact: true }).click();
     await expect(page.getByRole('heading', { name: '课程笔记' })).toBeVisible();
     await back(page);
@@ -80,5 +93,8 @@ test.describe('course detail screen', () => {
     await page.getByRole('row').filter({ hasText: FIRST_COURSE.name }).getByText(FIRST_COURSE.name).click();
     await page.getByRole('button', { name: '学习' }).click();
     await expect(page.locator('.kw-route:not(.kw-route-exiting)').last().getByTestId('circle-item')).toHaveText(['预习', '自测', '仿真考核']);
+    const large = await labelLines(page.locator('.kw-route:not(.kw-route-exiting)').last().getByRole('button', { name: '仿真考核', exact: true }));
+    expect(large.lines).toHaveLength(2);
+    expect(large.lines[0]).toBe(large.lines[1]);
   });
 });

@@ -35,6 +35,21 @@ test.describe('course management', () => {
     expect(await settledRequests(app, '/course/list.kwx')).toHaveLength(0);
   });
 
+  test('a tap beside the buttons opens the course; the buttons themselves do not', async ({ page, app }) => {
+    await openManage(page, app);
+    const published = row(page, FIRST_COURSE.name);
+    const width = (await published.boundingBox())!.width;
+    // Inside the operations cell (the last 4 of 13 shares), left of the lone "删除"; tap() waits for the
+    // screen to stop sliding in.
+    await published.tap({ position: { x: (width * 9) / 13 + 10, y: 28 } });
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: FIRST_COURSE.name })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await row(page, FIRST_COURSE.name).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('删除课程')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '课程详情' })).toHaveCount(0);
+  });
+
   test('deleting asks first and removes only that row', async ({ page, app }) => {
     await openManage(page, app);
     const before = await topScreen(page).getByRole('row').count();

@@ -176,3 +176,22 @@ test('the search button opens the course search on the courses tab and the resou
     await expect(page.locator('.kw-route')).toHaveCount(1);
   }
 });
+
+test('long and missing texts keep the cells in shape: a school name stops after two lines, a course without date keeps its picture size', async ({ page, app }) => {
+  const long = '一所名称很长很长的职业技术学院附属继续教育学院';
+  await app.sim.control.fault(COURSES, {
+    answer: { ret: 0, list: [{ id: 1, name: '课程', center: '实训中心', state: 1, time: 1700000000000 }, { id: 2, name: '无日期的课程', state: 1 }], total: 1 },
+    times: 1,
+  });
+  await app.sim.control.fault(SCHOOLS, { answer: { ret: 0, list: [{ id: 501, name: long }, { id: 502, name: '短名' }], total: 1 }, times: 1 });
+  await signIn(page, app);
+  const pictureHeights = await cells(page).evaluateAll((items) => items.map((item) => item.querySelector('img')!.getBoundingClientRect().height));
+  expect(pictureHeights).toHaveLength(2);
+  expect(pictureHeights[1]).toBeCloseTo(pictureHeights[0]!, 0);
+
+  await homeTab(page, '关联平台').click();
+  const name = home(page).getByText(long);
+  await expect(name).toBeVisible();
+  // What is drawn of the name: no more than two lines of 16 × 1.25.
+  expect((await name.boundingBox())!.height).toBeLessThanOrEqual(2 * 20 + 1);
+});

@@ -56,6 +56,31 @@ test.describe('name change', () => {
     expect(sent.map((request) => param(request, 'name'))).toEqual(['李华老师', '李华']);
   });
 
+  test('an answer arriving after the form was left leaves the next screen\'s progress panel alone', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openMy(page, '个人信息');
+    await page.getByRole('button', { name: '用户名' }).click();
+    await app.sim.control.fault(UPDATE, { latencyMs: 4000 });
+    const nameAnswer = page.waitForResponse((response) => response.request().postData()?.startsWith('name=') ?? false);
+    await page.getByPlaceholder('输入新用户名(16字以内)').fill('李华老师');
+    await done(page).click();
+    await expect(page.getByText('正在修改...')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await openPasswordChange(page);
+    await page.getByPlaceholder('输入原密码(6~16位)').fill('123456');
+    await page.getByPlaceholder('输入新密码(6~16位)').fill('654321');
+    await page.getByPlaceholder('确认新密码(6~16位)').fill('654321');
+    await done(page).click();
+    await expect(page.getByText('正在修改...')).toBeVisible();
+    await nameAnswer;
+    await page.waitForTimeout(300);
+    await expect(page.getByText('正在修改...')).toBeVisible();
+  });
+
   test('the field takes 16 characters, its clear control keeps the focus', async ({ page, app }) => {
     await signIn(page, app, TEACHER);
     await openMy(page, '个人信息');
@@ -121,6 +146,28 @@ test.describe('password change', () => {
     await expect(page.getByText('原密码错误!')).toBeVisible();
     await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
     await expect(fresh).toHaveValue('1234567890123456');
+  });
+
+  test('a change the server accepts after the form was left is still stored for the next start', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openPasswordChange(page);
+    await app.sim.control.fault(UPDATE, { latencyMs: 1500 });
+    const answer = page.waitForResponse((response) => response.request().postData()?.includes('oldPwd=') ?? false);
+    const { old, fresh, confirm } = fields(page);
+    await old.fill('123456');
+    await fresh.fill('654321');
+    await confirm.fill('654321');
+    await done(page).click();
+    await expect(page.getByText('正在修改...')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await answer;
+
+    await page.reload();
+    await expect(rootTab(page, '我的')).toBeVisible();
+    const signIns = await app.sim.control.requests('/user/loginPhone.kwx');
+    expect(signIns.map((request) => param(request, 'pwd')).at(-1)).toBe(md5Hex('654321'));
   });
 
   test('an administrator changes it with the school service; only the login screen stays; the next start signs in', async ({ page, app }) => {

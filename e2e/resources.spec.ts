@@ -34,6 +34,20 @@ const resourceCount = (scope: Locator) => scope.getByTestId('resource-rows');
 const scrollToEnd = (scope: Locator) => scope.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
 const favouriteButton = (row: Locator) => row.getByRole('button', { name: /收藏/ });
 
+/**
+ * Notes in the page whether `text` is ever shown from now on, so that a toast that is gone again
+ * before a busy test machine looks is still seen; the returned check waits for it.
+ */
+async function watchForText(page: Page, text: string): Promise<() => Promise<void>> {
+  await page.evaluate((wanted) => {
+    const seen = ((window as { __kwSeen?: Set<string> }).__kwSeen ??= new Set());
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(wanted)) seen.add(wanted);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => expect.poll(() => page.evaluate((wanted) => (window as { __kwSeen?: Set<string> }).__kwSeen?.has(wanted) ?? false, text)).toBe(true);
+}
+
 async function openList(page: Page, app: TestApp, title: '热门资源' | '推荐资源' | '最新资源'): Promise<Locator> {
   await signIn(page, app);
   await openResourcesTab(page);
@@ -82,6 +96,15 @@ test.describe('classified resource browser', () => {
     expect(await settledRequests(app, '/type/list.kwx')).toHaveLength(0);
     expect(await app.sim.control.requests('/source/list.kwx')).toHaveLength(0);
   });
+});
+
+test('a failed first load of a classification declaring contents shows the reload view; its button loads again', async ({ page, app }) => {
+  await signIn(page, app);
+  await openResourcesTab(page);
+  await app.sim.control.fault('/type/list.kwx', { status: 500, times: 1 });
+  await page.getByRole('button', { name: '计算机', exact: true }).click();
+  await page.getByRole('button', { name: '点击重新载入' }).click();
+  await expect(rows(top(page)).filter({ hasText: '程序设计' })).toBeVisible();
 });
 
 test.describe('favourites', () => {
@@ -200,6 +223,38 @@ test.describe('resource detail', () => {
     await expect(rows(top(page)).first().getByTestId('see-count')).toHaveText('42');
   });
 
+  test('"ret" 1 to the detail request: the notice, then the login screen alone, the other requests ending silently', async ({ page, app }) => {
+    const list = await openList(page, app, '最新资源');
+    await app.sim.control.fault('/source/detail.kwx', { ret: 1, times: 1 });
+    await app.sim.control.fault('/source/getBrief.kwx', { latencyMs: 1000, times: 1 });
+    // The fresh login screen signs in again by itself: that sign-in fails, so the login screen stays to be looked at
+    // (a delayed one would still sign in after this test and end the next test's session).
+    await app.sim.control.fault('/user/loginPhone.kwx', { status: 500 });
+    await rows(list).first().click();
+    await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('without tags, description and cover: "暂无标签", "暂无简介" and the placeholder; one comma makes two chips', async ({ page, app }) => {
+    await app.sim.control.rewrite('/source/newest.kwx', { tag: '', brief: '', logoId: '' }, 1);
+    await app.sim.control.rewrite('/source/detail.kwx', { tag: '', brief: '', logoId: '' }, 1);
+    await app.sim.control.rewrite('/source/getBrief.kwx', { brief: '   ' }, 1);
+    const list = await openList(page, app, '最新资源');
+    await rows(list).first().click();
+    const detail = screen(page, 'resource-detail');
+    await expect(detail.getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    await expect(detail.getByText('暂无标签')).toBeVisible();
+    await expect(detail.getByText('暂无简介')).toBeVisible();
+    await expect(detail.locator('img[src^="data:image/svg+xml"]').first()).toBeVisible();
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await app.sim.control.rewrite('/source/detail.kwx', { tag: '机械,制图' }, 1);
+    await rows(top(page)).nth(1).click();
+    await expect(screen(page, 'resource-detail').getByTestId('tag-chip')).toHaveText(['机械', '制图']);
+  });
+
   test('the description is sanitised: no script, handler or javascript: link runs, pictures stay', async ({ page, app }) => {
     const picture = `http://${app.sim.fileHost}:8112/file/downLoad?ft=2&u=2&fid=f000001`;
     await app.sim.control.rewrite('/source/getBrief.kwx', {
@@ -220,13 +275,25 @@ test.describe('resource detail', () => {
 test.describe('查看资源', () => {
   /** Opens the first latest resource with its detail answer showing these fields, and presses "查看资源". */
   async function viewResource(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<Locator> {
+    await openDetail(page, app, fields);
+    const detail = screen(page, 'resource-detail');
+    await detail.getByRole('button', { name: '查看资源' }).click();
+    return detail;
+  }
+
+  async function openDetail(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
     await app.sim.control.rewrite('/source/detail.kwx', fields);
     const list = await openList(page, app, '最新资源');
     await rows(list).first().click();
-    const detail = screen(page, 'resource-detail');
-    await expect(detail.getByText('所属学校：北辰职业技术学院')).toBeVisible();
-    await detail.getByRole('button', { name: '查看资源' }).click();
-    return detail;
+    await expect(screen(page, 'resource-detail').getByText('所属学校：北辰职业技术学院')).toBeVisible();
+  }
+
+  /** Presses "查看资源" on a resource with these fields and checks that `text` is shown. */
+  async function viewResourceTelling(page: Page, app: TestApp, fields: Record<string, unknown>, text: string): Promise<void> {
+    await openDetail(page, app, fields);
+    const seen = await watchForText(page, text);
+    await screen(page, 'resource-detail').getByRole('button', { name: '查看资源' }).click();
+    await seen();
   }
 
   for (const [kind, fields] of [
@@ -234,8 +301,7 @@ test.describe('查看资源', () => {
     ['a CAD drawing', { openType: 0, fileType: '零件图.dwg' }],
   ] as const) {
     test(`${kind} answers with the 3D hint and opens nothing`, async ({ page, app }) => {
-      await viewResource(page, app, fields);
-      await expect(page.getByText('3D模型或其它资源类型, 请在网页上查看!')).toBeVisible();
+      await viewResourceTelling(page, app, fields, '3D模型或其它资源类型, 请在网页上查看!');
       // Covers are pictures (kind 1); nothing else is fetched.
       expect((await settledRequests(app, '/file/downLoad')).filter((request) => param(request, 'ft') !== '1')).toHaveLength(0);
     });
@@ -251,8 +317,7 @@ test.describe('查看资源', () => {
   test('a web address that is not http(s) shows "无法打开此资源网址!"', async ({ page, app }) => {
     let opened = false;
     page.on('popup', () => (opened = true));
-    await viewResource(page, app, { openType: 0, fileType: 'http', fileName: 'javascript:alert(1)' });
-    await expect(page.getByText('无法打开此资源网址!')).toBeVisible();
+    await viewResourceTelling(page, app, { openType: 0, fileType: 'http', fileName: 'javascript:alert(1)' }, '无法打开此资源网址!');
     expect(opened).toBe(false);
   });
 
@@ -286,8 +351,7 @@ test.describe('查看资源', () => {
 
   test('a document whose fetch fails shows "文件读取失败, 请重试!"', async ({ page, app }) => {
     await app.sim.control.fault('/file/downLoad', { status: 500 });
-    await viewResource(page, app, { openType: 0, fileType: '讲义.pdf' });
-    await expect(page.getByText('文件读取失败, 请重试!')).toBeVisible();
+    await viewResourceTelling(page, app, { openType: 0, fileType: '讲义.pdf' }, '文件读取失败, 请重试!');
   });
 
   test('a document the browser cannot show is handed to its downloads', async ({ page, app }) => {
@@ -303,8 +367,7 @@ test.describe('查看资源', () => {
   ] as const) {
     test(`when ${limit} the opener's answer is told`, async ({ page, app }) => {
       await page.addInitScript(browserLimit);
-      await viewResource(page, app, { openType: 0, fileType });
-      await expect(page.getByText(toast)).toBeVisible();
+      await viewResourceTelling(page, app, { openType: 0, fileType }, toast);
     });
   }
 });
@@ -372,5 +435,36 @@ test.describe('search', () => {
     await expect(screen(page, 'course-detail')).toBeVisible();
     const sent = (await app.sim.control.requests('/course/list.kwx')).filter((request) => param(request, 'name') === '机械');
     expect(sent.map((request) => [param(request, 'ifc'), param(request, 'state'), param(request, 'check')])).toEqual([['1', '1', '1']]);
+  });
+});
+
+test.describe('study steps of a course', () => {
+  /** Opens the first preparation resource of the first course with its detail answer showing these fields. */
+  async function viewPrepared(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
+    await app.sim.control.rewrite('/source/detail.kwx', fields);
+    await signIn(page, app);
+    await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+    await page.getByRole('button', { name: '学习' }).click();
+    await page.getByRole('button', { name: '预习', exact: true }).click();
+    await rows(top(page)).first().click();
+    await expect(top(page).getByRole('heading', { name: '资源详情' })).toBeVisible();
+    await expect(top(page).getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    await app.sim.control.clearRequests();
+    await top(page).getByRole('button', { name: '查看资源' }).click();
+  }
+
+  test('opening a resource reached from the course preparation records the preview step', async ({ page, app }) => {
+    await viewPrepared(page, app, { openType: 0, fileType: '讲解.mp3' });
+    await expect(screen(page, 'audio')).toBeVisible();
+    const [step] = await settledRequests(app, '/score/add.kwx');
+    expect([param(step!, 'couId'), param(step!, 'type')]).toEqual(['1', '1']);
+    expect(Number(param(step!, 'srcId'))).toBeGreaterThan(0);
+  });
+
+  test('a document no application can open records nothing', async ({ page, app }) => {
+    await page.addInitScript(() => void delete (HTMLAnchorElement.prototype as { download?: string }).download);
+    await viewPrepared(page, app, { openType: 0, fileType: '教案.docx' });
+    await expect(page.getByText('没有可打开此文件的应用程序')).toBeVisible();
+    expect(await settledRequests(app, '/score/add.kwx')).toHaveLength(0);
   });
 });

@@ -71,6 +71,15 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
   });
 
+  test('a head picture the server cannot send gives way to the stand-in picture', async ({ page, app }) => {
+    await app.sim.control.fault('/file/downLoad', { status: 404 });
+    await signIn(page, '13800000001');
+    await rootTab(page, '我的').click();
+    const picture = page.getByRole('tabpanel', { name: '我的' }).locator('img').first();
+    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+
   test('settings: password change, About with the version and the QR code', async ({ page }) => {
     await signIn(page, '13800000001');
     await rootTab(page, '我的').click();
@@ -83,7 +92,12 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('heading', { name: '关于' })).toBeVisible();
     await expect(page.getByText('技术架构：Brevanta Framework')).toBeVisible();
     await expect(page.getByText(/^版本日期：2021-09-06 {2}\d+\.\d+\.\d+$/)).toBeVisible();
-    await expect(page.getByRole('img', { name: /^https:\/\// })).toBeVisible();
+    const code = page.getByRole('img', { name: /^https:\/\// });
+    await expect(code).toBeVisible();
+    // 440 design units with its quiet zone of 10; the frame lies around it.
+    const widths = await code.evaluate((svg) => ({ zone: svg.parentElement!.clientWidth, modules: svg.getBoundingClientRect().width, screen: window.innerWidth }));
+    expect(widths.zone).toBeCloseTo((440 * widths.screen) / 750, 0);
+    expect(widths.modules).toBeCloseTo(widths.zone - 20, 0);
   });
 
   test('signing out leaves the login screen alone: the back action stays there and a request on its way changes nothing', async ({ page, app }) => {

@@ -74,8 +74,14 @@ test('disabling changes the button only once the server agrees; a failure leaves
   await expect(student.getByRole('button', { name: '启用' })).toBeVisible();
 });
 
-test('a registration date has no leading zeros', async ({ page }) => {
+test('a registration date has no leading zeros; a missing number reads "无"', async ({ page, app }) => {
   const dates = await page.getByRole('row').evaluateAll((rows) => rows.map((element) => element.children[1]?.textContent ?? ''));
   expect(dates.length).toBeGreaterThan(0);
   for (const date of dates) expect(date).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
+
+  await app.sim.control.rewrite(LIST, { no: '', time: new Date(2021, 2, 5, 12).getTime() }, 1);
+  await chooseKind(page, '全部');
+  const first = page.getByRole('row').first();
+  await expect(first.getByText('2021-3-5', { exact: true })).toBeVisible();
+  await expect(first.getByText('无', { exact: true })).toBeVisible();
 });

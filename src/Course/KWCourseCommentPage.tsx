@@ -98,7 +98,8 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
           redraw();
         }}
       />,
-    );
+      // A praise given there changed the shared record: show it (the list is not reloaded).
+    ).onClose(redraw);
 
   return KWPublicWidget.touchHideKeyboard(
     <>

@@ -111,6 +111,8 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
                     color: '#FFFFFF',
                     fontSize: isManage ? 15 : 11,
                     lineHeight: 1.1,
+                    // A label too wide for its circle ("仿真考核") breaks into even lines.
+                    textWrap: 'balance',
                     boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
                   }}
                 >

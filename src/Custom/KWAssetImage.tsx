@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-/** Address of a picture of the client under public/assets/images. */
+/** Address of a picture of the client under public/assets/images; the one helper for every screen. */
 export function assetImage(name: string): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}`;
 }

@@ -102,9 +102,11 @@ export class KWProgressDialog {
     });
   }
 
+  /** Closes the panel that shows this result, never one opened after it (there is only one at a time). */
   private closeLater(complete?: () => void): void {
+    const resultPanel = KWProgressDialog.openPanel;
     setTimeout(() => {
-      this.dismiss();
+      if (KWProgressDialog.openPanel === resultPanel) this.dismiss();
       complete?.();
     }, RESULT_VISIBLE_MS);
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
@@ -7,6 +8,7 @@ import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '..
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
+import { KWConnectivityManager, KWConnectivityState } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWError } from '../KWSDK/HTTP/KWError';
 import type { KWSignInCallback } from '../KWSDK/Module/KWSignIn';
 import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
@@ -33,9 +35,9 @@ interface KWLoginPageProps {
   autoSignIn?: boolean;
 }
 
-// What the first frame does not need loads when it is first used: the sign-in services with the
-// password digest, and the password retrieval screen. Each load gives undefined when the code could
-// not be loaded (offline, or a newer build replaced this one meanwhile).
+// What the first frame does not need loads once it is drawn: the sign-in services with the password
+// digest, and the password retrieval screen. Each load gives undefined when the code could not be
+// loaded (offline, or a newer build replaced this one meanwhile).
 
 interface KWSignInService {
   login(name: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void;
@@ -131,11 +133,23 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
       };
       void service.then((manager) => {
         if (!route.isActive) return closeLoading();
-        if (!manager) return done(0, new KWError(-1));
+        if (!manager) return done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
         manager.login(name, pwd, done, !submission.automatic);
       });
     }, SIGN_IN_DELAY_MS);
   };
+
+  // The buttons' code loads once the first frame is on the screen, and so the buttons also work
+  // when the connection drops later.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void loadSignInService(false);
+        void loadSignInService(true);
+        void loadRetrievePasswordPage();
+      }),
+    [],
+  );
 
   // Effects run once the first frame is on the screen: the automatic sign-in starts there.
   useEffect(() => {

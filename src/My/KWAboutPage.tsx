@@ -32,8 +32,9 @@ export function KWAboutPage() {
         <div
           style={{
             marginTop: 30,
-            width: du(440),
-            height: du(440),
+            // 440 design units with the quiet zone; the frame lies around it.
+            width: `calc(${du(440)} - 20px)`,
+            height: `calc(${du(440)} - 20px)`,
             padding: 10,
             boxSizing: 'content-box',
             border: '1px solid #333333',

@@ -47,7 +47,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     KWUserManager.sharedInstance.modifyUserInfo(
       KWModifyType.username,
       (error) => {
-        if (!route.isActive) return progress.dismiss();
+        if (!route.isActive) return;
         if (error) return progress.showError(error.message);
         progress.showSuccess('修改成功!');
         currentName.current = typed;
@@ -71,12 +71,15 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     progress.showMessage('正在修改...');
     const config = KWPublicConfig.sharedInstance;
     const done = (error: KWError | undefined) => {
-      if (!route.isActive) return progress.dismiss();
+      if (!error) {
+        // The server now accepts only the new password: store its digest even when the user has
+        // left this screen meanwhile, so that the next start signs in by itself.
+        config.user.pwd = md5Hex(newPassword);
+        void config.setUser(config.user);
+      }
+      if (!route.isActive) return;
       if (error) return progress.showError(error.message);
       progress.showSuccess('密码修改成功, 请重新登录');
-      // The stored account keeps the new digest, so the next start signs in by itself.
-      config.user.pwd = md5Hex(newPassword);
-      void config.setUser(config.user);
       navigator.replaceAll(<KWLoginPage backToDesktop autoSignIn={false} onSignedIn={KWRootScreens.showSignedIn} />);
     };
     if (config.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);

@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import { assetImage, KWTintedImage } from '../Custom/KWAssetImage';
+import { KWAvatarImage } from '../Custom/KWAvatarImage';
 import { useNavigator } from '../Custom/Navigation';
 import { KWCourseManagePage } from '../Course/KWCourseManagePage';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
@@ -60,7 +61,7 @@ export function KWMyPage() {
           style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
         />
         <div style={{ position: 'relative', pointerEvents: 'none', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <img src={KWPublicWidget.avatar(user.head)} alt="" style={{ width: 64, height: 64, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
+          <KWAvatarImage head={user.head} size={64} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: 14 }}>
             <h2 style={{ ...ONE_LINE, margin: 0, fontSize: 20, fontWeight: 700, color: '#111111' }}>{KWPublicMethod.convertString(user.name)}</h2>
             <div style={{ ...ONE_LINE, marginTop: 6, fontSize: 16, color: '#999999' }}>学校：{KWPublicMethod.convertString(user.schoolName)}</div>

@@ -21,20 +21,29 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
             {tableCell(course.courseName ?? '', 3)}
             {tableCell(course.center ?? '', 3)}
             {tableCell(published ? '已发布' : '未发布', 3, !published)}
-            <div style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={(event) => event.stopPropagation()}>
+            <div style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {!published && (
                 <>
-                  <span style={{ width: 46, height: 26, display: 'flex' }}>{KWPublicWidget.outlineButton(() => onPublish(position), '发布')}</span>
+                  {operation('发布', () => onPublish(position))}
                   <span style={{ width: 3 }} />
                   <span style={{ width: 1, height: 28, background: '#E1E1E1' }} />
                   <span style={{ width: 3 }} />
                 </>
               )}
-              <span style={{ width: 46, height: 26, display: 'flex' }}>{KWPublicWidget.outlineButton(() => onDelete(position), '删除')}</span>
+              {operation('删除', () => onDelete(position))}
             </div>
           </KWCourseTableRow>
         );
       })}
     </>
+  );
+}
+
+/** An operation button; its tap stays with the button (the rest of the row opens the course). */
+function operation(label: string, onTap: () => void) {
+  return (
+    <span style={{ width: 46, height: 26, display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+      {KWPublicWidget.outlineButton(onTap, label)}
+    </span>
   );
 }

@@ -1,6 +1,27 @@
 import type { ReactNode } from 'react';
 import { useBottomInset } from '../../Custom/BottomInsertObserver';
 
+/** How long after the touch that closed the panel its click may still arrive. */
+const CLICK_WINDOW_MS = 600;
+
+/**
+ * The panel closes when a touch starts; the click that the same tap produces afterwards would land
+ * on whatever lies beneath (a praise button, a link) and must not.
+ */
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+  };
+  const timer = setTimeout(stop, CLICK_WINDOW_MS);
+  window.addEventListener('click', swallow, true);
+}
+
 /**
  * An input panel at the bottom of a non-opaque screen dimmed to black at 26 %. A touch anywhere
  * outside its fields and buttons runs `onOutside`.
@@ -15,6 +36,7 @@ export function KWCoursePanel({ height, onOutside, children }: { height: number;
         const target = event.target as Element;
         if (target.closest('input, textarea, button')) return;
         event.preventDefault();
+        if (event.pointerType !== 'mouse') swallowNextClick();
         onOutside();
       }}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingBottom: keyboard }}

@@ -17,7 +17,7 @@ export function KWHomeCourseView({ courses, onTap }: { courses: readonly KWCours
             <span style={ONE_LINE}>{course.center ?? ''}</span>
           </div>
           <div style={{ height: 1, background: '#EFEFEF', flex: 'none' }} />
-          <div style={{ ...ONE_LINE, flex: 'none', margin: '5px 6px', fontSize: 13, color: '#C6C6C6', textAlign: 'right' }}>{KWDateFormat.date(course.time)}</div>
+          <div style={{ ...ONE_LINE, flex: 'none', height: 16, lineHeight: '16px', margin: '5px 6px', fontSize: 13, color: '#C6C6C6', textAlign: 'right' }}>{KWDateFormat.date(course.time)}</div>
         </div>
       )}
     </KWHomeGrid>

@@ -9,23 +9,23 @@ export function KWHomeSchoolView({ schools, onTap }: { schools: readonly KWSchoo
       {(school) => (
         <>
           <div style={{ flex: 6, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(school.logoId, false, true)}</div>
-          <div
-            style={{
-              flex: 3,
-              minHeight: 0,
-              marginTop: 6,
-              fontSize: 16,
-              fontWeight: 500,
-              textAlign: 'center',
-              color: '#111111',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              lineHeight: 1.25,
-            }}
-          >
-            {school.name ?? ''}
+          {/* The share of the cell is taller than two lines: the clamp sits inside it, so a third line is never drawn. */}
+          <div style={{ flex: 3, minHeight: 0, marginTop: 6, overflow: 'hidden' }}>
+            <div
+              style={{
+                fontSize: 16,
+                fontWeight: 500,
+                textAlign: 'center',
+                color: '#111111',
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                lineHeight: 1.25,
+              }}
+            >
+              {school.name ?? ''}
+            </div>
           </div>
         </>
       )}

@@ -32,8 +32,12 @@ export class WebCryptoPreferences implements Preferences {
     }
     this.persistent = true;
     const sealed = localStorage.getItem(STORAGE_KEY);
-    // With nothing stored only a write needs the key: the first screen does not wait for it.
-    if (!sealed) return;
+    // With nothing stored only a write needs the key: the first screen does not wait for it, but
+    // it is fetched now, so that the first write (the sign-in's) is stored at once.
+    if (!sealed) {
+      this.key().catch(() => undefined);
+      return;
+    }
     const key = await this.key();
     try {
       const { iv, data } = JSON.parse(sealed) as SealedEntries;

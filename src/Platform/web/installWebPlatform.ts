@@ -68,7 +68,10 @@ const network: Network = {
     let stop: (() => void) | undefined;
     loadNetwork().then(
       (loaded) => {
-        if (!ended) stop = loaded.onChange(listener);
+        if (ended) return;
+        stop = loaded.onChange(listener);
+        // The browser tells of changes only: one made while the plugin loaded is reported here.
+        if (!navigator.onLine) listener('none');
       },
       (failure: unknown) => console.warn('Network changes cannot be followed', failure),
     );

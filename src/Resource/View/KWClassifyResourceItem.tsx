@@ -6,7 +6,11 @@ import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWClassifyModel } from '../../KWSDK/Module/Classify/Model/KWClassifyModel';
 import type { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
-import { resourceImage } from './resourceImage';
+import { assetImage } from '../../Custom/KWAssetImage';
+import { KWAssets } from '../../Custom/KWAssets';
+import { KWFileTool } from '../../KWFile/KWFileTool';
+import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
+import './resourceRow.css';
 
 export interface KWClassifyResourceItemProps {
   onTap: () => void;
@@ -62,10 +66,10 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
   return (
     <div style={{ position: 'relative', height: KW_RESOURCE_ROW_HEIGHT, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
       <div style={{ position: 'absolute', left: 12, top: 8, bottom: 8, aspectRatio: '4 / 3', borderRadius: PICTURE_RADIUS, overflow: 'hidden' }}>
-        {isClassify ? KWPublicWidget.logo(classify?.logoId, true) : KWPublicWidget.logo(resource?.logoId, false)}
+        <RowPicture logoId={isClassify ? classify?.logoId : resource?.logoId} isClassify={isClassify} />
         {isResourceRow && showSeeCount && <SeeCountBadge see={resource.see} atBottom={hasEditOrAudit} />}
         {isResourceRow && resource.fileType === KWFileType.U3D && (
-          <img src={resourceImage('icon_resource_unity.png')} alt="U3D" style={{ position: 'absolute', top: 0, right: 0, width: 36, height: 16 }} />
+          <img src={assetImage('icon_resource_unity.png')} alt="U3D" style={{ position: 'absolute', top: 0, right: 0, width: 36, height: 16 }} />
         )}
       </div>
 
@@ -82,9 +86,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
 
       <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: 32, display: 'flex', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: 'calc(100% - 70px)', flex: 1 }}>
-          {(chipName !== undefined || bySchool) && (
-            <img src={chipPicture} alt="" style={{ width: 20, height: 20, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
-          )}
+          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={cssVariable('--kw-row-chip', chipPicture)} />}
           <span style={{ ...ONE_LINE, color: GREY, fontSize: 14 }}>{chipName ?? ''}</span>
         </div>
         <span style={{ marginLeft: 'auto', color: GREY, fontSize: 12, textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
@@ -103,6 +105,28 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The row's picture, drawn like `KWPublicWidget.logo`: the placeholder while the picture loads and
+ * when it fails, the picture cover-fitted over it.
+ */
+function RowPicture({ logoId, isClassify }: { logoId: string | undefined; isClassify: boolean }) {
+  const cover = KWPublicMethod.isEmptyString(logoId) ? undefined : KWFileTool.getDownloadUrl(logoId, KWFileType.Image);
+  return (
+    <div
+      className="kw-row-picture"
+      style={{
+        ...cssVariable('--kw-row-placeholder', isClassify ? KWAssets.placeholderFolder : KWAssets.placeholderImage),
+        ...(cover ? cssVariable('--kw-row-cover', cover) : {}),
+      }}
+    />
+  );
+}
+
+/** A picture address as a CSS custom property that the row's style sheet draws. */
+function cssVariable(name: string, url: string): CSSProperties {
+  return { [name]: `url("${url.replaceAll('"', '%22')}")` } as CSSProperties;
 }
 
 const TITLE: CSSProperties = { fontSize: 16, fontWeight: 500, color: '#000000', lineHeight: '22px', wordBreak: 'break-all' };
@@ -131,7 +155,7 @@ function SeeCountBadge({ see, atBottom }: { see: number; atBottom: boolean }) {
         fontSize: 11,
       }}
     >
-      <img src={resourceImage('icon_resource_eye.png')} alt="" style={{ width: 14, height: 14 }} />
+      <span className="kw-row-eye" />
       <span>{text}</span>
     </div>
   );
@@ -145,13 +169,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
     return (
       <div style={{ position: 'absolute', top: 12, right: 3, width: 40, height: 40, display: 'flex', justifyContent: 'center' }}>
         <KWVerticalButton
-          picture={
-            <img
-              src={resourceImage(collected ? 'icon_resource_collected.png' : 'icon_resource_collect.png')}
-              alt={collected ? '取消收藏' : '收藏'}
-              style={{ width: 22, height: 22 }}
-            />
-          }
+          picture={<span role="img" aria-label={collected ? '取消收藏' : '收藏'} className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
           text={countText(resource.collectCount)}
           style={{ color: '#333333', fontSize: 12 }}
           onTap={props.onCollect}
@@ -188,7 +206,7 @@ function ImageButton({ label, image, onTap, style, pressed }: { label: string; i
       onClick={onTap}
       style={{ position: 'absolute', border: 'none', background: 'none', margin: 0, boxSizing: 'border-box', cursor: 'pointer', padding: 0, ...style }}
     >
-      <img src={resourceImage(image)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img src={assetImage(image)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
     </button>
   );
 }

@@ -21,10 +21,10 @@ type Handlers = Pick<KWResourceRowsProps, 'onOpen' | 'onCollect' | 'onRecommend'
 
 /** Rows drawn beyond each edge of the visible part, so that a fast scroll does not show gaps. */
 const OVERSCAN_ROWS = 12;
-/** The drawn range moves in steps of this many rows, so that scrolling redraws only now and then. */
-const RANGE_STEP = 8;
-/** Drawn before the list has measured itself. */
-const FIRST_ROWS = 24;
+/** Rows added at each edge per frame beyond the visible ones, so that no frame mounts many rows at once. */
+const GROW_ROWS = 3;
+/** Drawn before the list has measured itself: about one screen. */
+const FIRST_ROWS = 10;
 
 /**
  * The resource rows of a list, each with its separator. Only the rows in and near the visible part
@@ -50,7 +50,7 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
       {resources.slice(first, last).map((resource, offset) => {
         const index = first + offset;
         return (
-          <div key={index} style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight }}>
+          <div key={index} style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, contain: 'strict' }}>
             <Row
               resource={resource}
               shown={shownValues(resource)}
@@ -73,28 +73,42 @@ type ElementRef = { current: HTMLDivElement | null };
 
 /**
  * The rows [first, last) to draw, following the scroll position of the list around them; every
- * row outside a scrolling list.
+ * row outside a scrolling list. The rows in view are drawn at once; the rows around them are
+ * added a few per frame.
  */
 function useVisibleRange(scroller: ElementRef | undefined, block: ElementRef, rowHeight: number, count: number): [number, number] {
   const [range, setRange] = useState<[number, number]>([0, FIRST_ROWS]);
+  const drawn = useRef(range);
   useEffect(() => {
     const outer = scroller?.current;
     if (!outer) return;
+    let frame = 0;
     const update = () => {
+      cancelAnimationFrame(frame);
       if (!block.current) return;
       // Where the block starts, seen from the top of the visible part (negative once scrolled past).
       const top = block.current.getBoundingClientRect().top - outer.getBoundingClientRect().top;
-      const from = Math.max(0, Math.floor(-top / rowHeight) - OVERSCAN_ROWS);
-      const to = Math.ceil((outer.clientHeight - top) / rowHeight) + OVERSCAN_ROWS;
-      const first = Math.floor(from / RANGE_STEP) * RANGE_STEP;
-      const last = Math.max(first, Math.ceil(to / RANGE_STEP) * RANGE_STEP);
-      setRange((current) => (current[0] === first && current[1] === last ? current : [first, last]));
+      const seenFrom = Math.max(0, Math.floor(-top / rowHeight));
+      const seenTo = Math.min(count, Math.ceil((outer.clientHeight - top) / rowHeight));
+      const wantFrom = Math.max(0, seenFrom - OVERSCAN_ROWS);
+      const wantTo = Math.min(count, seenTo + OVERSCAN_ROWS);
+      let [first, last] = drawn.current;
+      // A jump past the drawn rows starts again from the rows in view.
+      if (last <= seenFrom || first >= seenTo) [first, last] = [seenFrom, seenTo];
+      first = first < wantFrom ? wantFrom : Math.max(wantFrom, Math.min(first, seenFrom) - GROW_ROWS);
+      last = last > wantTo ? wantTo : Math.min(wantTo, Math.max(last, seenTo) + GROW_ROWS);
+      if (first !== drawn.current[0] || last !== drawn.current[1]) {
+        drawn.current = [first, last];
+        setRange(drawn.current);
+      }
+      if (first !== wantFrom || last !== wantTo) frame = requestAnimationFrame(update);
     };
     update();
     outer.addEventListener('scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
     observer.observe(outer);
     return () => {
+      cancelAnimationFrame(frame);
       outer.removeEventListener('scroll', update);
       observer.disconnect();
     };

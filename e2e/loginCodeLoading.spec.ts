@@ -1,0 +1,26 @@
+import { expect, test } from './support/fixtures';
+
+// The login screen loads the code of its buttons once its first frame is drawn. When that code cannot be
+// fetched (a newer build replaced this one, or the connection dropped before it arrived), the
+// buttons report a failure and the screen stays usable.
+
+test('a sign-in whose code cannot be loaded fails with "请求失败, 请重试!" and sends nothing', async ({ page, app }) => {
+  await page.route(/\/assets\/KWLoginManager-[^/]*\.js$/, (route) => route.abort());
+  await page.goto(app.url);
+  await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
+  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请求失败, 请重试!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  expect(await app.sim.control.requests('/user/loginPhone.kwx')).toHaveLength(0);
+});
+
+test('password retrieval whose code cannot be loaded says "加载失败, 请重试!" and keeps the login screen', async ({ page, app }) => {
+  await page.route(/\/assets\/KWRetrievePasswordPage-[^/]*\.js$/, (route) => route.abort());
+  await page.goto(app.url);
+  await page.getByRole('button', { name: '忘记了？重置密码' }).click();
+  await expect(page.getByText('加载失败, 请重试!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '重置密码' })).toHaveCount(0);
+});
+

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KWNavigator } from './Navigation';
+import { KWProgressDialog } from './KWProgressDialog';
+
+describe('KWProgressDialog delayed close', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('closes its own result panel after 1500 ms, and never a panel opened after it', () => {
+    vi.useFakeTimers();
+    const navigator = new KWNavigator();
+    const screen = navigator.push(null, { name: 'screen' });
+    const first = new KWProgressDialog(screen);
+    first.showMessage('正在修改...');
+    first.showSuccess('修改成功!');
+    vi.advanceTimersByTime(1500);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['screen']);
+
+    first.showMessage('正在修改...');
+    first.showSuccess('修改成功!');
+    vi.advanceTimersByTime(1000);
+    navigator.pop(); // the screen closes the success panel itself
+    const second = new KWProgressDialog(screen);
+    second.showMessage('正在修改...');
+    vi.advanceTimersByTime(500);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['screen', 'progress']);
+    expect(KWProgressDialog.isShowing).toBe(true);
+    second.dismiss();
+  });
+});
