@@ -1,4 +1,4 @@
-import { useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { du } from '../../Custom/Canvas';
 import { loginImage } from './loginImage';
 
@@ -30,7 +30,6 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 /** A text field of the login screens: icon, input, clear control, eye control or a trailing button. */
 export function KWLoginTextField(props: KWLoginTextFieldProps) {
   const { value, onChange, obscured, onToggleObscured } = props;
-  const [editing, setEditing] = useState(false);
   // A ref, not state: attaching the field must not render the screen a second time.
   const input = useRef<HTMLInputElement | null>(null);
   const isPassword = onToggleObscured !== undefined;
@@ -72,15 +71,15 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
         value={value}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={onKeyDown}
-        onFocus={() => setEditing(true)}
-        onBlur={() => setEditing(false)}
         onCopy={refuseWhileObscured}
         onCut={refuseWhileObscured}
       />
-      {props.clearable && editing && value !== '' && (
+      {/* Shown only while the field is being edited (the style sheet follows its focus): focusing
+          the field does not render it again. */}
+      {props.clearable && value !== '' && (
         <button
           type="button"
-          className="kw-login-field-control"
+          className="kw-login-field-control kw-login-field-clear"
           aria-label="清除"
           onPointerDown={keepFocus}
           onMouseDown={keepFocus}
