@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { fromBase64 } from '../base64';
 import type { DownloadJob, DownloadOutcome } from './WebDownloadWorker';
+import type { DownloadRequest } from './GatewayHttpTransport';
 
 /** Bytes gathered in memory before they go to the file: one buffer, filled again and again. */
 const BUFFER_BYTES = 1 << 20;
@@ -55,7 +56,7 @@ export class WebFiles extends CapacitorFiles {
    * no piece of the body passes through the page's thread. Resolves with the answer (its body, if it
    * is no 200, as text), or undefined where this is not offered, so that the caller fetches itself.
    */
-  async fetchToFile(path: string, request: { url: string; method: string; headers: Record<string, string>; signal: AbortSignal }): Promise<{ response: Response; written: boolean } | undefined> {
+  async fetchToFile(path: string, request: DownloadRequest): Promise<{ response: Response; written: boolean } | undefined> {
     if (typeof Worker === 'undefined' || !(await this.origin())) return undefined;
     const job: DownloadJob = { url: new URL(request.url, document.baseURI).href, method: request.method, headers: request.headers, names: (await this.relativePath(path)).split('/') };
     const worker = new Worker(new URL('./WebDownloadWorker.ts', import.meta.url), { type: 'module' });
