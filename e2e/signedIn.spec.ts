@@ -78,6 +78,8 @@ test.describe('signed-in root', () => {
     const picture = page.getByRole('tabpanel', { name: '我的' }).locator('img').first();
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await page.getByRole('button', { name: '个人信息' }).click();
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^data:image\/svg\+xml/);
   });
 
   test('settings: password change, About with the version and the QR code', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { du } from '../../Custom/Canvas';
-import { loginImage } from './loginImage';
+import { assetImage } from '../../Custom/KWAssetImage';
 
 export interface KWLoginTextFieldProps {
   value: string;
@@ -54,7 +54,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
 
   return (
     <div className="kw-login-field" data-kw-field="">
-      {props.icon && <img className="kw-login-field-icon" src={loginImage(props.icon)} alt="" />}
+      {props.icon && <img className="kw-login-field-icon" src={assetImage(props.icon)} alt="" />}
       <input
         ref={attach}
         className="kw-login-field-input"
@@ -88,7 +88,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
             input.current?.focus();
           }}
         >
-          <img src={loginImage('icon_login_clear.png')} alt="" style={{ width: du(32), height: du(32) }} />
+          <img src={assetImage('icon_login_clear.png')} alt="" style={{ width: du(32), height: du(32) }} />
         </button>
       )}
       {isPassword && (
@@ -100,7 +100,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
           onMouseDown={keepFocus}
           onClick={onToggleObscured}
         >
-          <img src={loginImage(obscured ? 'icon_login_pwd_hide.png' : 'icon_login_pwd_show.png')} alt="" style={{ width: du(40), height: du(40) }} />
+          <img src={assetImage(obscured ? 'icon_login_pwd_hide.png' : 'icon_login_pwd_show.png')} alt="" style={{ width: du(40), height: du(40) }} />
         </button>
       )}
       {props.trailing}
