@@ -1,25 +1,28 @@
-import { spawn } from 'node:child_process';
+import { type ChildProcess, fork, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { gatewayPlugin } from '../server/gateway/gatewayPlugin';
 import { findChromium } from '../scripts/findChromium';
+import { ChromiumPipe } from './chromiumPipe';
 
 /**
  * A 50 MB document fetched by the download manager in the browser build (Vite's development server
- * with the gateway, in Chromium), beside curl fetching the same file through the same gateway in the
- * same run. Prints the time and the peak memory above the idle figure of the browser's processes and
- * of the gateway's process. Run with `npx tsx bench/download.ts`. Prints figures only.
+ * with the gateway, in a process of its own, and Chromium), beside curl fetching the same file through
+ * the same gateway and a bare read of the same answer that keeps nothing, in the same run. Prints the
+ * time and the peak memory above the idle figure (taken after forced collections) of the browser's
+ * processes, of its page (renderer) process and of the gateway's process, with the gateway's buffers
+ * that wait for its collector. The browser is driven over its DevTools pipe without network
+ * inspection; a last line gives the figure under Playwright, whose network inspection keeps a copy of
+ * every fetched body in the page's process. Run with `npx tsx bench/download.ts`. Prints figures only.
  */
 
 const FILE_MB = 50;
 const PIECE = 64 * 1024;
-const SAMPLE_MS = 20;
+const SAMPLE_MS = 10;
+const ROUNDS = 3;
 const MB = 1024 * 1024;
 
 /** A stand-in file server on the fixed file port that sends the file as it is made, never whole. */
@@ -52,10 +55,10 @@ async function startFileServer(): Promise<{ host: string; close: () => Promise<v
 }
 
 /** This process's Chromium descendants, looked up again at most every half second (a walk of /proc is slow). */
-let browserPids: number[] = [];
+let browserPids: { pid: number; renderer: boolean }[] = [];
 let browserPidsAt = 0;
 
-function chromiumDescendants(): number[] {
+function chromiumDescendants(): { pid: number; renderer: boolean }[] {
   if (performance.now() - browserPidsAt < 500) return browserPids;
   const children = new Map<number, number[]>();
   for (const entry of readDirSafe('/proc')) {
@@ -65,26 +68,28 @@ function chromiumDescendants(): number[] {
     if (!children.has(parent)) children.set(parent, []);
     children.get(parent)!.push(pid);
   }
-  const found: number[] = [];
+  const found: { pid: number; renderer: boolean }[] = [];
   const pending = [...(children.get(process.pid) ?? [])];
   while (pending.length > 0) {
     const pid = pending.pop()!;
     pending.push(...(children.get(pid) ?? []));
-    if (/chrom/i.test(readSafe(`/proc/${pid}/comm`))) found.push(pid);
+    if (/chrom/i.test(readSafe(`/proc/${pid}/comm`))) found.push({ pid, renderer: readSafe(`/proc/${pid}/cmdline`).includes('--type=renderer') });
   }
   browserPids = found;
   browserPidsAt = performance.now();
   return found;
 }
 
-/** Resident memory of the browser's processes, in bytes (Linux). */
-function browserRss(): number {
-  let total = 0;
-  for (const pid of chromiumDescendants()) {
+/** Resident memory of the browser's processes, all of them and the page's (renderer) processes, in bytes (Linux). */
+function browserRss(): { total: number; renderer: number } {
+  const sum = { total: 0, renderer: 0 };
+  for (const { pid, renderer } of chromiumDescendants()) {
     const match = /VmRSS:\s+(\d+) kB/.exec(readSafe(`/proc/${pid}/status`));
-    if (match) total += Number(match[1]) * 1024;
+    if (!match) continue;
+    sum.total += Number(match[1]) * 1024;
+    if (renderer) sum.renderer += Number(match[1]) * 1024;
   }
-  return total;
+  return sum;
 }
 
 function readSafe(path: string): string {
@@ -103,109 +108,304 @@ function readDirSafe(path: string): string[] {
   }
 }
 
-/** Samples memory while `work` runs; the idle figure is the median over the second before. */
-async function measure<T>(sample: () => number, work: () => Promise<T>): Promise<{ result: T; ms: number; idle: number; peak: number }> {
-  const idleSamples: number[] = [];
-  for (let i = 0; i < 1000 / SAMPLE_MS; i++) {
-    idleSamples.push(sample());
+type Gauges = Record<string, () => number>;
+
+/** The development server with the gateway, in a process of its own (`bench/downloadServer.ts`). */
+class GatewayProcess {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly origin: string,
+  ) {}
+
+  static async start(settings: object): Promise<GatewayProcess> {
+    const child = fork(join(import.meta.dirname, 'downloadServer.ts'), [], {
+      execArgv: ['--expose-gc', '--import', 'tsx'],
+      env: { ...process.env, KW_BENCH_SETTINGS: JSON.stringify(settings) },
+    });
+    const ready = await GatewayProcess.reply<{ origin: string }>(child, 'ready');
+    return new GatewayProcess(child, ready.origin);
+  }
+
+  private static reply<T>(child: ChildProcess, kind: string): Promise<T> {
+    return new Promise((done, fail) => {
+      const onMessage = (message: { kind: string }) => {
+        if (message.kind !== kind) return;
+        child.off('message', onMessage);
+        child.off('exit', onExit);
+        done(message as T);
+      };
+      const onExit = (code: number | null) => fail(new Error(`the gateway's process ended (${code})`));
+      child.on('message', onMessage);
+      child.once('exit', onExit);
+    });
+  }
+
+  async ask<T>(kind: 'gc' | 'start' | 'stop'): Promise<T> {
+    const answer = GatewayProcess.reply<T>(this.child, kind);
+    this.child.send({ kind });
+    return answer;
+  }
+
+  async close(): Promise<void> {
+    const exited = new Promise((done) => this.child.once('exit', done));
+    this.child.kill();
+    await exited;
+  }
+}
+
+/**
+ * Samples the browser's gauges while `work` runs and gives each one's peak above its idle figure,
+ * the median over the half second after `settle` (forced collections, the gateway's too) and before
+ * the work; the gateway's process samples itself over the same time.
+ */
+async function measure<T>(
+  gauges: Gauges,
+  gateway: GatewayProcess,
+  settle: () => Promise<void>,
+  work: () => Promise<T>,
+): Promise<{ result: T; ms: number; above: Record<string, number> }> {
+  await settle();
+  await gateway.ask('gc');
+  const names = Object.keys(gauges);
+  const idleSamples = new Map(names.map((name) => [name, [] as number[]]));
+  for (let i = 0; i < 500 / SAMPLE_MS; i++) {
+    for (const name of names) idleSamples.get(name)!.push(gauges[name]!());
     await new Promise((done) => setTimeout(done, SAMPLE_MS));
   }
-  idleSamples.sort((a, b) => a - b);
-  const idle = idleSamples[Math.floor(idleSamples.length / 2)]!;
-  let peak = idle;
-  const timer = setInterval(() => (peak = Math.max(peak, sample())), SAMPLE_MS);
+  const idle = new Map(names.map((name) => [name, median(idleSamples.get(name)!)]));
+  const peak = new Map(idle);
+  const sample = () => {
+    for (const name of names) peak.set(name, Math.max(peak.get(name)!, gauges[name]!()));
+  };
+  await gateway.ask('start');
+  const timer = setInterval(sample, SAMPLE_MS);
   const started = performance.now();
   try {
     const result = await work();
-    return { result, ms: performance.now() - started, idle, peak: Math.max(peak, sample()) };
+    const ms = performance.now() - started;
+    sample();
+    const served = await gateway.ask<{ rss: number; buffers: number }>('stop');
+    const above = Object.fromEntries(names.map((name) => [name, Math.max(0, peak.get(name)! - idle.get(name)!)]));
+    return { result, ms, above: { ...above, gateway: served.rss, buffers: served.buffers } };
   } finally {
     clearInterval(timer);
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
-/** In the page: fetches the file with the download manager; resolves with its path or the failure's message. */
-async function fetchInPage(fileId: string): Promise<{ path: string; error?: string }> {
-  const { KWFileManager, KWFileModel, KWFileTool } = (window as unknown as { bench: Record<string, any> }).bench;
-  const model = new KWFileModel({ fileId, fileName: `${fileId}.pdf`, fileType: 9 });
-  model.filePath = await KWFileTool.getFilePath(model);
-  const error = await new Promise<{ message?: string } | undefined>((done) =>
-    KWFileManager.sharedInstance.writeToFile(model, (_id: unknown, failure: { message?: string } | undefined) => done(failure)),
+
+/**
+ * In the page: fetches the file with the download manager; resolves with its path, the failure's
+ * message and the number of workers started. `pageThread` hides workers from the client, which then
+ * reads and writes on the page's thread (the way it worked before).
+ */
+async function fetchInPage({ fileId, pageThread }: { fileId: string; pageThread: boolean }): Promise<{ path: string; error?: string; workers: number }> {
+  const scope = window as unknown as { bench: Record<string, any>; Worker: typeof Worker | undefined };
+  const { KWFileManager, KWFileModel, KWFileTool } = scope.bench;
+  const original = scope.Worker!;
+  let workers = 0;
+  scope.Worker = pageThread
+    ? undefined
+    : class extends original {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          workers++;
+        }
+      };
+  try {
+    const model = new KWFileModel({ fileId, fileName: `${fileId}.pdf`, fileType: 9 });
+    model.filePath = await KWFileTool.getFilePath(model);
+    const error = await new Promise<{ message?: string } | undefined>((done) =>
+      KWFileManager.sharedInstance.writeToFile(model, (_id: unknown, failure: { message?: string } | undefined) => done(failure)),
+    );
+    return { path: model.filePath, error: error?.message, workers };
+  } finally {
+    scope.Worker = original;
+  }
+}
+
+/** In the page: stores the fetched file's length and checksum, then deletes it. */
+async function checkStored(path: string): Promise<{ length: number; sum: number }> {
+  const { platform } = (window as unknown as { bench: Record<string, any> }).bench;
+  const bytes: Uint8Array = await platform().files.readFile(path);
+  let sum = 0;
+  for (let i = 0; i < bytes.length; i += 4099) sum = (sum + bytes[i]! * i) % 1_000_003;
+  await platform().files.deleteFile(path);
+  return { length: bytes.length, sum };
+}
+
+/**
+ * In the page: the engine's own share, a bare read of the same answer through the gateway that
+ * keeps nothing (one reused 256 kB buffer), on the page's thread or in a worker.
+ */
+async function readBareInPage({ target, inWorker }: { target: string; inWorker: boolean }): Promise<number> {
+  const gateway = new URL('/kw-gateway/forward', location.href).href;
+  const read = async ({ gateway, target }: { gateway: string; target: string }) => {
+    const response = await fetch(gateway, { headers: { 'x-kw-target': target }, credentials: 'omit' });
+    const reader = response.body!.getReader({ mode: 'byob' });
+    let buffer = new ArrayBuffer(256 * 1024);
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read(new Uint8Array(buffer));
+      if (value) {
+        buffer = value.buffer as ArrayBuffer;
+        total += value.byteLength;
+      }
+      if (done) return total;
+    }
+  };
+  if (!inWorker) return read({ gateway, target });
+  // `__name`: tsx keeps function names with calls to a helper of its own, which the worker's source must bring along.
+  const script = URL.createObjectURL(new Blob([`var __name = (f) => f; onmessage = async (event) => postMessage(await (${read.toString()})(event.data).catch(String));`], { type: 'text/javascript' }));
+  const worker = new Worker(script);
+  try {
+    return await new Promise<number>((done, fail) => {
+      worker.onmessage = (event: MessageEvent<number>) => done(event.data);
+      worker.onerror = (event) => fail(new Error(event.message));
+      worker.postMessage({ gateway, target });
+    });
+  } finally {
+    worker.terminate();
+    URL.revokeObjectURL(script);
+  }
+}
+
+/** In the page: waits for the login screen, then makes the client's modules reachable for the calls above. */
+async function preparePage(): Promise<void> {
+  while (!document.body?.innerText.includes('登录')) await new Promise((done) => setTimeout(done, 100));
+  // The development server serves the client's modules by path; the page's start-up installed the platform they use.
+  const paths = ['/src/KWFile/KWFileManager.ts', '/src/KWFile/KWFileModel.ts', '/src/KWFile/KWFileTool.ts', '/src/Platform/Platform.ts'];
+  (window as unknown as { bench: unknown }).bench = Object.assign({}, ...(await Promise.all(paths.map((path) => import(path)))));
+}
+
+interface Figures {
+  ms: number;
+  renderer: number;
+  browser: number;
+  gateway: number;
+  buffers: number;
+  note: string;
+}
+
+const figures = (run: { ms: number; above: Record<string, number> }, note = ''): Figures => ({
+  ms: run.ms,
+  renderer: run.above.renderer ?? 0,
+  browser: run.above.browser ?? 0,
+  gateway: run.above.gateway!,
+  buffers: run.above.buffers!,
+  note,
+});
+
+/** Median of each figure over the rounds, with the range of the browser's total. */
+function summary(rounds: Figures[], bytes: number): string {
+  const pick = (key: Exclude<keyof Figures, 'note'>) => median(rounds.map((round) => round[key]));
+  const totals = rounds.map((round) => round.browser);
+  return (
+    `${pick('ms').toFixed(0)} ms; browser processes +${mb(pick('browser'))} above idle (${((pick('browser') / bytes) * 100).toFixed(0)}% of the file; ` +
+    `${mb(Math.min(...totals))}-${mb(Math.max(...totals))}), of it the page's process +${mb(pick('renderer'))}; ${gatewayFigures(rounds)}` +
+    (rounds[0]!.note ? `; ${rounds[0]!.note}` : '')
   );
-  return { path: model.filePath, error: error?.message };
+}
+
+function gatewayFigures(rounds: Figures[]): string {
+  const pick = (key: 'gateway' | 'buffers') => median(rounds.map((round) => round[key]));
+  return `gateway process +${mb(pick('gateway'))} (buffers awaiting collection +${mb(pick('buffers'))})`;
 }
 
 async function main(): Promise<void> {
   const files = await startFileServer();
   const settings = { serverUrl: `http://${files.host}:8110`, fileHost: files.host, mainFileHost: files.host, webUrl: `http://${files.host}:9622` };
-  const vite = await createServer({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react(), gatewayPlugin(settings)],
-    server: { host: '127.0.0.1', port: 0 },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const gateway = await GatewayProcess.start(settings);
+  const origin = gateway.origin;
   const scratch = await mkdtemp(join(tmpdir(), 'download-bench-'));
-  // A profile on disk, as a user's browser has: a fresh context's storage would live in memory.
-  const browser = await chromium.launchPersistentContext(join(scratch, 'profile'), { executablePath: findChromium(), headless: true });
+  const target = (sizeMb: number) => `http://${files.host}:8112/file/downLoad?ft=9&u=2&fid=bench${sizeMb}`;
+  const gauges: Gauges = { renderer: () => browserRss().renderer, browser: () => browserRss().total };
   try {
-    const page = browser.pages()[0] ?? (await browser.newPage());
-    await page.goto(origin);
-    await page.getByText('登录', { exact: true }).first().waitFor({ timeout: 60_000 });
-    // The development server serves the client's modules by path; the page's start-up installed the platform they use.
-    await page.evaluate(async () => {
-      const paths = ['/src/KWFile/KWFileManager.ts', '/src/KWFile/KWFileModel.ts', '/src/KWFile/KWFileTool.ts', '/src/Platform/Platform.ts'];
-      (window as unknown as { bench: unknown }).bench = Object.assign({}, ...(await Promise.all(paths.map((path) => import(path)))));
-    });
-    const gatewayRss = () => process.memoryUsage().rss;
-
-    console.log('A document through the gateway (the stand-in file server sends it as it is made)');
-    // curl first: the gateway's own figure without a browser on the other end.
-    const target = `http://${files.host}:8112/file/downLoad?ft=9&u=2&fid=bench${FILE_MB}`;
-    const curl = await measure(gatewayRss, () =>
-      new Promise<void>((done, fail) => {
-        const child = spawn('curl', ['-sS', '-o', join(scratch, 'curl.pdf'), '-H', `x-kw-target: ${target}`, `${origin}/kw-gateway/forward`], { stdio: 'inherit' });
-        child.on('error', fail);
-        child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`curl exited with ${code}`))));
-      }),
-    );
-    const curlBytes = (await stat(join(scratch, 'curl.pdf'))).size;
-    console.log(`  curl, ${FILE_MB} MB: ${curl.ms.toFixed(0)} ms, ${curlBytes === FILE_MB * MB ? 'complete' : `${curlBytes} bytes`}; gateway process +${mb(curl.peak - curl.idle)} above idle`);
-
-    for (const sizeMb of [FILE_MB, 4 * FILE_MB]) {
-      let gatewayPeak = 0;
-      const gatewayIdle = gatewayRss();
-      const client = await measure(
-        () => {
-          gatewayPeak = Math.max(gatewayPeak, gatewayRss());
-          return browserRss();
-        },
-        () => page.evaluate(fetchInPage, `bench${sizeMb}`),
+    console.log(`A document through the gateway (the stand-in file server sends it as it is made), median of ${ROUNDS} rounds`);
+    const curlRounds: Figures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const curl = await measure({}, gateway, async () => undefined, () =>
+        new Promise<void>((done, fail) => {
+          const child = spawn('curl', ['-sS', '-o', join(scratch, 'curl.pdf'), '-H', `x-kw-target: ${target(FILE_MB)}`, `${origin}/kw-gateway/forward`], { stdio: 'inherit' });
+          child.on('error', fail);
+          child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`curl exited with ${code}`))));
+        }),
       );
-      if (client.result.error) throw new Error(`the download failed: ${client.result.error}`);
-      const stored = await page.evaluate(async (path) => {
-        const { platform } = (window as unknown as { bench: Record<string, any> }).bench;
-        const bytes: Uint8Array = await platform().files.readFile(path);
-        let sum = 0;
-        for (let i = 0; i < bytes.length; i += 4099) sum = (sum + bytes[i]! * i) % 1_000_003;
-        await platform().files.deleteFile(path);
-        return { length: bytes.length, sum };
-      }, client.result.path);
-      const bytes = sizeMb * MB;
-      const intact = stored.length === bytes && stored.sum === checksum(bytes);
-      const above = client.peak - client.idle;
-      console.log(
-        `  download manager in Chromium, ${sizeMb} MB: ${client.ms.toFixed(0)} ms${sizeMb === FILE_MB ? ` (${(client.ms / curl.ms).toFixed(1)}x curl)` : ''}, ` +
-          `${intact ? 'stored intact' : `stored ${stored.length} bytes, content differs`}; browser processes +${mb(above)} above idle ` +
-          `(${((above / bytes) * 100).toFixed(0)}% of the file), gateway process +${mb(Math.max(0, gatewayPeak - gatewayIdle))}`,
-      );
+      const curlBytes = (await stat(join(scratch, 'curl.pdf'))).size;
+      if (curlBytes !== FILE_MB * MB) throw new Error(`curl received ${curlBytes} bytes`);
+      curlRounds.push(figures(curl));
+    }
+    const curlMs = median(curlRounds.map((round) => round.ms));
+    console.log(`  curl, ${FILE_MB} MB: ${curlMs.toFixed(0)} ms, complete; above idle: ${gatewayFigures(curlRounds)}`);
+
+    // Chromium without network inspection: a Playwright session keeps a copy of every fetched body.
+    const browser = ChromiumPipe.launch(join(scratch, 'profile'));
+    try {
+      const page = await browser.open(origin);
+      await new Promise((done) => setTimeout(done, 500));
+      await page.evaluate(preparePage, undefined);
+      const settle = () => page.collectGarbage();
+      const bare = async (sizeMb: number, inWorker: boolean): Promise<Figures> => {
+        const run = await measure(gauges, gateway, settle, () => page.evaluate(readBareInPage, { target: target(sizeMb), inWorker }));
+        if (run.result !== sizeMb * MB) throw new Error(`the bare read got ${run.result} bytes`);
+        return figures(run);
+      };
+      const client = async (sizeMb: number, pageThread: boolean): Promise<Figures> => {
+        const run = await measure(gauges, gateway, settle, () => page.evaluate(fetchInPage, { fileId: `bench${sizeMb}`, pageThread }));
+        if (run.result.error) throw new Error(`the download failed: ${run.result.error}`);
+        const stored = await page.evaluate(checkStored, run.result.path);
+        const intact = stored.length === sizeMb * MB && stored.sum === checksum(sizeMb * MB);
+        const where = run.result.workers > 0 ? 'in a worker' : "on the page's thread";
+        return figures(run, `${intact ? 'stored intact' : `stored ${stored.length} bytes, content differs`}, ${where}`);
+      };
+      const cases: [string, number, () => Promise<Figures>][] = [
+        [`bare read of the answer on the page's thread (the engine's own share), ${FILE_MB} MB`, FILE_MB, () => bare(FILE_MB, false)],
+        [`bare read of the answer in a worker, ${FILE_MB} MB`, FILE_MB, () => bare(FILE_MB, true)],
+        [`download manager, ${FILE_MB} MB`, FILE_MB, () => client(FILE_MB, false)],
+        [`download manager writing on the page's thread (as before), ${FILE_MB} MB`, FILE_MB, () => client(FILE_MB, true)],
+        [`download manager, ${4 * FILE_MB} MB`, 4 * FILE_MB, () => client(4 * FILE_MB, false)],
+      ];
+      const results = cases.map(() => [] as Figures[]);
+      // Rounds alternate the cases, so that a busy moment of the machine does not fall on one of them.
+      for (let round = 0; round < ROUNDS; round++) for (const [index, [, , run]] of cases.entries()) results[index]!.push(await run());
+      for (const [index, [label, sizeMb]] of cases.entries()) {
+        const line = summary(results[index]!, sizeMb * MB);
+        const ratio = sizeMb === FILE_MB ? ` (${(median(results[index]!.map((round) => round.ms)) / curlMs).toFixed(1)}x curl)` : '';
+        console.log(`  ${label}: ${line.replace(' ms;', ` ms${ratio};`)}`);
+      }
+    } finally {
+      await browser.close();
+    }
+
+    // The same download in a Playwright-driven Chromium, as this benchmark measured it before.
+    const instrumented = await chromium.launchPersistentContext(join(scratch, 'playwright-profile'), { executablePath: findChromium(), headless: true });
+    try {
+      const page = instrumented.pages()[0] ?? (await instrumented.newPage());
+      await page.goto(origin);
+      await page.evaluate(preparePage);
+      const session = await instrumented.newCDPSession(page);
+      const settle = async () => {
+        await session.send('HeapProfiler.collectGarbage');
+      };
+      const rounds: Figures[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const run = await measure(gauges, gateway, settle, () => page.evaluate(fetchInPage, { fileId: `bench${FILE_MB}`, pageThread: false }));
+        if (run.result.error) throw new Error(`the download failed: ${run.result.error}`);
+        await page.evaluate(checkStored, run.result.path);
+        rounds.push(figures(run));
+      }
+      console.log(`  download manager under Playwright (its network inspection keeps a copy of the body in the page), ${FILE_MB} MB: ${summary(rounds, FILE_MB * MB)}`);
+    } finally {
+      await instrumented.close();
     }
   } finally {
-    await browser.close();
-    await vite.close();
+    await gateway.close();
     await files.close();
     await rm(scratch, { recursive: true, force: true });
   }

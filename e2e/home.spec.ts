@@ -125,7 +125,6 @@ test('"ret" 1 to a request of the home screen: the notice, then the login screen
   await signIn(page, app);
   await expect(cells(page).first()).toBeVisible();
   await app.sim.control.fault(CLASSIFIES, { ret: 1, times: 1 });
-  await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 2000 });
   await homeTab(page, '启衡资源').click();
 
   await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();

@@ -150,6 +150,19 @@ test.describe('search bar', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('searchbox')).toHaveCount(0);
   });
+  test('an input method reports only the text it commits, not its pinyin steps', async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('button', { name: 'search page' }).click();
+    await expect(page.getByRole('searchbox').first()).toBeFocused();
+    const cdp = await page.context().newCDPSession(page);
+    for (const step of ['g', 'go', 'gon', 'gong']) {
+      await cdp.send('Input.imeSetComposition', { text: step, selectionStart: step.length, selectionEnd: step.length });
+    }
+    await cdp.send('Input.insertText', { text: '工' });
+    await expect(page.getByRole('searchbox').first()).toHaveValue('工');
+    const changes = ((await page.getByTestId('kit-log').textContent()) ?? '').split('\n').filter((line) => line.startsWith('search changed'));
+    expect(changes).toEqual(['search changed [工]']);
+  });
 });
 
 test.describe('permission prompts and server HTML', () => {

@@ -43,6 +43,27 @@ for (const storage of ['the origin file system', 'the plugin store, where the br
   });
 }
 
+test.describe('a download that fails', () => {
+  for (const [failure, fault] of [
+    ['is refused by the file server', { status: 404, times: 1 }],
+    ['loses its connection', { drop: true, times: 1 }],
+  ] as const) {
+    test(`${failure}: the error is shown, nothing is kept, and the next try stores the file byte for byte`, async ({ page, app }) => {
+      await signIn(page, app, STUDENT);
+      await openFavourite(page, '基础会计基础教案（3）');
+      await app.sim.control.fault('/file/downLoad', fault);
+      await page.getByText('查看资源', { exact: true }).click();
+      await expect(page.getByText('文件读取失败, 请重试!')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('failed-download.png') });
+      await app.sim.control.clearRequests();
+      const downloading = page.waitForEvent('download');
+      await page.getByText('查看资源', { exact: true }).click();
+      const saved = await readFile(await (await downloading).path());
+      expect(saved.equals(await served(app, await fetchedFileId(app)))).toBe(true);
+    });
+  }
+});
+
 test('a fetched PDF opens in a tab of its own from the browser storage', async ({ page, app }) => {
   await signIn(page, app, STUDENT);
   await openFavourite(page, '数据结构电子教材（2）');

@@ -227,9 +227,6 @@ test.describe('resource detail', () => {
     const list = await openList(page, app, '最新资源');
     await app.sim.control.fault('/source/detail.kwx', { ret: 1, times: 1 });
     await app.sim.control.fault('/source/getBrief.kwx', { latencyMs: 1000, times: 1 });
-    // The fresh login screen signs in again by itself: that sign-in fails, so the login screen stays to be looked at
-    // (a delayed one would still sign in after this test and end the next test's session).
-    await app.sim.control.fault('/user/loginPhone.kwx', { status: 500 });
     await rows(list).first().click();
     await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });

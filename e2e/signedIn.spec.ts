@@ -78,6 +78,8 @@ test.describe('signed-in root', () => {
     const picture = page.getByRole('tabpanel', { name: '我的' }).locator('img').first();
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await page.getByRole('button', { name: '个人信息' }).click();
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^data:image\/svg\+xml/);
   });
 
   test('settings: password change, About with the version and the QR code', async ({ page }) => {
@@ -123,7 +125,6 @@ test.describe('signed-in root', () => {
     await signIn(page, '13800000001');
     await rootTab(page, '我的').click();
     await app.sim.control.fault('/collection/my.kwx', { ret: 1, times: 1 });
-    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
     await page.getByRole('button', { name: '我的收藏', exact: true }).click();
 
     await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
@@ -138,13 +139,15 @@ test.describe('signed-in root', () => {
     await page.getByRole('button', { name: '热门资源' }).click();
     await expect(page.getByTestId('resource-row').first()).toBeVisible();
     await app.sim.control.fault('/collection/add.kwx', { latencyMs: 3000 });
-    await app.sim.control.fault('/total/hotSource.kwx', { ret: 1, times: 1 });
-    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
-    await page.getByTestId('resource-row').first().getByRole('button', { name: /收藏/ }).click();
+    // The refresh is on its way first (the favourite's progress panel would block the pull), and
+    // answers "ret" 1 while the favourite request still waits.
+    await app.sim.control.fault('/total/hotSource.kwx', { ret: 1, latencyMs: 1200, times: 1 });
     const list = page.locator('.kw-route').last();
     await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
     const box = (await list.getByTestId('refresh-scroller').boundingBox())!;
     await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 300);
+    await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'refreshing');
+    await page.getByTestId('resource-row').first().getByRole('button', { name: /收藏/ }).click();
 
     const notice = page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' });
     await expect(notice).toBeVisible();
@@ -158,19 +161,24 @@ test.describe('signed-in root', () => {
     await expect(routes(page)).toHaveCount(1);
   });
 
-  test('"ret" 1 while the personal centre is shown: the notice, then the login screen alone, which signs in by itself again', async ({ page, app }) => {
+  test('"ret" 1 while the personal centre is shown: the notice, then the login screen alone, which waits for the user', async ({ page, app }) => {
     await signIn(page, '13800000001');
     await app.sim.control.fault('/school/list.kwx', { ret: 1, latencyMs: 800, times: 1 });
     await page.getByRole('tab', { name: '关联平台' }).click();
     await rootTab(page, '我的').click();
     await page.getByRole('button', { name: '设置', exact: true }).click();
-    await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 1500 });
+    await app.sim.control.clearRequests();
 
     await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
     await expect(routes(page)).toHaveCount(1);
     await expect(nameField(page)).toHaveValue('13800000001');
-    // The digest is still stored: the new login screen signs in by itself, to a new container.
+    // Signing in by itself would take the account back from the other device.
+    await page.waitForTimeout(1500);
+    expect(await app.sim.control.requests('/user/loginPhone.kwx')).toHaveLength(0);
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+    // The digest stays stored: the next start signs in by itself.
+    await page.reload();
     await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true', { timeout: 5000 });
   });
 });

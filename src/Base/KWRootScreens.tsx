@@ -14,13 +14,17 @@ const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent
  * Each replaces the whole stack, so nothing of the other stays reachable by the back action.
  */
 export const KWRootScreens = {
-  /** The login screen as the only screen (the first start, sign-out, session over). */
-  loginScreen(): ReactElement {
-    return <KWLoginPage backToDesktop onSignedIn={KWRootScreens.showSignedIn} />;
+  /**
+   * The login screen as the only screen (the first start, sign-out, session over, a new password).
+   * `autoSignIn` false keeps a stored digest from signing in at once: after the account was taken
+   * over elsewhere that would take it back, and the two devices would keep ending each other's session.
+   */
+  loginScreen(autoSignIn = true): ReactElement {
+    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSignedIn={KWRootScreens.showSignedIn} />;
   },
 
-  showLogin(navigator: KWNavigator): void {
-    navigator.replaceAll(KWRootScreens.loginScreen());
+  showLogin(navigator: KWNavigator, autoSignIn = true): void {
+    navigator.replaceAll(KWRootScreens.loginScreen(autoSignIn));
   },
 
   showSignedIn(navigator: KWNavigator): void {

@@ -9,7 +9,7 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseAddCommentPage } from './KWCourseAddCommentPage';
-import { courseImage } from './View/courseImage';
+import { assetImage } from '../Custom/KWAssetImage';
 import { KWCommentInputBar } from './View/KWCommentInputBar';
 import { KWCourseCommentItem } from './View/KWCourseCommentItem';
 import { praiseComment } from './View/praiseComment';
@@ -103,7 +103,7 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
             <KWCourseCommentItem comment={comment} showPraise onPraise={() => praiseComment(route, comment, redraw)} />
             <div style={{ height: 5, background: '#F7F8FC' }} />
             <div style={{ padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 6, color: '#999999', fontSize: 15 }}>
-              <img src={courseImage('icon_course_comment2.png')} alt="" style={{ width: 18, height: 18 }} />
+              <img src={assetImage('icon_course_comment2.png')} alt="" style={{ width: 18, height: 18 }} />
               全部回复
             </div>
             {KWPublicWidget.divider()}

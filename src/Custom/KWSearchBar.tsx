@@ -28,13 +28,31 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);
   const focus = useRef(new KWFocusHandle()).current;
-  useImperativeHandle(ref, () => ({ clear: () => setText(''), focusNode: focus }), [focus]);
+  // The text last reported: an input method's pinyin steps are not searched for, only what it commits.
+  const reported = useRef('');
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => {
+        setText('');
+        reported.current = '';
+      },
+      focusNode: focus,
+    }),
+    [focus],
+  );
 
-  const change = (next: string) => {
+  const report = (next: string) => {
+    if (next === reported.current) return;
+    reported.current = next;
+    onChanged?.(next);
+  };
+
+  const change = (next: string, composing = false) => {
     setText(next);
     // Clearing the field keeps the keyboard up.
     if (next === '') focus.requestFocus();
-    onChanged?.(next);
+    if (!composing) report(next);
   };
 
   const field = (
@@ -74,7 +92,8 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
         spellCheck
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}
-        onChange={(event) => change(event.target.value)}
+        onChange={(event) => change(event.target.value, (event.nativeEvent as InputEvent).isComposing)}
+        onCompositionEnd={(event) => report(event.currentTarget.value)}
         style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', padding: '0 6px 0 26px', fontSize: 15, background: 'transparent', ...style }}
       />
       {editing && text !== '' && (

@@ -59,7 +59,7 @@ function onSessionOver(): void {
   sessionEnding = true;
   new KWProgressDialog(context).showInfo(SESSION_OVER_TEXT, () => {
     sessionEnding = false;
-    KWRootScreens.showLogin(context.navigator);
+    KWRootScreens.showLogin(context.navigator, false);
   });
 }
 

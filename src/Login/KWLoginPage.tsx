@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
@@ -138,13 +139,17 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     }, SIGN_IN_DELAY_MS);
   };
 
-  // Effects run once the first frame is on the screen: the buttons' code loads there, and so the
-  // buttons also work when the connection drops later.
-  useEffect(() => {
-    void loadSignInService(false);
-    void loadSignInService(true);
-    void loadRetrievePasswordPage();
-  }, []);
+  // The buttons' code loads once the first frame is on the screen, and so the buttons also work
+  // when the connection drops later.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void loadSignInService(false);
+        void loadSignInService(true);
+        void loadRetrievePasswordPage();
+      }),
+    [],
+  );
 
   // Effects run once the first frame is on the screen: the automatic sign-in starts there.
   useEffect(() => {

@@ -11,7 +11,6 @@ import { md5Hex } from '../KWSDK/Module/KWServiceSupport';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
-import { KWLoginPage } from '../Login/KWLoginPage';
 import { hideKeyboardOutsideFields } from '../Login/View/hideKeyboardOutsideFields';
 import { KWModifyPasswordView, type KWModifyPasswordViewState } from './View/KWModifyPasswordView';
 import { KWModifyUsernameView, type KWModifyUsernameViewState } from './View/KWModifyUsernameView';
@@ -80,7 +79,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
       if (!route.isActive) return;
       if (error) return progress.showError(error.message);
       progress.showSuccess('密码修改成功, 请重新登录');
-      navigator.replaceAll(<KWLoginPage backToDesktop autoSignIn={false} onSignedIn={KWRootScreens.showSignedIn} />);
+      KWRootScreens.showLogin(navigator, false);
     };
     if (config.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
     else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });

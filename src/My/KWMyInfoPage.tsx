@@ -1,5 +1,6 @@
 import { useReducer, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
+import { KWAvatarImage } from '../Custom/KWAvatarImage';
 import { pressable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator } from '../Custom/Navigation';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -33,7 +34,7 @@ export function KWMyInfoPage({ user, onChanged }: { user: KWUserModel; onChanged
       {KWPublicWidget.appBar('个人信息')}
       <div style={{ flex: 1, background: KWColors.background }}>
         <InfoRow title="头像" height={80}>
-          <img src={KWPublicWidget.avatar(user.head)} alt="头像" style={{ width: 60, height: 60, borderRadius: '50%', objectFit: 'cover' }} />
+          <KWAvatarImage head={user.head} size={60} alt="头像" />
           <Arrow />
         </InfoRow>
         {KWPublicWidget.divider()}

@@ -1,6 +1,6 @@
-import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
+import { KWAvatarImage } from '../../Custom/KWAvatarImage';
 import type { KWCourseCommentModel } from '../../KWSDK/Module/Course/Model/KWCourseCommentModel';
-import { courseImage } from './courseImage';
+import { assetImage } from '../../Custom/KWAssetImage';
 import { KWDateFormat } from '../../KWPublic/KWDateFormat';
 
 interface KWCourseCommentItemProps {
@@ -20,7 +20,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
   const anyButton = showReply || showPraise;
   return (
     <div data-testid="comment-item" style={{ background: '#FFFFFF', padding: '10px 12px 5px', display: 'flex', alignItems: 'flex-start' }}>
-      <img src={KWPublicWidget.avatar(comment.head)} alt="" style={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
+      <KWAvatarImage head={comment.head} size={44} />
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ color: '#4E4E4E', fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{comment.userName ?? ''}</div>
         <div style={{ marginTop: 5, fontSize: 17, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{comment.content ?? ''}</div>
@@ -41,7 +41,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
         </div>
         {comment.ifRep && firstReply && (
           <div data-testid="first-reply">
-            <img src={courseImage('icon_other_triangle.png')} alt="" style={{ display: 'block', width: 16, height: 10, marginLeft: 15 }} />
+            <img src={assetImage('icon_other_triangle.png')} alt="" style={{ display: 'block', width: 16, height: 10, marginLeft: 15 }} />
             <div style={{ background: '#F4F4F4', padding: 5, fontSize: 16, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
               <span style={{ color: LINK_BLUE }}>{firstReply.userName ?? ''}</span>
               <span style={{ color: LINK_BLUE }}>：</span>
@@ -73,7 +73,7 @@ function iconButton(picture: string, label: string, onTap: (() => void) | undefi
       onClick={onTap}
       style={{ width: 36, height: 36, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <img src={courseImage(picture)} alt="" style={{ width: 18, height: 18 }} />
+      <img src={assetImage(picture)} alt="" style={{ width: 18, height: 18 }} />
     </button>
   );
 }

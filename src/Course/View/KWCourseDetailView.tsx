@@ -4,7 +4,7 @@ import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
-import { courseImage } from './courseImage';
+import { assetImage } from '../../Custom/KWAssetImage';
 import { KWDateFormat } from '../../KWPublic/KWDateFormat';
 import { courseHearts, courseRating, courseRatingText, type KWHeart } from './KWCourseRating';
 
@@ -40,7 +40,7 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
           </span>
           <div data-testid="course-hearts" style={{ display: 'flex', gap: 1 }}>
             {courseHearts(rating).map((heart, index) => (
-              <img key={index} src={courseImage(HEART_PICTURES[heart])} alt="" data-heart={heart} style={{ width: 14, height: 14 }} />
+              <img key={index} src={assetImage(HEART_PICTURES[heart])} alt="" data-heart={heart} style={{ width: 14, height: 14 }} />
             ))}
           </div>
           <span>
@@ -48,7 +48,7 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
             <span style={{ color: BLUE }}>人评分</span>
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#999999' }}>
-            <img src={courseImage('icon_resource_eye.png')} alt="浏览" style={{ width: 18, height: 18 }} />
+            <img src={assetImage('icon_resource_eye.png')} alt="浏览" style={{ width: 18, height: 18 }} />
             {score.browseCount ?? 0}
           </span>
         </div>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
-import { courseImage } from './courseImage';
+import { assetImage } from '../../Custom/KWAssetImage';
 
 /** The shadow under a table header and between table rows. */
 export function KWShadowDivider() {
-  return <img src={courseImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8, flex: 'none' }} />;
+  return <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8, flex: 'none' }} />;
 }
 
 /** A white table header 52 units high: one header cell per [text, shares of the width], then the shadow. */

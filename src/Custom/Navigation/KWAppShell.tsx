@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { loadBackButton } from '../../Platform/BackButton';
+import { afterFirstPaint } from '../afterFirstPaint';
 import { KWToast } from '../KWToast';
 import { KWToastOverlay } from '../KWToastOverlay';
 import { KWToastStore, type KWToastState } from '../KWToastStore';
@@ -34,17 +35,21 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
   useEffect(() => {
     let stop: (() => void) | undefined;
     let ended = false;
-    loadBackButton().then(
-      (backButton) => {
-        if (!ended)
-          stop = backButton.onBack(() => {
-            if (!navigator.back()) backButton.defaultBack();
-          });
-      },
-      () => undefined,
+    // Wired once the first screen is drawn: that frame needs none of it.
+    const cancel = afterFirstPaint(() =>
+      loadBackButton().then(
+        (backButton) => {
+          if (!ended)
+            stop = backButton.onBack(() => {
+              if (!navigator.back()) backButton.defaultBack();
+            });
+        },
+        () => undefined,
+      ),
     );
     return () => {
       ended = true;
+      cancel();
       stop?.();
     };
   }, [navigator]);

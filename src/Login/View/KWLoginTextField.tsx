@@ -1,6 +1,6 @@
-import { useRef, useState, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { du } from '../../Custom/Canvas';
-import { loginImage } from './loginImage';
+import { assetImage } from '../../Custom/KWAssetImage';
 
 export interface KWLoginTextFieldProps {
   value: string;
@@ -30,7 +30,6 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 /** A text field of the login screens: icon, input, clear control, eye control or a trailing button. */
 export function KWLoginTextField(props: KWLoginTextFieldProps) {
   const { value, onChange, obscured, onToggleObscured } = props;
-  const [editing, setEditing] = useState(false);
   // A ref, not state: attaching the field must not render the screen a second time.
   const input = useRef<HTMLInputElement | null>(null);
   const isPassword = onToggleObscured !== undefined;
@@ -55,7 +54,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
 
   return (
     <div className="kw-login-field" data-kw-field="">
-      {props.icon && <img className="kw-login-field-icon" src={loginImage(props.icon)} alt="" />}
+      {props.icon && <img className="kw-login-field-icon" src={assetImage(props.icon)} alt="" />}
       <input
         ref={attach}
         className="kw-login-field-input"
@@ -72,15 +71,15 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
         value={value}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={onKeyDown}
-        onFocus={() => setEditing(true)}
-        onBlur={() => setEditing(false)}
         onCopy={refuseWhileObscured}
         onCut={refuseWhileObscured}
       />
-      {props.clearable && editing && value !== '' && (
+      {/* Shown only while the field is being edited (the style sheet follows its focus): focusing
+          the field does not render it again. */}
+      {props.clearable && value !== '' && (
         <button
           type="button"
-          className="kw-login-field-control"
+          className="kw-login-field-control kw-login-field-clear"
           aria-label="清除"
           onPointerDown={keepFocus}
           onMouseDown={keepFocus}
@@ -89,7 +88,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
             input.current?.focus();
           }}
         >
-          <img src={loginImage('icon_login_clear.png')} alt="" style={{ width: du(32), height: du(32) }} />
+          <img src={assetImage('icon_login_clear.png')} alt="" style={{ width: du(32), height: du(32) }} />
         </button>
       )}
       {isPassword && (
@@ -101,7 +100,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
           onMouseDown={keepFocus}
           onClick={onToggleObscured}
         >
-          <img src={loginImage(obscured ? 'icon_login_pwd_hide.png' : 'icon_login_pwd_show.png')} alt="" style={{ width: du(40), height: du(40) }} />
+          <img src={assetImage(obscured ? 'icon_login_pwd_hide.png' : 'icon_login_pwd_show.png')} alt="" style={{ width: du(40), height: du(40) }} />
         </button>
       )}
       {props.trailing}

@@ -15,9 +15,23 @@ const FAILURE_KINDS = new Set<HttpFailureKind>(['connectTimeout', 'sendTimeout',
 /** Slack on top of the gateway's own timeouts until the answer begins, so that the gateway reports which phase ran out. */
 const SAFETY_MS = 5000;
 
-/** Where a download is written as it arrives. */
+/** What a download asks of the files. */
 export interface StreamedFiles {
+  /** Writes the stream to the file as it arrives. */
   writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void>;
+  /**
+   * Makes the request itself and writes a 200 answer's body to the file, off the page's thread;
+   * resolves with the answer, or undefined where this is not offered.
+   */
+  fetchToFile(path: string, request: DownloadRequest): Promise<{ response: Response; written: boolean } | undefined>;
+}
+
+/** A request to the gateway as `fetch` makes it. */
+export interface DownloadRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  signal: AbortSignal;
 }
 
 /**
@@ -36,15 +50,31 @@ export class GatewayHttpTransport implements HttpTransport {
   }
 
   async download(request: HttpRequest, path: string): Promise<HttpResponse> {
-    return this.forward(request, async (response, answer) => {
-      if (response.status !== 200 || !response.body) await response.body?.cancel();
-      else await this.files.writeStream(path, response.body);
-      return answer;
-    });
+    let written = false;
+    const open = async (gatewayRequest: DownloadRequest) => {
+      const fetched = await this.files.fetchToFile(path, gatewayRequest);
+      if (!fetched) return fetchGateway(gatewayRequest);
+      written = fetched.written;
+      return fetched.response;
+    };
+    return this.forward(
+      request,
+      async (response, answer) => {
+        if (written) return answer;
+        if (response.status !== 200 || !response.body) await response.body?.cancel();
+        else await this.files.writeStream(path, response.body);
+        return answer;
+      },
+      open,
+    );
   }
 
   /** Sends the request through the gateway and hands its answer, body unread, to `read`. */
-  private async forward(request: HttpRequest, read: (response: Response, answer: HttpResponse) => Promise<HttpResponse>): Promise<HttpResponse> {
+  private async forward(
+    request: HttpRequest,
+    read: (response: Response, answer: HttpResponse) => Promise<HttpResponse>,
+    open: (gatewayRequest: GatewayRequest) => Promise<Response> = fetchGateway,
+  ): Promise<HttpResponse> {
     const { Cookie: cookie, ...headers } = request.headers;
     const timeouts = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs];
     const controller = new AbortController();
@@ -62,7 +92,8 @@ export class GatewayHttpTransport implements HttpTransport {
         : undefined;
 
     try {
-      const response = await fetch(`${GATEWAY_PREFIX}/forward`, {
+      const response = await open({
+        url: `${GATEWAY_PREFIX}/forward`,
         method: request.method,
         headers: {
           ...headers,
@@ -72,7 +103,6 @@ export class GatewayHttpTransport implements HttpTransport {
         },
         body: request.body,
         signal: controller.signal,
-        credentials: 'omit',
       });
       clearTimeout(timer);
       const failure = response.headers.get(GATEWAY_HEADERS.failure) as HttpFailureKind | null;
@@ -93,6 +123,12 @@ export class GatewayHttpTransport implements HttpTransport {
       request.signal?.removeEventListener('abort', onAbort);
     }
   }
+}
+
+type GatewayRequest = DownloadRequest & { body?: string };
+
+function fetchGateway({ url, ...init }: GatewayRequest): Promise<Response> {
+  return fetch(url, { ...init, credentials: 'omit' });
 }
 
 function parseSetCookies(header: string | null): string[] {

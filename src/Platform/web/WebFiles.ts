@@ -1,6 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { fromBase64 } from '../base64';
+import type { DownloadJob, DownloadOutcome } from './WebDownloadWorker';
+import type { DownloadRequest } from './GatewayHttpTransport';
 
 /** Bytes gathered in memory before they go to the file: one buffer, filled again and again. */
 const BUFFER_BYTES = 1 << 20;
@@ -45,7 +47,44 @@ export class WebFiles extends CapacitorFiles {
       await writable.abort().catch(() => undefined);
       throw failure;
     }
-    // A copy written before in the plugin's store would only take room.
+    await this.dropStoredCopy(path);
+  }
+
+  /**
+   * Where the files live in the origin's file system and the browser runs workers: makes the
+   * request in a dedicated worker, which writes a 200 answer's body to `path` as it arrives. There,
+   * no piece of the body passes through the page's thread. Resolves with the answer (its body, if it
+   * is no 200, as text), or undefined where this is not offered, so that the caller fetches itself.
+   */
+  async fetchToFile(path: string, request: DownloadRequest): Promise<{ response: Response; written: boolean } | undefined> {
+    if (typeof Worker === 'undefined' || !(await this.origin())) return undefined;
+    const job: DownloadJob = { url: new URL(request.url, document.baseURI).href, method: request.method, headers: request.headers, names: (await this.relativePath(path)).split('/') };
+    const worker = new Worker(new URL('./WebDownloadWorker.ts', import.meta.url), { type: 'module' });
+    const onAbort = () => worker.postMessage('abort');
+    request.signal.addEventListener('abort', onAbort);
+    try {
+      const outcome = await new Promise<DownloadOutcome>((resolve) => {
+        worker.onmessage = (event: MessageEvent<DownloadOutcome>) => resolve(event.data);
+        // A worker that cannot start here (its script refused or missing) leaves the work to the page.
+        worker.onerror = (event) => {
+          event.preventDefault();
+          resolve({ kind: 'unsupported' });
+        };
+        worker.postMessage(job);
+        if (request.signal.aborted) onAbort();
+      });
+      if (outcome.kind === 'unsupported') return undefined;
+      if (outcome.kind === 'failure') throw new Error(outcome.message);
+      if (outcome.written) await this.dropStoredCopy(path);
+      return { response: new Response(outcome.text, { status: outcome.status, headers: outcome.headers }), written: outcome.written };
+    } finally {
+      request.signal.removeEventListener('abort', onAbort);
+      worker.terminate();
+    }
+  }
+
+  /** A copy written before in the plugin's store would only take room once the origin's file system holds the file. */
+  private async dropStoredCopy(path: string): Promise<void> {
     if (await super.exists(path)) await Filesystem.deleteFile({ directory: this.directory, path: await this.relativePath(path) });
   }
 

@@ -49,6 +49,7 @@ const files: Files & StreamedFiles = {
   exists: async (path) => (await loadFiles()).exists(path),
   writeFile: async (path, bytes) => (await loadFiles()).writeFile(path, bytes),
   writeStream: async (path, stream) => (await loadFiles()).writeStream(path, stream),
+  fetchToFile: async (path, request) => (await loadFiles()).fetchToFile(path, request),
   readFile: async (path) => (await loadFiles()).readFile(path),
   deleteFile: async (path) => (await loadFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
