@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './artwork/png';
+import { disc, minus, ring, roundRect, stroke, union, type Shape } from './artwork/shapes';
 
 /**
  * Draws the login screens' icons (public/assets/images/icon_login_*.png) from simple shapes.
@@ -9,37 +10,7 @@ import { deflateSync } from 'node:zlib';
 const SIZE = 60;
 const SAMPLES = 4;
 
-/** A shape answers whether a point of the unit square (0..1 both ways, y downwards) lies inside. */
-type Shape = (x: number, y: number) => boolean;
 type Layer = { shape: Shape; colour: [number, number, number] };
-
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-
-/** A ring of width `w`; `keep` limits it to an arc. */
-const ring =
-  (cx: number, cy: number, r: number, w: number, keep: (x: number, y: number) => boolean = () => true): Shape =>
-  (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2 && keep(x, y);
-
-/** A stroke of width `w` with round ends. */
-const stroke =
-  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
-  (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
-  };
-
-const roundRect =
-  (left: number, top: number, right: number, bottom: number, radius: number): Shape =>
-  (x, y) => {
-    const nx = Math.max(left + radius, Math.min(right - radius, x));
-    const ny = Math.max(top + radius, Math.min(bottom - radius, y));
-    return Math.hypot(x - nx, y - ny) <= radius;
-  };
-
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-const minus = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
 
 const GREY: [number, number, number] = [0x99, 0x99, 0x99];
 const LIGHT_GREY: [number, number, number] = [0xc8, 0xc8, 0xc8];
@@ -109,42 +80,6 @@ function render(layers: Layer[]): Uint8Array {
   return rgba;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** An 8-bit RGBA PNG without filtering. */
-function encodePng(rgba: Uint8Array): Buffer {
-  const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y += 1) {
-    raw[y * (SIZE * 4 + 1)] = 0;
-    raw.set(rgba.subarray(y * SIZE * 4, (y + 1) * SIZE * 4), y * (SIZE * 4 + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]);
-}
-
 for (const [name, layers] of Object.entries(icons)) {
-  writeFileSync(`public/assets/images/${name}.png`, encodePng(render(layers)));
+  writeFileSync(`public/assets/images/${name}.png`, encodePng({ width: SIZE, height: SIZE, rgba: render(layers) }));
 }
