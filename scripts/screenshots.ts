@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Page } from 'playwright-core';
 import { demoAccount, type DemoRole } from '../server/simulator/demoAccounts';
-import { startWebServer } from '../server/gateway/webServer';
+import { startTestClient } from '../server/testing/testClient';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from './findChromium';
 
@@ -164,12 +164,7 @@ async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   mkdirSync(OUT_DIR, { recursive: true });
   const sim = await startTestSimulator();
-  const web = await startWebServer({
-    distDir: 'dist',
-    host: '127.0.0.1',
-    port: 0,
-    settings: { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl },
-  });
+  const web = await startTestClient(sim);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
-import { startWebServer, type WebServer } from '../../server/gateway/webServer';
+import type { WebServer } from '../../server/gateway/webServer';
+import { startTestClient } from '../../server/testing/testClient';
 import { startTestSimulator, type TestSimulator } from '../../server/testing/testSimulator';
 
 export interface TestApp {
@@ -17,12 +18,7 @@ export const test = base.extend<{ app: TestApp }, { workerApp: { sim: TestSimula
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const sim = await startTestSimulator();
-      const web = await startWebServer({
-        distDir: 'dist',
-        host: '127.0.0.1',
-        port: 0,
-        settings: { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl },
-      });
+      const web = await startTestClient(sim);
       await use({ sim, web });
       await web.close();
       await sim.close();
