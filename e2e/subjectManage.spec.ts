@@ -59,6 +59,13 @@ test('the add dialog keeps a duplicate name open, offers an abandoned name again
   await expect(add).toHaveCount(0);
   await page.getByRole('button', { name: '新增科目' }).click();
   await expect(field).toHaveValue('工业机器人');
+  // The back action closes it the same way.
+  await field.fill('工业机器人技术');
+  await page.goBack();
+  await expect(add).toHaveCount(0);
+  await page.getByRole('button', { name: '新增科目' }).click();
+  await expect(field).toHaveValue('工业机器人技术');
+  await field.fill('工业机器人');
   await add.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('添加成功!')).toBeVisible();
   await expect(add).toHaveCount(0, { timeout: 2500 });

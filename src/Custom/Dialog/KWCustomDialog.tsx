@@ -70,6 +70,11 @@ export const KWCustomDialog = {
       />
     );
     const route = context.navigator.push(panel, { kind: 'dialog', name: 'custom-dialog' });
+    // The phone's back action closes the panel as its close control does, so `onDismiss` runs then too.
+    route.backInterceptor = () => {
+      dismiss();
+      return true;
+    };
     handle = { route, onDismiss };
     lastDialog = handle;
     route.onClose(() => {
