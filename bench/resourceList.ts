@@ -113,6 +113,9 @@ async function measureList(browser: Browser, url: string, keyword: string, rows:
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByRole('tab', { name: '启衡资源' }).click();
     await page.getByRole('button', { name: '搜索', exact: true }).click();
+    // Playwright puts its own script into the page at the first element evaluation: do that before
+    // any trace, so that no figure counts the harness's work.
+    await page.locator('body').evaluate(() => undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const firstPageMs = await traced(browser, page, async () => {
