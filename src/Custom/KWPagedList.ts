@@ -83,13 +83,10 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   /** Changes whenever the records or the paging state change. */
   getSnapshot = (): number => this.version;
 
+  /** Loads page 1 again; a load still under way is dropped. */
   refresh(): void {
     if (this.closed) return;
-    if (this.loadingMore) {
-      // The load-more under way is dropped: its footer must not stay "loading".
-      this.loadingMore = false;
-      this.refreshControl.setFooter('idle');
-    }
+    this.cancel();
     this.request(KWLoadType.refresh);
   }
 
@@ -104,6 +101,7 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   cancel(): void {
     this.newestRequest += 1;
     if (!this.loadingMore) return;
+    // The dropped load-more's footer must not stay "loading".
     this.loadingMore = false;
     this.refreshControl.setFooter('idle');
   }

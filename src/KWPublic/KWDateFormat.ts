@@ -1,11 +1,21 @@
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** Dates as the screens write them, in local time: 2020-05-01 and 2020-05-01 08:30. Nothing for an absent time. */
+/**
+ * Dates as the screens write them, in local time: 2020-05-01, 2020-5-1 (the user list) and
+ * 2020-05-01 08:30. Nothing for an absent time.
+ */
 export const KWDateFormat = {
   date(time: number | undefined): string {
     if (time === undefined || !Number.isFinite(time)) return '';
     const at = new Date(time);
     return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  },
+
+  /** Month and day without leading zeros. */
+  shortDate(time: number | undefined): string {
+    if (time === undefined || !Number.isFinite(time)) return '';
+    const at = new Date(time);
+    return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`;
   },
 
   dateTime(time: number | undefined): string {

@@ -12,7 +12,7 @@ import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWSubjectManager } from '../KWSDK/Module/Subject/KWSubjectManager';
 import type { KWSubjectModel } from '../KWSDK/Module/Subject/Model/KWSubjectModel';
-import { dateText } from './View/dateText';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
 import { assetImage } from '../Custom/KWAssetImage';
 
@@ -180,7 +180,7 @@ export function KWSubjectManagePage() {
                 <div key={subject.id}>
                   <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
                     {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
-                    {KWPublicWidget.titleWidget(dateText(subject.time, true), false, 1)}
+                    {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
                     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
                       {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
                       <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />

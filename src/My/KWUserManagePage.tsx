@@ -11,7 +11,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWUserModel } from '../KWPublic/KWUserModel';
 import { KWUserRole } from '../KWPublic/KWUserRole';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
-import { dateText } from './View/dateText';
+import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { hideKeyboardOutsideSearch } from './View/hideKeyboardOutsideSearch';
 import { KWKindDropdown } from './View/KWKindDropdown';
 
@@ -142,7 +142,7 @@ export function KWUserManagePage() {
               users.map((user) => (
                 <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
                   {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
-                  {KWPublicWidget.titleWidget(dateText(user.time, false), false, 5)}
+                  {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
                   {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
                   <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
                     {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
