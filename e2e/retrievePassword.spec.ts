@@ -138,6 +138,7 @@ test.describe('password retrieval: submitting', () => {
   test('a wrong or an expired code keeps the screen and says why', async ({ page, app }) => {
     await phoneField(page).fill(PHONE);
     await codeButton(page).click();
+    await expect(page.getByText('获取验证码成功!')).toBeVisible();
     const code = (await app.sim.control.smsCode(PHONE))!;
     const wrong = code === '000000' ? '111111' : '000000';
     await fillForm(page, { phone: PHONE, password: '654321', confirmation: '654321', code: wrong });
