@@ -1,9 +1,11 @@
 import { test, expect } from './support/fixtures';
+import { backActionReady } from './support/backAction';
 
 test.describe('toasts', () => {
   test.beforeEach(async ({ page, app }) => {
     await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
     await page.goto(app.url + '/#/kit');
+    await backActionReady(page);
     // From here on timers fire only when a test lets the clock run.
     await page.clock.pauseAt(new Date('2026-03-02T08:01:00'));
   });
@@ -84,6 +86,7 @@ test.describe('progress panel', () => {
     await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
     await page.goto(app.url + '/#/kit');
     // From here on timers fire only when a test lets the clock run.
+    await backActionReady(page);
     await page.clock.pauseAt(new Date('2026-03-02T08:01:00'));
   });
 

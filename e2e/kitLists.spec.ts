@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { backActionReady } from './support/backAction';
 
 /** A finger drag through the browser's own touch input, so the list sees real touch events. */
 async function drag(page: Page, from: { x: number; y: number }, dy: number, release = true) {
@@ -42,6 +43,7 @@ test.describe('pull-to-refresh list', () => {
   test.beforeEach(async ({ page, app }) => {
     await page.clock.install({ time: new Date('2026-03-02T08:00:00') });
     await page.goto(app.url + '/#/kit');
+    await backActionReady(page);
     await page.clock.pauseAt(new Date('2026-03-02T08:01:00'));
   });
 

@@ -1,0 +1,9 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Waits until the page answers the browser's back button as the phone's back action: the shell
+ * wires it once its first frame is drawn, so a test that pauses the clock must wait for it first.
+ */
+export async function backActionReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { kwBackGuard?: boolean } | null)?.kwBackGuard === true);
+}
