@@ -1,16 +1,28 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, type TestApp } from './support/fixtures';
 import { back, FIRST_COURSE, openCourse, param, settledRequests, signIn, study, teacherApi, topScreen } from './support/courseScreens';
 
 const comments = (page: Page) => topScreen(page).getByTestId('comment-item');
 const panel = (page: Page) => page.locator('[data-route="add-comment"], [data-route="add-reply"]').getByRole('textbox');
 
-async function openComments(page: Page, app: import('./support/fixtures').TestApp) {
+async function openComments(page: Page, app: TestApp) {
   await signIn(page, app);
   await openCourse(page, FIRST_COURSE);
   await study(page, '评论');
   await expect(page.getByRole('heading', { name: '课程评论' })).toBeVisible();
   await expect(comments(page)).toHaveCount(20);
+}
+
+/** The first page of comments and each one's number of replies, as the server has them. */
+async function firstPageTruth(app: TestApp) {
+  const api = await teacherApi(app);
+  const truth = (await api('/comment/list.kwx', { couId: FIRST_COURSE.id, parentId: 0, userId: 0, page: 1, pageSize: 20 })).list ?? [];
+  const replyCounts: number[] = [];
+  for (const comment of truth) {
+    const replies = await api('/comment/list.kwx', { couId: FIRST_COURSE.id, parentId: Number(comment.id), userId: 0, page: 1, pageSize: 1 });
+    replyCounts.push(replies.count ?? 0);
+  }
+  return { truth, replyCounts };
 }
 
 /** Taps the dimmed part of an input panel, which closes it. */
@@ -21,13 +33,7 @@ async function tapOutsidePanel(page: Page) {
 
 test.describe('course comments', () => {
   test('first replies are asked only for comments with replies; "更多回复..." shows only with two or more', async ({ page, app }) => {
-    const api = await teacherApi(app);
-    const truth = (await api('/comment/list.kwx', { couId: FIRST_COURSE.id, parentId: 0, userId: 0, page: 1, pageSize: 20 })).list ?? [];
-    const replyCounts: number[] = [];
-    for (const comment of truth) {
-      const replies = await api('/comment/list.kwx', { couId: FIRST_COURSE.id, parentId: Number(comment.id), userId: 0, page: 1, pageSize: 1 });
-      replyCounts.push(replies.count ?? 0);
-    }
+    const { truth, replyCounts } = await firstPageTruth(app);
     expect(replyCounts.some((count) => count === 0) && replyCounts.some((count) => count === 1) && replyCounts.some((count) => count >= 2)).toBe(true);
     await app.sim.control.clearRequests();
 
@@ -157,9 +163,13 @@ test.describe('course comments', () => {
   });
 
   test('a reply sent from the list updates only that comment\'s preview, without reloading the list', async ({ page, app }) => {
+    // Chosen from the server's records: the previews load after the list, so a row drawn without one may still get one.
+    const { truth, replyCounts } = await firstPageTruth(app);
+    const content = String(truth[replyCounts.indexOf(0)]!.content);
     await openComments(page, app);
-    const item = comments(page).filter({ hasNot: page.getByTestId('first-reply') }).first();
-    const content = (await item.locator('> div > div').nth(1).textContent()) ?? '';
+    await expect(topScreen(page).getByTestId('first-reply')).toHaveCount(replyCounts.filter((count) => count > 0).length);
+    const item = comments(page).filter({ hasText: content }).first();
+    await expect(item.getByTestId('first-reply')).toHaveCount(0);
     await app.sim.control.clearRequests();
     await item.getByRole('button', { name: '回复' }).click();
     await expect(panel(page)).toHaveAttribute('placeholder', /^回复 .+：$/);
