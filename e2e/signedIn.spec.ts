@@ -149,12 +149,24 @@ test.describe('signed-in root', () => {
     await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'refreshing');
     await page.getByTestId('resource-row').first().getByRole('button', { name: /收藏/ }).click();
 
-    const notice = page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' });
-    await expect(notice).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(notice).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(1);
-    await expect(page.getByText('收藏失败, 请重试!')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog', { name: '您的账号已在其它地方登录!' })).toBeVisible();
+    // From the notice on, every frame until the login screen shows the notice alone: the favourite's
+    // failure never comes back over it.
+    const panelsSeen = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen = new Set<string>();
+          const sample = () => {
+            // A panel on its way out (the favourite's failure giving way) no longer counts.
+            const panels = [...document.querySelectorAll('.kw-route:not(.kw-route-exiting) [role="alertdialog"]')].map((panel) => panel.getAttribute('aria-label'));
+            seen.add(panels.join(' + ') || 'none');
+            if ([...document.querySelectorAll('h1')].some((heading) => heading.textContent === '密码登录')) resolve([...seen]);
+            else requestAnimationFrame(sample);
+          };
+          sample();
+        }),
+    );
+    expect(panelsSeen.filter((panels) => panels !== 'none')).toEqual(['您的账号已在其它地方登录!']);
     expect(await app.sim.control.requests('/collection/add.kwx')).toHaveLength(1);
     expect(await app.sim.control.requests('/total/hotSource.kwx')).toHaveLength(2);
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible({ timeout: 4000 });
