@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { firstFramePrerender } from './scripts/firstFrame/firstFramePrerender.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
@@ -13,7 +14,7 @@ const FIRST_SCREEN_MODULES = process.env.VITE_PHONE_BUILD
   : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', 'src/Platform/web/GatewayHttpTransport.ts'];
 
 export default defineConfig({
-  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES)],
+  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -9,25 +9,60 @@ import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
 
 /**
- * Time from navigation to an interactive login screen (the "登录" button shown and the name field
- * taking the focus) in a phone viewport under 4x CPU throttling, beside two comparisons served by
- * the same server in the same run: a bare React page showing the same fields (built here with the
- * same Vite and React, `bench/bareLoginPage/`), and an empty page. The three are visited in turn,
- * run after run, and the medians compared. Run after `npx vite build`: `npx tsx bench/loginStartup.ts`.
- * Prints figures only.
+ * Time from navigation to a visible login screen (the "登录" button and the name field shown) and
+ * to an interactive one (the page's code handles the button and the name field takes the focus), in
+ * a phone viewport under 4x CPU throttling, beside two comparisons served by the same server in the
+ * same run: a bare React page showing the same fields (built here with the same Vite and React,
+ * `bench/bareLoginPage/`), and an empty page. The three are visited in turn, run after run, and the
+ * medians compared. Run after `npx vite build`: `npx tsx bench/loginStartup.ts`. Prints figures only.
  */
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const EMPTY_PAGE = '<!doctype html><html lang="zh"><head><meta charset="UTF-8"><title>empty</title></head><body></body></html>';
 
-/** In the page: milliseconds since navigation start once the login screen takes input, else false. */
-function loginScreenInteractive(): number | false {
-  const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent === '登录');
-  const field = document.querySelector<HTMLInputElement>('input[placeholder="手机号/工号/学号"]');
-  if (!button || !field || button.getBoundingClientRect().height === 0) return false;
-  field.focus();
-  return document.activeElement === field && !field.disabled && !field.readOnly ? performance.now() : false;
+interface Timing {
+  visible: number;
+  interactive: number;
+}
+
+declare global {
+  interface Window {
+    __loginTiming?: Partial<Timing>;
+  }
+}
+
+/**
+ * In the page from its start: records when the login screen is first seen, then when it takes
+ * input, checking once a frame.
+ */
+function watchLoginScreen(): void {
+  const timing: Partial<Timing> = {};
+  window.__loginTiming = timing;
+  requestAnimationFrame(function check() {
+    const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent === '登录');
+    const field = document.querySelector<HTMLInputElement>('input[placeholder="手机号/工号/学号"]');
+    if (button && field && button.getBoundingClientRect().height > 0) {
+      timing.visible ??= performance.now();
+      // React keeps its props on the elements it handles.
+      if (Object.keys(button).some((key) => key.startsWith('__reactProps$'))) {
+        field.focus();
+        if (document.activeElement === field && !field.disabled && !field.readOnly) {
+          timing.interactive = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(check);
+  });
+}
+
+function watchLoad(): void {
+  const timing: Partial<Timing> = {};
+  window.__loginTiming = timing;
+  window.addEventListener('load', () => {
+    timing.visible = timing.interactive = performance.now();
+  });
 }
 
 /** Builds the bare React page into its own folder. */
@@ -41,20 +76,18 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
-function pageLoaded(): number | false {
-  return document.readyState === 'complete' ? performance.now() : false;
-}
-
-async function measure(browser: Browser, url: string, ready: () => number | false): Promise<number> {
+async function measure(browser: Browser, url: string, watch: () => void): Promise<Timing> {
   // A fresh context each run: nothing stored, so the login screen waits for a sign-in by hand.
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
   try {
+    // The page gets the watcher as text: tsx wraps named functions in a helper the page lacks.
+    await context.addInitScript({ content: `var __name = (fn) => fn; (${watch.toString()})();` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
-    return (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(() => window.__loginTiming?.interactive !== undefined && window.__loginTiming, undefined, { polling: 100, timeout: 60_000 });
+    return (await handle.jsonValue()) as Timing;
   } finally {
     await context.close();
   }
@@ -84,22 +117,25 @@ async function main(): Promise<void> {
       return server.url;
     };
     const pages = [
-      { label: 'login screen interactive', url: await serve('dist'), ready: loginScreenInteractive, times: [] as number[] },
-      { label: 'bare React page interactive', url: await serve(bareDist), ready: loginScreenInteractive, times: [] as number[] },
-      { label: 'empty page loaded', url: await serve(emptyDist), ready: pageLoaded, times: [] as number[] },
+      { label: 'login screen', url: await serve('dist'), watch: watchLoginScreen, times: [] as Timing[] },
+      { label: 'bare React page', url: await serve(bareDist), watch: watchLoginScreen, times: [] as Timing[] },
+      { label: 'empty page (loaded)', url: await serve(emptyDist), watch: watchLoad, times: [] as Timing[] },
     ];
     // One unmeasured visit each warms the browser's process and the server's file reads.
-    for (const page of pages) await measure(browser, page.url, page.ready);
+    for (const page of pages) await measure(browser, page.url, page.watch);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const page of pages) page.times.push(await measure(browser, page.url, page.ready));
+      for (const page of pages) page.times.push(await measure(browser, page.url, page.watch));
     }
-    const [login, bare, empty] = pages.map((page) => median(page.times)) as [number, number, number];
-    console.log(`Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${RUNS} alternated runs each (ms from navigation start)`);
-    for (const page of pages) {
-      console.log(`${page.label.padEnd(28)} median ${median(page.times).toFixed(1).padStart(6)} ms  [${page.times.map((time) => time.toFixed(0)).join(', ')}]`);
+    const medians = pages.map((page) => ({ visible: median(page.times.map((time) => time.visible)), interactive: median(page.times.map((time) => time.interactive)) }));
+    const [login, bare, empty] = medians as [Timing, Timing, Timing];
+    console.log(`Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${RUNS} alternated runs each (ms from navigation start, medians)`);
+    console.log('page                   visible   interactive   runs (visible / interactive)');
+    for (const [index, page] of pages.entries()) {
+      const runs = page.times.map((time) => `${time.visible.toFixed(0)}/${time.interactive.toFixed(0)}`).join(' ');
+      console.log(`${page.label.padEnd(20)} ${medians[index]!.visible.toFixed(1).padStart(9)} ${medians[index]!.interactive.toFixed(1).padStart(13)}   ${runs}`);
     }
-    console.log(`ratio login / bare React page: ${(login / bare).toFixed(2)}`);
-    console.log(`ratio login / empty page:      ${(login / empty).toFixed(2)}`);
+    console.log(`ratio login / bare React page: visible ${(login.visible / bare.visible).toFixed(2)}, interactive ${(login.interactive / bare.interactive).toFixed(2)}`);
+    console.log(`ratio login / empty page:      visible ${(login.visible / empty.visible).toFixed(2)}, interactive ${(login.interactive / empty.interactive).toFixed(2)}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

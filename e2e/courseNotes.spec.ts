@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './support/backAction';
 import { test, expect, type TestApp } from './support/fixtures';
 import { FIRST_COURSE, openCourse, param, settledRequests, signIn, study, topScreen } from './support/courseScreens';
 
@@ -92,8 +93,8 @@ test.describe('course notes', () => {
     await app.sim.control.fault('/note/detail.kwx', { latencyMs: 1500 });
     await topScreen(page).getByRole('button', { name: '详情' }).first().click();
     await expect(page.getByRole('alertdialog', { name: '正在获取详情' })).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
     await expect.poll(async () => (await app.sim.control.requests('/note/detail.kwx')).length).toBe(1);
     await page.waitForTimeout(1800);

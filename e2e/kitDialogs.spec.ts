@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './support/backAction';
 import { test, expect } from './support/fixtures';
 
 /** Headless Chromium has no on-screen keyboard: stand in for the visual viewport that a keyboard shrinks. */
@@ -152,7 +153,7 @@ test.describe('message dialog', () => {
   test('closed with the back action it resets and opens afresh', async ({ page }) => {
     await page.getByRole('button', { name: 'message dialog' }).click();
     await page.getByRole('dialog', { name: '笔记详情' }).getByRole('button', { name: 'show again' }).click();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('kit-log')).toContainText('----------MessageDialog dispose');
     await page.getByRole('button', { name: 'message dialog' }).click();

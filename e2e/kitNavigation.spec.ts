@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { pressBack } from './support/backAction';
 
 test.describe('navigation stack', () => {
   test.beforeEach(async ({ page, app }) => {
@@ -9,30 +10,30 @@ test.describe('navigation stack', () => {
     await page.getByRole('button', { name: 'push page' }).click();
     await page.getByRole('button', { name: 'push next' }).click();
     await expect(page.getByRole('heading', { name: 'demo page 2' })).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: 'demo page 2' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'demo page 1' })).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: 'demo page 1' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'push dialog' }).click();
     await expect(page.getByRole('dialog')).toContainText('demo dialog');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'push modal' }).click();
     await expect(page.getByRole('heading', { name: 'demo page 1' })).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: 'demo page 1' })).toHaveCount(0);
 
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('button', { name: 'push page' })).toBeVisible();
   });
 
   test('a route that intercepts the back action stays', async ({ page }) => {
     await page.getByRole('button', { name: 'push guarded page' }).click();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(page.getByText('back pressed 2')).toBeVisible();
     await page.getByRole('button', { name: 'leave' }).click();
     await expect(page.getByRole('heading', { name: 'guarded page' })).toHaveCount(0);
@@ -57,7 +58,7 @@ test.describe('navigation stack', () => {
     await page.getByRole('button', { name: 'replace stack' }).click();
     await expect(page.getByRole('heading', { name: 'demo page 0' })).toBeVisible();
     await expect(page.getByRole('heading', { name: /demo page [12]/ })).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: 'demo page 0' })).toBeVisible();
   });
 });

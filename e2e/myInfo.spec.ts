@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './support/backAction';
 import { test, expect } from './support/fixtures';
 import { rootTab } from './support/signedIn';
 import { ADMIN, TEACHER, md5Hex, openMy, openPasswordChange, param, settledRequests, signIn } from './support/myScreens';
@@ -65,8 +66,8 @@ test.describe('name change', () => {
     await page.getByPlaceholder('输入新用户名(16字以内)').fill('李华老师');
     await done(page).click();
     await expect(page.getByText('正在修改...')).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
 
@@ -159,8 +160,8 @@ test.describe('password change', () => {
     await confirm.fill('654321');
     await done(page).click();
     await expect(page.getByText('正在修改...')).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     await answer;
 
@@ -184,7 +185,7 @@ test.describe('password change', () => {
     expect(changes.map((request) => [param(request, 'oldPwd'), param(request, 'pwd')])).toEqual([[md5Hex('123456'), md5Hex('654321')]]);
     // No automatic sign-in here, and the back action leads nowhere.
     expect(await settledRequests(app, '/school/login.kwx')).toHaveLength(1);
-    await page.goBack();
+    await pressBack(page);
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
 
     await page.reload();

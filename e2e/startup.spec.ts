@@ -1,8 +1,24 @@
+import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/simulator/demoAccounts';
-import { expect, test } from './support/fixtures';
+import { expect, test, type TestApp } from './support/fixtures';
 import { rootTab } from './support/signedIn';
 
 const student = demoAccount('student');
+const schoolAdmin = demoAccount('schoolAdmin');
+
+/** Opens the client with its code held back until the returned function is called. */
+async function openWithCodeHeld(page: Page, app: TestApp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  return release;
+}
+
+const takenOver = (page: Page) => expect(page.locator('#root')).not.toHaveAttribute('data-kw-first-frame');
 const STUDENT_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
 test('a first start shows the login screen in Chinese and asks the server nothing', async ({ page, app }) => {
@@ -33,4 +49,51 @@ test('the stored account is encrypted at rest', async ({ page, app }) => {
   expect(stored).toContain('brevanta.preferences');
   expect(stored).not.toContain(STUDENT_DIGEST);
   expect(stored).not.toContain(student.name);
+});
+
+test('the login screen is in the page before its code: it looks the same once the code runs', async ({ page, app }) => {
+  const release = await openWithCodeHeld(page, app);
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  const drawing = await page.screenshot();
+  release();
+  await takenOver(page);
+  expect(await page.screenshot()).toEqual(drawing);
+});
+
+test.describe('what is entered before the code runs is kept', () => {
+  for (const { account, administrator } of [
+    { account: student, administrator: false },
+    { account: schoolAdmin, administrator: true },
+  ]) {
+    test(`${account.label}, administrator box ${administrator ? 'ticked' : 'not ticked'}: the same fields sign in`, async ({ page, app }) => {
+      const release = await openWithCodeHeld(page, app);
+      await page.getByPlaceholder('手机号/工号/学号').fill(account.name);
+      await page.getByPlaceholder('密码', { exact: true }).fill(account.password);
+      if (administrator) await page.getByRole('checkbox', { name: '管理员登录' }).check();
+      await page.getByPlaceholder('密码', { exact: true }).focus();
+      release();
+      await takenOver(page);
+      await expect(page.getByPlaceholder('手机号/工号/学号')).toHaveValue(account.name);
+      await expect(page.getByPlaceholder('密码', { exact: true })).toBeFocused();
+      await expect(page.getByRole('checkbox', { name: '管理员登录' })).toBeChecked({ checked: administrator });
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+      const [signIn] = await app.sim.control.requests(administrator ? '/school/login.kwx' : '/user/loginPhone.kwx');
+      expect(signIn).toBeDefined();
+    });
+  }
+});
+
+test('a stored account replaces the empty drawing with its own form', async ({ page, app }) => {
+  await page.goto(app.url);
+  await page.getByPlaceholder('手机号/工号/学号').fill(student.name);
+  await page.getByPlaceholder('密码', { exact: true }).fill(student.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
+  await page.reload();
+  await expect(page.getByPlaceholder('手机号/工号/学号')).toHaveValue(student.name);
+  await expect(page.getByText('正在登录...')).toBeVisible();
+  await takenOver(page);
 });

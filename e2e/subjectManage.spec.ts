@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './support/backAction';
 import { test, expect } from './support/fixtures';
 import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support/myScreens';
 
@@ -61,7 +62,7 @@ test('the add dialog keeps a duplicate name open, offers an abandoned name again
   await expect(field).toHaveValue('工业机器人');
   // The back action closes it the same way.
   await field.fill('工业机器人技术');
-  await page.goBack();
+  await pressBack(page);
   await expect(add).toHaveCount(0);
   await page.getByRole('button', { name: '新增科目' }).click();
   await expect(field).toHaveValue('工业机器人技术');

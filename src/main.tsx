@@ -1,8 +1,9 @@
-import { createRoot } from 'react-dom/client';
 import { KWGlobal } from './Base/KWGlobal';
 // The login screen comes with the entry: its code is in the page when the platform is ready.
 // Loading it touches no state; the application is started only once the set-up has completed.
 import { startMyApp } from './Base/MyApp';
+import { mountMyApp } from './Base/KWFirstFrame';
+import { loginFormStartsEmpty } from './Login/KWLoginPage';
 import { KWAppShell } from './Custom/Navigation';
 
 const KIT_ROUTE = '#/kit';
@@ -14,11 +15,11 @@ async function main(): Promise<void> {
     gallery.catch(() => undefined);
     await KWGlobal.init();
     const { KitGallery } = await gallery;
-    createRoot(document.getElementById('root')!).render(<KWAppShell root={<KitGallery />} />);
+    mountMyApp(document.getElementById('root')!, <KWAppShell root={<KitGallery />} />, false);
     return;
   }
   await KWGlobal.init();
-  createRoot(document.getElementById('root')!).render(startMyApp());
+  mountMyApp(document.getElementById('root')!, startMyApp(), loginFormStartsEmpty());
 }
 
 main().catch((failure: unknown) => {

@@ -7,3 +7,13 @@ import type { Page } from '@playwright/test';
 export async function backActionReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { kwBackGuard?: boolean } | null)?.kwBackGuard === true);
 }
+
+/**
+ * The phone's back action through the browser's back button. It waits until the shell has put its
+ * guard entry back, so that a second press right after it is also taken as a back action instead
+ * of leaving the page.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await backActionReady(page);
+}

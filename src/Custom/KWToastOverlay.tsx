@@ -8,7 +8,7 @@ import { KWToastType } from './KWToastType';
 /** The layer above every screen that draws the toasts of KWToast. */
 export function KWToastOverlay() {
   const store = KWToastStore.shared;
-  const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
     <div className="kw-toast-layer">
       {loading.map((entry) => (

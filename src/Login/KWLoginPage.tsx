@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWPermission } from '../Custom/KWPermission';
@@ -10,6 +10,7 @@ import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWConnectivityManager, KWConnectivityState } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWError } from '../KWSDK/HTTP/KWError';
+import type { KWUserModel } from '../KWPublic/KWUserModel';
 import type { KWSignInCallback } from '../KWSDK/Module/KWSignIn';
 import { sdkDefineCode } from '../KWSDK/ModuleDefine/sdk_define_code';
 import { platform } from '../Platform/Platform';
@@ -54,6 +55,37 @@ function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePassword
   return import('./KWRetrievePasswordPage').catch(() => undefined);
 }
 
+/** What the form shows when it opens, from the stored record. */
+interface KWLoginFormStart {
+  account: string;
+  password: string;
+  adminMode: boolean;
+  /** The stored digest is replayed at once (on Android only once the storage permission is granted). */
+  autoSignInDue: boolean;
+  storedDigest: string;
+}
+
+function loginFormStart(stored: KWUserModel | undefined, isAndroid: boolean, autoSignIn: boolean): KWLoginFormStart {
+  const storedDigest = stored?.pwd ?? '';
+  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
+  return {
+    account: stored?.account ?? '',
+    password: !isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '',
+    adminMode: stored?.isManager === true,
+    autoSignInDue: !isAndroid && hasStoredDigest,
+    storedDigest: hasStoredDigest ? storedDigest : '',
+  };
+}
+
+/**
+ * Whether the client's first login screen opens as an empty form, as the page's built-in first
+ * frame draws it (nothing is stored, or only a record without account, digest and administrator mark).
+ */
+export function loginFormStartsEmpty(): boolean {
+  const start = loginFormStart(KWPublicConfig.sharedInstance.getUser(), platform().appInfo.platform === 'android', true);
+  return start.account === '' && !start.adminMode && start.storedDigest === '';
+}
+
 /** What a submission uses: typed by hand, or the stored digest replayed by the automatic sign-in. */
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
@@ -64,22 +96,29 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   const navigator = useNavigator();
   const isAndroid = platform().appInfo.platform === 'android';
   // The record as stored, not the in-memory one: a session-over keeps its digest, a sign-out has dropped it.
-  const [stored] = useState(() => KWPublicConfig.sharedInstance.getUser());
-  const storedDigest = stored?.pwd ?? '';
-  const hasStoredDigest = autoSignIn && !KWPublicMethod.isEmptyString(storedDigest);
+  const [start] = useState(() => loginFormStart(KWPublicConfig.sharedInstance.getUser(), isAndroid, autoSignIn));
+  const { storedDigest } = start;
+  const hasStoredDigest = storedDigest !== '';
 
-  const [account, setAccount] = useState(stored?.account ?? '');
-  const [password, setPassword] = useState(!isAndroid && hasStoredDigest ? STORED_PASSWORD_PLACEHOLDER : '');
+  const [account, setAccount] = useState(start.account);
+  const [password, setPassword] = useState(start.password);
   const [obscured, setObscured] = useState(true);
-  const [adminMode, setAdminMode] = useState(stored?.isManager === true);
+  const [adminMode, setAdminMode] = useState(start.adminMode);
   // On Android the automatic sign-in waits for the storage permission.
-  const [autoSignInDue, setAutoSignInDue] = useState(!isAndroid && hasStoredDigest);
+  const [autoSignInDue, setAutoSignInDue] = useState(start.autoSignInDue);
   const passwordInput = useRef<HTMLInputElement>(null);
+  const adminBox = useRef<HTMLInputElement>(null);
   const permissionAsked = useRef(false);
   const autoSignInStarted = useRef(false);
   // One sign-in at a time, however the button is pressed (touch, keyboard, accessibility).
   const signingIn = useRef(false);
   const openingRetrieval = useRef(false);
+
+  // A tick given to the page's first frame before the code took it over is kept.
+  useLayoutEffect(() => {
+    const ticked = adminBox.current?.checked;
+    if (ticked !== undefined && ticked !== start.adminMode) setAdminMode(ticked);
+  }, [start]);
 
   useBackInterceptor(() => {
     if (!backToDesktop) return false;
@@ -205,7 +244,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
       />
       <label className="kw-login-admin">
         管理员登录
-        <input type="checkbox" checked={adminMode} onChange={(event) => setAdminMode(event.target.checked)} />
+        <input ref={adminBox} type="checkbox" checked={adminMode} onChange={(event) => setAdminMode(event.target.checked)} />
       </label>
       <button type="button" className="kw-login-link kw-login-forget" onClick={openRetrievePassword}>
         忘记了？重置密码

@@ -54,7 +54,7 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
     };
   }, [navigator]);
 
-  const blocked = useSyncExternalStore(toasts.subscribe, () => isBlocking(toasts.getSnapshot()));
+  const blocked = useSyncExternalStore(toasts.subscribe, () => isBlocking(toasts.getSnapshot()), () => isBlocking(toasts.getSnapshot()));
 
   return (
     <div className="kw-shell">

@@ -1,4 +1,4 @@
-import { useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { du } from '../../Custom/Canvas';
 import { assetImage } from '../../Custom/KWAssetImage';
 
@@ -33,6 +33,13 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
   // A ref, not state: attaching the field must not render the screen a second time.
   const input = useRef<HTMLInputElement | null>(null);
   const isPassword = onToggleObscured !== undefined;
+
+  // Text typed into the page's first frame before the code took it over is kept.
+  useLayoutEffect(() => {
+    const typed = input.current?.value;
+    if (typed !== undefined && typed !== value) onChange(typed);
+    // Only once: the field as the code found it.
+  }, []);
 
   const attach = (element: HTMLInputElement | null) => {
     input.current = element;
