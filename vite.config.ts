@@ -6,12 +6,16 @@ import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 
 /**
- * What start-up loads lazily beside the first screen, in the phone's shell and in the browser. (The
- * code of the login screen's buttons loads once its first frame is drawn.)
+ * What start-up loads lazily beside the first screen, in the phone's shell and in the browser: the
+ * client itself (evaluated once the page's first frame is drawn) and the platform it chooses. (The
+ * code of the login screen's buttons loads once the client's first frame is drawn.)
  */
-const FIRST_SCREEN_MODULES = process.env.VITE_PHONE_BUILD
-  ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts']
-  : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', 'src/Platform/web/GatewayHttpTransport.ts'];
+const FIRST_SCREEN_MODULES = [
+  'src/Base/startClient.tsx',
+  ...(process.env.VITE_PHONE_BUILD
+    ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts']
+    : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', 'src/Platform/web/GatewayHttpTransport.ts']),
+];
 
 export default defineConfig({
   plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender()],

@@ -1,6 +1,7 @@
 /**
- * Prints the gzip sizes of what the login screen needs in a browser (the entry chunk with its
- * static imports), of what the page fetches beside it without waiting for it (its module
+ * Prints the gzip sizes of what the login screen needs in a browser (the page, which holds its
+ * first frame, the entry chunk with its static imports and the client's chunks that start-up
+ * awaits), of what the page fetches beside it without waiting for it (its module
  * preloads), and of every other lazily loaded chunk. Run `npx vite build` first; another build's
  * folder may be given as the argument.
  */
@@ -48,15 +49,16 @@ function filesOf(keys: Iterable<string>): { js: string[]; css: string[] } {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const total = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(file), 0);
 
-/** The chunks that start-up imports before the login screen is drawn, where it still imports any. */
-const START_UP_CHUNKS = ['src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'].filter((key) => manifest[key]?.isDynamicEntry);
+/** The chunks that start-up imports before the login screen takes input, where it still imports any. */
+const START_UP_CHUNKS = ['src/Base/startClient.tsx', 'src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'].filter((key) => manifest[key]?.isDynamicEntry);
 
 const entries = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
 const initialKeys = new Set<string>();
 for (const entry of [...entries, ...START_UP_CHUNKS]) staticClosure(entry, initialKeys);
 const initial = filesOf(initialKeys);
 
-console.log('First screen (the entry with its static imports, and the chunks that start-up awaits), gzip:');
+console.log('First screen (the page, the entry with its static imports, and the chunks that start-up awaits), gzip:');
+console.log(`  page       ${kb(gzipSize('index.html'))} (with the login screen drawn into it)`);
 console.log(`  JavaScript ${kb(total(initial.js))} in ${initial.js.length} file(s)`);
 console.log(`  CSS        ${kb(total(initial.css))} in ${initial.css.length} file(s)`);
 
