@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Page } from '@playwright/test';
+import { clientStarted } from './support/clientStarted';
 import { test, expect, type TestApp } from './support/fixtures';
 import { expectSignedInAs, rootTab, signOut } from './support/signedIn';
 
@@ -177,6 +178,7 @@ test.describe('login screen', () => {
   });
 
   test('without network the sign-in fails with "无网络链接, 请检查后重试!" and sends nothing', async ({ page, app, context }) => {
+    await clientStarted(page);
     await context.setOffline(true);
     await expect(page.getByText('当前没有网络连接!')).toBeVisible();
     await signInByHand(page, '13800000001', '123456');

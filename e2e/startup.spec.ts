@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/simulator/demoAccounts';
+import { clientStarted } from './support/clientStarted';
 import { expect, test, type TestApp } from './support/fixtures';
 import { rootTab } from './support/signedIn';
 
@@ -18,7 +19,6 @@ async function openWithCodeHeld(page: Page, app: TestApp): Promise<() => void> {
   return release;
 }
 
-const takenOver = (page: Page) => expect(page.locator('#root')).not.toHaveAttribute('data-kw-first-frame');
 const STUDENT_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
 test('a first start shows the login screen in Chinese and asks the server nothing', async ({ page, app }) => {
@@ -57,7 +57,7 @@ test('the login screen is in the page before its code: it looks the same once th
   await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   const drawing = await page.screenshot();
   release();
-  await takenOver(page);
+  await clientStarted(page);
   expect(await page.screenshot()).toEqual(drawing);
 });
 
@@ -73,7 +73,7 @@ test.describe('what is entered before the code runs is kept', () => {
       if (administrator) await page.getByRole('checkbox', { name: '管理员登录' }).check();
       await page.getByPlaceholder('密码', { exact: true }).focus();
       release();
-      await takenOver(page);
+      await clientStarted(page);
       await expect(page.getByPlaceholder('手机号/工号/学号')).toHaveValue(account.name);
       await expect(page.getByPlaceholder('密码', { exact: true })).toBeFocused();
       await expect(page.getByRole('checkbox', { name: '管理员登录' })).toBeChecked({ checked: administrator });
@@ -95,5 +95,5 @@ test('a stored account replaces the empty drawing with its own form', async ({ p
   await page.reload();
   await expect(page.getByPlaceholder('手机号/工号/学号')).toHaveValue(student.name);
   await expect(page.getByText('正在登录...')).toBeVisible();
-  await takenOver(page);
+  await clientStarted(page);
 });
