@@ -110,9 +110,11 @@ async function measureList(browser: Browser, url: string, keyword: string, rows:
     await page.goto(url);
     await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
     await page.getByPlaceholder('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByRole('tab', { name: '启衡资源' }).click();
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    // Taps, as on a phone: a click would leave a mouse pointer over the list, whose hover the browser
+    // would check at every scrolled frame.
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await page.getByRole('tab', { name: '启衡资源' }).tap();
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
     // Playwright puts its own script into the page at the first element evaluation: do that before
     // any trace, so that no figure counts the harness's work.
     await page.locator('body').evaluate(() => undefined);
