@@ -8,6 +8,7 @@ import { KWToastType } from './KWToastType';
 /** The layer above every screen that draws the toasts of KWToast. */
 export function KWToastOverlay() {
   const store = KWToastStore.shared;
+  // The same snapshot when the screen is drawn ahead of the page (at build time) and taken over in it.
   const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
     <div className="kw-toast-layer">

@@ -54,6 +54,7 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
     };
   }, [navigator]);
 
+  // The same snapshot when the screen is drawn ahead of the page (at build time) and taken over in it.
   const blocked = useSyncExternalStore(toasts.subscribe, () => isBlocking(toasts.getSnapshot()), () => isBlocking(toasts.getSnapshot()));
 
   return (

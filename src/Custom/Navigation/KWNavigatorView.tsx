@@ -5,6 +5,7 @@ import { KWRouteContext } from './KWRouteContext';
 
 /** Draws the stack: every route stays mounted; routes under an opaque one are hidden once it has slid in. */
 export function KWNavigatorView({ navigator }: { navigator: KWNavigator }) {
+  // The same snapshot when the screen is drawn ahead of the page (at build time) and taken over in it.
   const { routes, exiting } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const topOpaqueIndex = findLastIndex(routes, (route) => route.isOpaque);
   // One keyed list in stack order (the order routes were opened): a closing route keeps its element
