@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/simulator/demoAccounts';
 import { clientStarted } from './support/clientStarted';
+import { signIn } from './support/myScreens';
 import { expect, test, type TestApp } from './support/fixtures';
 import { rootTab } from './support/signedIn';
 
 const student = demoAccount('student');
 const schoolAdmin = demoAccount('schoolAdmin');
+const STUDENT_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
 /** Opens the client with its code held back until the returned function is called. */
 async function openWithCodeHeld(page: Page, app: TestApp): Promise<() => void> {
@@ -18,8 +20,6 @@ async function openWithCodeHeld(page: Page, app: TestApp): Promise<() => void> {
   await page.goto(app.url, { waitUntil: 'commit' });
   return release;
 }
-
-const STUDENT_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
 test('a first start shows the login screen in Chinese and asks the server nothing', async ({ page, app }) => {
   await page.goto(app.url);
@@ -86,11 +86,7 @@ test.describe('what is entered before the code runs is kept', () => {
 });
 
 test('a stored account replaces the empty drawing with its own form', async ({ page, app }) => {
-  await page.goto(app.url);
-  await page.getByPlaceholder('手机号/工号/学号').fill(student.name);
-  await page.getByPlaceholder('密码', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await signIn(page, app, student.name, student.password);
   await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 3000 });
   await page.reload();
   await expect(page.getByPlaceholder('手机号/工号/学号')).toHaveValue(student.name);

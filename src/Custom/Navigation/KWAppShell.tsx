@@ -23,6 +23,8 @@ function isBlocking(state: KWToastState): boolean {
   return state.loading.length > 0 || state.prompts.length > 0;
 }
 
+const isBlockedNow = () => isBlocking(toasts.getSnapshot());
+
 /** Installs the navigation stack with its root screen, the phone's back action and the toast overlay. */
 export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }: KWAppShellProps) {
   useState(() => {
@@ -55,7 +57,7 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
   }, [navigator]);
 
   // The same snapshot when the screen is drawn ahead of the page (at build time) and taken over in it.
-  const blocked = useSyncExternalStore(toasts.subscribe, () => isBlocking(toasts.getSnapshot()), () => isBlocking(toasts.getSnapshot()));
+  const blocked = useSyncExternalStore(toasts.subscribe, isBlockedNow, isBlockedNow);
 
   return (
     <div className="kw-shell">
