@@ -37,15 +37,9 @@ export function KWSubjectManagePage() {
     list.setRecords([]);
     list.page.isRefreshFailed = false;
     list.page.hasMore = false;
-    if (KWPublicMethod.isEmptyString(text)) {
-      // Nothing is asked for an empty text: the list stays empty until the next search or "科目列表".
-      keyword.current = '';
-      list.page.isFirstLoaded = true;
-      list.changed();
-      return;
-    }
     list.page.isFirstLoaded = false;
-    keyword.current = text;
+    // An emptied box lists every subject again, as "科目列表" does.
+    keyword.current = KWPublicMethod.isEmptyString(text) ? '' : text;
     list.refresh();
   };
 
