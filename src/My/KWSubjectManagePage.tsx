@@ -33,11 +33,7 @@ export function KWSubjectManagePage() {
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const searchChanged = (text: string) => {
-    list.cancel();
-    list.setRecords([]);
-    list.page.isRefreshFailed = false;
-    list.page.hasMore = false;
-    list.page.isFirstLoaded = false;
+    list.reset(true);
     // An emptied box lists every subject again, as "科目列表" does.
     keyword.current = KWPublicMethod.isEmptyString(text) ? '' : text;
     list.refresh();
@@ -49,14 +45,9 @@ export function KWSubjectManagePage() {
   };
 
   const showAll = () => {
-    list.cancel();
-    list.setRecords([]);
-    list.page.isRefreshFailed = false;
-    list.page.hasMore = false;
-    list.page.isFirstLoaded = false;
+    list.reset(true);
     keyword.current = '';
     searchBar.current?.clear();
-    list.changed();
     list.refresh();
   };
 
