@@ -6,8 +6,9 @@ export const KW_TEXT_FADE_MS = 256;
 export const KW_TOAST_ALIGN_DEFAULT: KWToastAlign = -0.1;
 
 /**
- * How a text toast looks, as style values that suit both React and an element's style: drawn by
- * the toast overlay, and by the page's loader before the client runs.
+ * Where a text toast is placed (its bubble is `.kw-text-toast-bubble`), as style values that suit
+ * both React and an element's style: drawn by the toast overlay, and by the page's loader before
+ * the client runs.
  */
 export function textToastPlacement(align: KWToastAlign) {
   const fraction = (1 + align) / 2;
@@ -21,14 +22,3 @@ export function textToastPlacement(align: KWToastAlign) {
     justifyContent: 'center',
   } as const;
 }
-
-export const TEXT_TOAST_BUBBLE = {
-  maxWidth: 'calc(100vw - 64px)',
-  background: 'rgba(0, 0, 0, 0.75)',
-  color: '#FFFFFF',
-  fontSize: '15px',
-  padding: '10px 16px',
-  borderRadius: '8px',
-  textAlign: 'center',
-  wordBreak: 'break-word',
-} as const;

@@ -4,7 +4,7 @@ import { KWToastStore, type KWTextToastEntry } from './KWToastStore';
 import { KWSettingsPrompt } from './Dialog/KWSettingsPrompt';
 import { LoadingWidget } from './LoadingWidget';
 import { KWToastType } from './KWToastType';
-import { KW_TEXT_FADE_MS, TEXT_TOAST_BUBBLE, textToastPlacement } from './KWTextToastLook';
+import { KW_TEXT_FADE_MS, textToastPlacement } from './KWTextToastLook';
 
 /** The layer above every screen that draws the toasts of KWToast. */
 export function KWToastOverlay() {
@@ -64,7 +64,7 @@ function TextToast({ entry }: { entry: KWTextToastEntry }) {
         animation: entry.leaving ? `kw-fade-out ${KW_TEXT_FADE_MS}ms linear forwards` : `kw-fade-in ${KW_TEXT_FADE_MS}ms linear`,
       }}
     >
-      <div style={TEXT_TOAST_BUBBLE}>
+      <div className="kw-text-toast-bubble">
         {entry.text}
       </div>
     </div>

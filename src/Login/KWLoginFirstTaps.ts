@@ -1,5 +1,5 @@
 import { KW_FIRST_FRAME_ATTRIBUTE } from '../Base/KWFirstFrameMark';
-import { KW_TEXT_FADE_MS, KW_TEXT_VISIBLE_MS, KW_TOAST_ALIGN_DEFAULT, TEXT_TOAST_BUBBLE, textToastPlacement } from '../Custom/KWTextToastLook';
+import { KW_TEXT_FADE_MS, KW_TEXT_VISIBLE_MS, KW_TOAST_ALIGN_DEFAULT, textToastPlacement } from '../Custom/KWTextToastLook';
 import { checkTypedSignIn } from './KWLoginChecks';
 
 /** What the taps on the drawing leave for the client once it has taken the drawing over. */
@@ -37,7 +37,7 @@ export function answerFirstFrameTaps(container: HTMLElement): () => KWFirstFrame
     placed.setAttribute('role', 'status');
     Object.assign(placed.style, textToastPlacement(KW_TOAST_ALIGN_DEFAULT), { animation: `kw-fade-in ${KW_TEXT_FADE_MS}ms linear` });
     const bubble = placed.appendChild(document.createElement('div'));
-    Object.assign(bubble.style, TEXT_TOAST_BUBBLE);
+    bubble.className = 'kw-text-toast-bubble';
     bubble.textContent = text;
     document.body.append(layer);
     const shown = { text, layer, timers: [] as ReturnType<typeof setTimeout>[] };

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
-import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
 import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '../Custom/Navigation';
@@ -128,14 +127,17 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   useEffect(() => {
     if (!isAndroid || permissionAsked.current) return;
     permissionAsked.current = true;
-    KWPermission.checkPermission('storage').then(
-      (granted) => {
-        if (!granted || !hasStoredDigest || !route.isActive) return;
-        setPassword(STORED_PASSWORD_PLACEHOLDER);
-        setAutoSignInDue(true);
-      },
-      (failure: unknown) => KWLog.debug(`----------storage permission: ${String(failure)}`),
-    );
+    // Only Android asks: the browser and iOS start without the permission code.
+    import('../Custom/KWPermission')
+      .then(({ KWPermission }) => KWPermission.checkPermission('storage'))
+      .then(
+        (granted) => {
+          if (!granted || !hasStoredDigest || !route.isActive) return;
+          setPassword(STORED_PASSWORD_PLACEHOLDER);
+          setAutoSignInDue(true);
+        },
+        (failure: unknown) => KWLog.debug(`----------storage permission: ${String(failure)}`),
+      );
   }, [isAndroid, hasStoredDigest, route]);
 
   const submit = (submission: KWLoginSubmission) => {
