@@ -3,13 +3,13 @@ import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { KWLog } from '../../KWPublic/KWLog';
 import { loadScreenOrientation } from '../../Platform/ScreenOrientation';
 import { KWSpinner } from '../KWIcons';
-import { isWebAddress } from './isWebAddress';
+import { isPlayableAddress } from './isWebAddress';
 
 /** Plays a network video with the platform's standard controls, looping; full screen turns the phone to landscape. */
 export default function KWVideoPlayerContent({ url, title }: { url: string; title: string }) {
   const [ready, setReady] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
-  const playable = isWebAddress(url);
+  const playable = isPlayableAddress(url);
 
   useEffect(() => {
     const element = video.current;
