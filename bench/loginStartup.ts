@@ -96,7 +96,7 @@ async function measure(browser: Browser, url: string, watch: () => void): Promis
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 async function main(): Promise<void> {
@@ -132,7 +132,7 @@ async function main(): Promise<void> {
     console.log('page                   visible   interactive   runs (visible / interactive)');
     for (const [index, page] of pages.entries()) {
       const runs = page.times.map((time) => `${time.visible.toFixed(0)}/${time.interactive.toFixed(0)}`).join(' ');
-      console.log(`${page.label.padEnd(20)} ${medians[index]!.visible.toFixed(1).padStart(9)} ${medians[index]!.interactive.toFixed(1).padStart(13)}   ${runs}`);
+      console.log(`${page.label.padEnd(20)} ${medians[index].visible.toFixed(1).padStart(9)} ${medians[index].interactive.toFixed(1).padStart(13)}   ${runs}`);
     }
     console.log(`ratio login / bare React page: visible ${(login.visible / bare.visible).toFixed(2)}, interactive ${(login.interactive / bare.interactive).toFixed(2)}`);
     console.log(`ratio login / empty page:      visible ${(login.visible / empty.visible).toFixed(2)}, interactive ${(login.interactive / empty.interactive).toFixed(2)}`);

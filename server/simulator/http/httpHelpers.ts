@@ -7,7 +7,7 @@ const maxBodyBytes = 1024 * 1024;
 class BodyTooLargeError extends Error {}
 
 /** Reads the whole body; past the limit the rest is read and thrown away, so that an answer can still be sent. */
-export function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -48,7 +48,7 @@ export function send(response: ServerResponse, status: number, contentType: stri
   response.end(body);
 }
 
-export function delay(ms: number): Promise<void> {
+function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
