@@ -23,6 +23,9 @@ export default tseslint.config(
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
       // A number reads the same in a template as through String().
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      // An async function turns a throw into a rejection the caller handles; an implementation of a promise-returning
+      // interface keeps that even when it happens to await nothing (the Node and test stand-ins).
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {

@@ -1,6 +1,6 @@
 import { afterFirstPaint } from './Custom/afterFirstPaint';
 
-const container = document.getElementById('root')!;
+const container = document.getElementById('root') ?? document.body;
 
 // The built page holds the login screen already drawn: it goes on the screen before the client's
 // code (fetched meanwhile, see the page's preloads) is evaluated, which takes far longer.

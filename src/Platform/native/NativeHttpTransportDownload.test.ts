@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../HttpTransport';
 
 // The shell's plugins have no native side here: the test stands in for them and checks what they are asked.
-const downloadFile = vi.fn();
-const mkdir = vi.fn();
+const downloadFile = vi.fn<(options: unknown) => unknown>();
+const mkdir = vi.fn<(options: unknown) => unknown>();
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: (options: unknown) => downloadFile(options) } }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { mkdir: (options: unknown) => mkdir(options) } }));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: {}, CapacitorCookies: { clearAllCookies: async () => undefined } }));
