@@ -122,13 +122,15 @@ test('a document whose answer comes after back was pressed starts no download', 
 
 test('a file-system failure while fetching closes the panel with its message and leaves no rejection unhandled', async ({ page, app }) => {
   const errors = watchPageErrors(page);
-  await openFavourite(page, app, '基础会计基础教案（3）');
-  // The application folder is found through the browser's database: it breaks down now.
+  await signIn(page, app, STUDENT);
+  // The application folder is found through the browser's database: it breaks down before the
+  // detail screen first looks for it.
   await page.evaluate(() => {
     IDBFactory.prototype.open = () => {
       throw new DOMException('The disk is not available', 'UnknownError');
     };
   });
+  await openFavouriteOf(page, '基础会计基础教案（3）');
   await page.getByText('查看资源', { exact: true }).click();
   await expect(page.getByText('获取文件失败', { exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

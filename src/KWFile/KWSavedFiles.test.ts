@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { answerOf, fault, signInAs, useSimulator } from '../../server/testing/serviceTestSupport';
+import { platform } from '../Platform/Platform';
 import { KWDocumentFetch } from './KWDocumentFetch';
 import { KWFileType } from './KWFileType';
 import { KWSavedFileModel } from './KWSavedFileModel';
@@ -77,6 +78,19 @@ describe('KWSavedFiles', () => {
     expect(removed).toEqual(rest.map((record) => `${record.fileId}:removed`));
     expect(await saved().list()).toEqual([]);
     for (const record of rest) expect(existsSync(await saved().pathOf(record))).toBe(false);
+  });
+
+  it('lists nothing while the device cannot be read, and then finds what was saved before', async () => {
+    await saveOne(requests[0]!);
+    // A fresh start of the client: nothing of the index is in memory yet.
+    (saved() as unknown as { loaded: undefined }).loaded = undefined;
+    const broken = vi.spyOn(platform().files, 'appFolder').mockRejectedValue(new Error('no disk'));
+    expect(await saved().list()).toEqual([]);
+    expect(await saved().find(requests[0]!.fileId)).toBeUndefined();
+    expect(await saved().save(requests[1]!).result).toBeUndefined();
+    broken.mockRestore();
+    expect((await saved().list()).map((record) => record.fileId)).toEqual([requests[0]!.fileId]);
+    await saved().removeAll();
   });
 
   it('keeps nothing of a cancelled save, and the next save works', async () => {

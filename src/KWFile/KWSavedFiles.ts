@@ -134,10 +134,14 @@ export class KWSavedFiles {
     }
   }
 
-  /** The signed-in account's index, read once per account. */
+  /** The signed-in account's index, read once per account; empty while it cannot be read. */
   private async records(): Promise<KWSavedFileModel[]> {
     const account = accountKey();
-    if (!account) return [];
+    return account ? ((await this.indexOf(account).catch(() => undefined)) ?? []) : [];
+  }
+
+  /** Rejects when the index cannot be read, so that no change writes over entries it could not see. */
+  private async indexOf(account: string): Promise<KWSavedFileModel[]> {
     if (this.loaded?.account === account) return this.loaded.records;
     const records = await readIndex(account);
     // Another read may have finished first.
@@ -150,7 +154,7 @@ export class KWSavedFiles {
     const next = this.queue.then(async () => {
       const account = accountKey();
       if (!account) return;
-      await apply(account, await this.records());
+      await apply(account, await this.indexOf(account));
     });
     this.queue = next.catch(() => undefined);
     return next;
@@ -174,21 +178,25 @@ async function deleteFolderOf(account: string, record: KWSavedFileModel): Promis
   if (!record.relativePath.split('/').includes('..') && (await isInsideAppFolder(folder))) await platform().files.deleteDirectory(folder);
 }
 
+/** The account's entries; none before the first save. Rejects when the index cannot be read. */
 async function readIndex(account: string): Promise<KWSavedFileModel[]> {
   const path = `${await accountFolder(account)}/${INDEX_FILE}`;
+  if (!(await platform().files.exists(path))) return [];
+  const bytes = await platform().files.readFile(path);
+  let json: unknown;
   try {
-    if (!(await platform().files.exists(path))) return [];
-    const json: unknown = JSON.parse(new TextDecoder().decode(await platform().files.readFile(path)));
-    if (!Array.isArray(json)) return [];
-    return json.flatMap((entry) => {
-      const map = asRecord(entry);
-      const record = map && KWSavedFileModel.fromJson(map);
-      return record ? [record] : [];
-    });
+    json = JSON.parse(new TextDecoder().decode(bytes));
   } catch (failure) {
+    // A damaged index lists nothing rather than stopping every save.
     KWLog.debug(`----------下载列表读取失败: ${String(failure)}`);
     return [];
   }
+  if (!Array.isArray(json)) return [];
+  return json.flatMap((entry) => {
+    const map = asRecord(entry);
+    const record = map && KWSavedFileModel.fromJson(map);
+    return record ? [record] : [];
+  });
 }
 
 async function writeIndex(account: string, records: readonly KWSavedFileModel[]): Promise<void> {

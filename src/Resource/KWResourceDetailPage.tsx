@@ -102,6 +102,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   useEffect(() => {
     const fileId = input.fileId ?? '';
     if (!fileId) return;
+    // find never rejects: an index that cannot be read lists nothing.
     void KWSavedFiles.sharedInstance.find(fileId).then((record) => {
       if (route.isActive && record) setSaved(record);
     });
