@@ -44,10 +44,15 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 async function savedSizes(page: Page): Promise<number[]> {
-  return Object.entries(await storedFiles(page, 'Saved')).filter(([path]) => !path.endsWith('index.json')).map(([, size]) => size);
+  return Object.entries(await storedFiles(page, 'Saved'))
+    .filter(([path]) => !path.endsWith('index.json'))
+    .map(([, size]) => size);
 }
 
-test('a saved document, picture and video open offline from "我的下载" with their sizes; deleting one frees its space; another account sees none', async ({ page, app }) => {
+test('a saved document, picture and video open offline from "我的下载" with their sizes; deleting one frees its space; another account sees none', async ({
+  page,
+  app,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page, app, STUDENT);
@@ -62,7 +67,11 @@ test('a saved document, picture and video open offline from "我的下载" with 
   // Newest first, each with its kind, size and date.
   const files = await storedFiles(page, 'Saved');
   const sizeOf = (name: string) => Object.entries(files).find(([path]) => path.endsWith(`/${name}`))![1];
-  for (const [name, kind, extension] of [[video, '视频', 'mp4'], [picture, '图片', 'jpg'], [document, '文档', 'docx']] as const) {
+  for (const [name, kind, extension] of [
+    [video, '视频', 'mp4'],
+    [picture, '图片', 'jpg'],
+    [document, '文档', 'docx'],
+  ] as const) {
     await expect(row(page, name)).toContainText(`${kind} · ${sizeText(sizeOf(`${name}.${extension}`))} · 20`);
   }
   await expect(rows(page).first()).toContainText(video);

@@ -2,6 +2,8 @@ import type { JsonMap } from '../KWPublic/KWJson';
 import { KWRecordEvents } from '../KWPublic/KWRecordEvents';
 import { KWFileType } from './KWFileType';
 
+const FILE_TYPES = Object.values(KWFileType).filter((value): value is KWFileType => typeof value === 'number');
+
 /** One file the user saved on the device to open without a network. */
 export class KWSavedFileModel {
   /** Saved files are added and removed: the list of downloads and the detail screens follow. */
@@ -26,14 +28,20 @@ export class KWSavedFileModel {
   }
 
   static fromJson(json: JsonMap): KWSavedFileModel | undefined {
-    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : '');
-    const number = (key: string) => (typeof json[key] === 'number' && Number.isFinite(json[key]) ? (json[key] as number) : 0);
+    const text = (key: string) => {
+      const value = json[key];
+      return typeof value === 'string' ? value : '';
+    };
+    const number = (key: string) => {
+      const value = json[key];
+      return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    };
     const record = new KWSavedFileModel({
       resourceId: number('resourceId'),
       name: text('name'),
       fileId: text('fileId'),
       fileName: text('fileName'),
-      fileType: Object.values(KWFileType).includes(number('fileType')) ? (number('fileType') as KWFileType) : KWFileType.Other,
+      fileType: FILE_TYPES.find((kind) => kind.valueOf() === number('fileType')) ?? KWFileType.Other,
       size: number('size'),
       savedAt: number('savedAt'),
       relativePath: text('relativePath'),

@@ -16,11 +16,19 @@ let requests: KWSaveRequest[] = [];
 
 beforeAll(async () => {
   await signInAs('student');
-  const [list] = await answerOf<[KWResourceModel[] | undefined]>((callback) => KWResourceManager.sharedInstance.getResourceList(1, 100, callback, KWAuditState.pass));
+  const [list] = await answerOf<[KWResourceModel[] | undefined]>((callback) =>
+    KWResourceManager.sharedInstance.getResourceList(1, 100, callback, KWAuditState.pass),
+  );
   const kinds = [KWFileType.Word, KWFileType.Image, KWFileType.Video, KWFileType.Txt];
   requests = kinds.map((kind) => {
     const resource = (list ?? []).find((candidate) => candidate.fileType === kind)!;
-    return { resourceId: resource.id ?? 0, name: resource.name ?? '', fileId: resource.fileId ?? '', fileName: resource.fileName ?? '', fileType: resource.fileType };
+    return {
+      resourceId: resource.id ?? 0,
+      name: resource.name ?? '',
+      fileId: resource.fileId ?? '',
+      fileName: resource.fileName ?? '',
+      fileType: resource.fileType,
+    };
   });
 });
 
@@ -38,15 +46,20 @@ describe('KWSavedFiles', () => {
     for (const request of requests.slice(0, 3)) paths.push(await saveOne(request));
     stop();
     const list = await saved().list();
-    expect(list.map((record) => record.fileId)).toEqual(requests.slice(0, 3).map((request) => request.fileId).reverse());
+    expect(list.map((record) => record.fileId)).toEqual(
+      requests
+        .slice(0, 3)
+        .map((request) => request.fileId)
+        .reverse(),
+    );
     expect(list.map((record) => record.size)).toEqual(paths.map((path) => readFileSync(path).length).reverse());
     expect(await saved().usedBytes()).toBe(paths.reduce((sum, path) => sum + readFileSync(path).length, 0));
     expect(announced).toEqual(requests.slice(0, 3).map((request) => [request.fileId, 'added']));
-    expect(await saved().pathOf(list[0]!)).toBe(paths[2]);
+    expect(await saved().pathOf(list[0])).toBe(paths[2]);
 
     // The same document fetched and cleared by a detail screen.
     const documents = new KWDocumentFetch();
-    expect(await documents.fetch(requests[0]!).result).toBeDefined();
+    expect(await documents.fetch(requests[0]).result).toBeDefined();
     documents.close();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(paths.every((path) => existsSync(path))).toBe(true);
@@ -64,11 +77,11 @@ describe('KWSavedFiles', () => {
 
   it('deletes one file with its space, then all of the account', async () => {
     const [first, ...rest] = await saved().list();
-    const path = await saved().pathOf(first!);
+    const path = await saved().pathOf(first);
     const used = await saved().usedBytes();
-    await saved().remove(first!);
+    await saved().remove(first);
     expect(existsSync(path)).toBe(false);
-    expect(await saved().usedBytes()).toBe(used - first!.size);
+    expect(await saved().usedBytes()).toBe(used - first.size);
     expect(await saved().list()).toEqual(rest);
 
     const removed: string[] = [];
@@ -81,27 +94,27 @@ describe('KWSavedFiles', () => {
   });
 
   it('lists nothing while the device cannot be read, and then finds what was saved before', async () => {
-    await saveOne(requests[0]!);
+    await saveOne(requests[0]);
     // A fresh start of the client: nothing of the index is in memory yet.
     (saved() as unknown as { loaded: undefined }).loaded = undefined;
     const broken = vi.spyOn(platform().files, 'appFolder').mockRejectedValue(new Error('no disk'));
     expect(await saved().list()).toEqual([]);
-    expect(await saved().find(requests[0]!.fileId)).toBeUndefined();
-    expect(await saved().save(requests[1]!).result).toBeUndefined();
+    expect(await saved().find(requests[0].fileId)).toBeUndefined();
+    expect(await saved().save(requests[1]).result).toBeUndefined();
     broken.mockRestore();
-    expect((await saved().list()).map((record) => record.fileId)).toEqual([requests[0]!.fileId]);
+    expect((await saved().list()).map((record) => record.fileId)).toEqual([requests[0].fileId]);
     await saved().removeAll();
   });
 
   it('keeps nothing of a cancelled save, and the next save works', async () => {
     await fault(context, '/file/downLoad', { slowBodyMs: 1500, times: 1 });
-    const task = saved().save(requests[3]!);
+    const task = saved().save(requests[3]);
     await new Promise<void>((resolve) => task.subscribe(() => task.state.received > 0 && resolve()));
     task.cancel();
     expect(await task.result).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await saved().list()).toEqual([]);
-    const path = await saveOne(requests[3]!);
+    const path = await saveOne(requests[3]);
     expect(existsSync(path)).toBe(true);
     expect((await saved().list()).map((record) => record.fileType)).toEqual([KWFileType.Txt]);
   });

@@ -103,17 +103,23 @@ export class KWSavedFiles {
     try {
       // The kind's folder and the file's own folder, as a fetched document has them, below the account's.
       const inKindFolder = (await KWFileTool.getFilePath(model)).slice((await platform().files.appFolder()).length + 1);
-      if (inKindFolder === '') return task.fail(FETCH_FAILED);
+      if (inKindFolder === '') {
+        task.fail(FETCH_FAILED);
+        return;
+      }
       relativePath = inKindFolder;
       model.filePath = `${await accountFolder(account)}/${relativePath}`;
       model.fileDirectory = model.filePath.slice(0, model.filePath.lastIndexOf('/'));
     } catch (failure) {
       KWLog.debug(`----------保存文件失败: ${String(failure)}`);
-      return task.fail(FETCH_FAILED);
+      task.fail(FETCH_FAILED);
+      return;
     }
     if (!(await fetchInto(model, task))) {
       // A transfer stopped or failed keeps nothing, not even its folder.
-      await platform().files.deleteDirectory(model.fileDirectory).catch(() => undefined);
+      await platform()
+        .files.deleteDirectory(model.fileDirectory)
+        .catch(() => undefined);
       return;
     }
     const path = model.filePath;

@@ -91,7 +91,14 @@ export function KWMyDownloadPage() {
             type="button"
             onClick={askToDeleteAll}
             disabled={list.records.length === 0}
-            style={{ minHeight: 44, padding: '0 8px', border: 'none', background: 'transparent', fontSize: 15, color: list.records.length === 0 ? '#BBBBBB' : KWColors.orange }}
+            style={{
+              minHeight: 44,
+              padding: '0 8px',
+              border: 'none',
+              background: 'transparent',
+              fontSize: 15,
+              color: list.records.length === 0 ? '#BBBBBB' : KWColors.orange,
+            }}
           >
             全部删除
           </button>

@@ -12,6 +12,9 @@ import { platform } from '../Platform/Platform';
 import { KWTextFilePage } from './KWTextFilePage';
 import { FILE_OPEN_TOASTS } from './fileOpenToasts';
 
+const FILE_NOT_FOUND = FILE_OPEN_TOASTS.fileNotFound ?? '';
+const OPEN_FAILED = FILE_OPEN_TOASTS.error ?? '';
+
 /**
  * Opens a saved file from the device, with no network: pictures in the picture viewer, audio and
  * video in the player, text in the text screen, other documents through the file opener. Resolves
@@ -21,7 +24,7 @@ export async function openSavedFile(route: KWRoute, navigator: KWNavigator, reco
   try {
     const path = await KWSavedFiles.sharedInstance.pathOf(record);
     if (!path || !(await platform().files.exists(path))) {
-      if (route.isActive) KWToast.showText(FILE_OPEN_TOASTS.fileNotFound!);
+      if (route.isActive) KWToast.showText(FILE_NOT_FOUND);
       return false;
     }
     switch (record.fileType) {
@@ -39,9 +42,10 @@ export async function openSavedFile(route: KWRoute, navigator: KWNavigator, reco
           return false;
         }
         // The player plays a saved sound too: a web page of the device's own file is no gain.
-        const viewer = record.fileType === KWFileType.Image || record.fileType === KWFileType.Zoom
-          ? navigator.push(<KWPhotoView photos={[new KWPhotoModel(url)]} />, { name: 'photo' })
-          : navigator.push(<KWVideoPlayer url={url} title={record.fileName} />, { name: 'video' });
+        const viewer =
+          record.fileType === KWFileType.Image || record.fileType === KWFileType.Zoom
+            ? navigator.push(<KWPhotoView photos={[new KWPhotoModel(url)]} />, { name: 'photo' })
+            : navigator.push(<KWVideoPlayer url={url} title={record.fileName} />, { name: 'video' });
         viewer.onClose(() => platform().fileUrls.release(url));
         return true;
       }
@@ -53,7 +57,7 @@ export async function openSavedFile(route: KWRoute, navigator: KWNavigator, reco
       }
     }
   } catch {
-    if (route.isActive) KWToast.showText(FILE_OPEN_TOASTS.error!);
+    if (route.isActive) KWToast.showText(OPEN_FAILED);
     return false;
   }
 }

@@ -3,9 +3,10 @@
  * the device (object addresses in the browser, the shell's own file addresses on a phone).
  */
 export function isPlayableAddress(url: string | undefined): url is string {
+  if (!url) return false;
   if (isWebAddress(url)) return true;
   try {
-    const protocol = new URL(url ?? '').protocol;
+    const protocol = new URL(url).protocol;
     return protocol === 'blob:' || protocol === 'capacitor:';
   } catch {
     return false;

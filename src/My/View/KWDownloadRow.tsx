@@ -27,14 +27,18 @@ export function KWDownloadRow({ name, facts, onTap, onLongPress }: KWDownloadRow
     <div data-testid="download-row">
       <button
         type="button"
-        aria-label={`${name}，${facts}`}
-        aria-description="长按删除"
+        aria-label={`${name}，${facts}，长按删除`}
         onPointerDown={(event) => {
           end();
-          const current = { x: event.clientX, y: event.clientY, fired: false, timer: setTimeout(() => {
-            current.fired = true;
-            onLongPress();
-          }, LONG_PRESS_MS) };
+          const current = {
+            x: event.clientX,
+            y: event.clientY,
+            fired: false,
+            timer: setTimeout(() => {
+              current.fired = true;
+              onLongPress();
+            }, LONG_PRESS_MS),
+          };
           press.current = current;
         }}
         onPointerMove={(event) => {
