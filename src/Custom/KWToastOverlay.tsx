@@ -14,6 +14,8 @@ export function KWToastOverlay() {
   return (
     <div className="kw-toast-layer">
       {loading.map((entry) => (
+        // A tap anywhere dismisses a loading notice that allows it; it closes by itself too and is no control.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events
         <div
           key={entry.id}
           className="kw-loading-toast"
