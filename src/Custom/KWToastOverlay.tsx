@@ -5,12 +5,13 @@ import { KWSettingsPrompt } from './Dialog/KWSettingsPrompt';
 import { LoadingWidget } from './LoadingWidget';
 import { KWToastType } from './KWToastType';
 
-/** The layer above every screen that draws the toasts of KWToast. */
+/** The layers above every screen that draw the toasts of KWToast. */
 export function KWToastOverlay() {
   const store = KWToastStore.shared;
   // The same snapshot when the screen is drawn ahead of the page (at build time) and taken over in it.
   const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
+    <>
     <div className="kw-toast-layer">
       {loading.map((entry) => (
         <div
@@ -47,8 +48,12 @@ export function KWToastOverlay() {
           <KWSettingsPrompt message={entry.message} onCancel={entry.onCancel} onConfirm={entry.onConfirm} />
         </div>
       ))}
+    </div>
+    {/* Always there, so that a screen reader announces each text put into it. */}
+    <div className="kw-toast-announcer" role="status">
       {text && <TextToast key={text.id} entry={text} />}
     </div>
+    </>
   );
 }
 
@@ -58,7 +63,6 @@ function TextToast({ entry }: { entry: KWTextToastEntry }) {
   return (
     <div
       className="kw-text-toast"
-      role="status"
       style={{
         position: 'absolute',
         left: 0,
