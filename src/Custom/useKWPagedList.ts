@@ -1,22 +1,31 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KWPageModel } from '../KWPublic/KWPageModel';
+import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
 import { KWPagedList, type KWPageLoader, type KWPagedListOptions, type KWPaging } from './KWPagedList';
 import { KWRouteContext } from './Navigation';
 
 export interface UseKWPagedListOptions<P = KWPageModel, T = unknown> extends KWPagedListOptions<P, T> {
   /** Refresh when the component mounts; true unless a screen loads on first show instead. */
   refreshOnMount?: boolean;
+  /** The kinds of record the list shows, followed while it is mounted (`KWPagedList.follow`). */
+  follow?: readonly KWRecordSource<T>[];
 }
 
 /**
- * The paged list of a screen. `loader` may read the component's current props and state: the
- * latest one is used for every request. The list closes when the component unmounts or its
+ * The paged list of a screen. `loader` and `afterAnswer` may read the component's current props
+ * and state: the latest ones are used. The list closes when the component unmounts or its
  * route is closed, so late answers change nothing.
  */
 export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P, T> = {}): KWPagedList<T, P> {
-  const latestLoader = useRef(loader);
-  latestLoader.current = loader;
-  const [list] = useState(() => new KWPagedList<T, P>((...args) => latestLoader.current(...args), options));
+  const latest = useRef({ loader, options });
+  latest.current = { loader, options };
+  const [list] = useState(
+    () =>
+      new KWPagedList<T, P>((...args) => latest.current.loader(...args), {
+        ...options,
+        afterAnswer: (answer) => latest.current.options.afterAnswer?.(answer),
+      }),
+  );
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   const route = useContext(KWRouteContext);
   const refreshOnMount = options.refreshOnMount ?? true;
@@ -25,8 +34,10 @@ export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: K
     list.reopen();
     if (refreshOnMount) list.refresh();
     const stopRoute = route?.onClose(() => list.close());
+    const stopFollowing = (options.follow ?? []).map((events) => list.follow(events));
     return () => {
       stopRoute?.();
+      for (const stop of stopFollowing) stop();
       list.close();
     };
   }, [list, route]); // eslint-disable-line react-hooks/exhaustive-deps
