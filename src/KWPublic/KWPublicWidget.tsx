@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
-import { pressable, usePressedFeedback } from '../Custom/KWPressable';
+import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
@@ -54,7 +54,7 @@ export const KWPublicWidget = {
     return (
       // The cell keeps the side spacing, so that it takes the same share of the row as a plain one.
       <div role={role} style={{ flex, minWidth: 0, display: 'flex', padding: style.padding }}>
-        <div style={{ ...style, flex: 1, padding: 0 }} onClick={onTap} {...pressable(onTap)}>
+        <div style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
           {text}
         </div>
       </div>
@@ -203,10 +203,9 @@ function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...pressable(onTap)}
+      {...tappable(onTap)}
       aria-label={label}
       {...feedback}
-      onClick={onTap}
       style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
     />
   );

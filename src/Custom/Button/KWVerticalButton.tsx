@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
-import { pressable, usePressedFeedback } from '../KWPressable';
+import { tappable, usePressedFeedback } from '../KWPressable';
 
 /**
  * A picture with a short text under it; while pressed the text loses its style as feedback. A
@@ -10,10 +10,9 @@ export function KWVerticalButton({ picture, text, style, onTap, pressed: on }: {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...pressable(onTap)}
+      {...tappable(onTap)}
       {...feedback}
       aria-pressed={onTap ? on : undefined}
-      onClick={onTap}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
     >
       {picture}
