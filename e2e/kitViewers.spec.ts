@@ -125,6 +125,50 @@ test.describe('picture viewer', () => {
   });
 });
 
+test.describe('video player', () => {
+  const failure = (page: Page) => page.getByRole('alert').filter({ hasText: '视频无法播放, 请重试!' });
+
+  /** The simulator's video: a file with no picture in it, which the player reports as an error. */
+  async function sampleVideo(app: { sim: { fileHost: string; apiUrl: string } }, page: Page): Promise<string> {
+    const base = `http://${app.sim.fileHost}:8112/file/downLoad?ft=3&u=2&fid=`;
+    return page.evaluate(async (address) => {
+      for (let id = 1; id < 400; id += 1) {
+        const fid = `f${String(id).padStart(6, '0')}`;
+        const answer = await fetch(address + fid, { method: 'HEAD' }).catch(() => undefined);
+        if (answer?.ok && (answer.headers.get('content-type') ?? '').startsWith('video/')) return address + fid;
+      }
+      throw new Error('no video in the seed');
+    }, base);
+  }
+
+  test('a stream the player cannot play says so at its error; "重新加载" opens it again', async ({ page, app }) => {
+    await page.goto(app.url + '/#/kit');
+    const address = await sampleVideo(app, page);
+    await page.getByRole('textbox', { name: 'web address' }).fill(address);
+    await page.getByRole('button', { name: 'video', exact: true }).click();
+    await expect(failure(page)).toBeVisible();
+    await expect(page.getByTestId('video-player')).toBeHidden();
+    const asked = () => app.sim.control.requests('/file/downLoad');
+    await app.sim.control.clearRequests();
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+    await expect(failure(page)).toBeVisible();
+  });
+
+  test('a stream that opens nothing says so after 20 s instead of spinning for ever', async ({ page, app }) => {
+    await page.route('http://127.0.0.9:8112/**', () => {});
+    await page.clock.install();
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('textbox', { name: 'web address' }).fill('http://127.0.0.9:8112/file/downLoad?ft=3&u=2&fid=silent');
+    await page.getByRole('button', { name: 'video', exact: true }).click();
+    await expect(page.getByTestId('video-player')).toBeAttached();
+    await page.clock.runFor(19000);
+    await expect(failure(page)).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(failure(page)).toBeVisible();
+  });
+});
+
 test.describe('search bar', () => {
   test('the clear button reports the empty text once and keeps the focus', async ({ page, app }) => {
     await page.goto(app.url + '/#/kit');
