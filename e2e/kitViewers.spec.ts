@@ -103,6 +103,32 @@ test.describe('picture viewer', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('a small picture is enlarged to fit the screen, still zooms, and the close control closes it', async ({ page }) => {
+    await page.getByRole('button', { name: 'small picture' }).click();
+    const viewer = page.getByTestId('photo-view');
+    const picture = viewer.getByRole('img', { name: '#CC9933' });
+    await expect(picture).toBeVisible();
+    const screen = page.viewportSize()!;
+    // 160 × 120 drawn at the scale at which it fits inside the screen.
+    const drawn = await picture.evaluate((image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+      return { width: image.naturalWidth * scale, height: image.naturalHeight * scale };
+    });
+    expect(drawn.width).toBeCloseTo(screen.width, 0);
+    expect(drawn.height).toBeCloseTo((screen.width * 3) / 4, 0);
+    await picture.dblclick();
+    await expect.poll(() => picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)).toBeGreaterThan(1);
+    await expect(viewer).toBeVisible();
+
+    const close = viewer.getByRole('button', { name: '关闭' });
+    await expect(close).toBeInViewport();
+    const box = (await close.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    await close.tap();
+    await expect(viewer).toHaveCount(0);
+  });
+
   test('several pictures page one by one with dots', async ({ page }) => {
     await page.getByRole('button', { name: 'three pictures' }).click();
     const viewer = page.getByTestId('photo-view');
