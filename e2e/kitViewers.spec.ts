@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { teacherApi } from './support/courseScreens';
 import { test, expect, type TestApp } from './support/fixtures';
 
 /**
@@ -156,22 +157,18 @@ test.describe('picture viewer', () => {
 test.describe('video player', () => {
   const failure = (page: Page) => page.getByRole('alert').filter({ hasText: '视频无法播放, 请重试!' });
 
-  /** The simulator's video: a file with no picture in it, which the player reports as an error. */
-  async function sampleVideo(app: { sim: { fileHost: string; apiUrl: string } }, page: Page): Promise<string> {
-    const base = `http://${app.sim.fileHost}:8112/file/downLoad?ft=3&u=2&fid=`;
-    return page.evaluate(async (address) => {
-      for (let id = 1; id < 400; id += 1) {
-        const fid = `f${String(id).padStart(6, '0')}`;
-        const answer = await fetch(address + fid, { method: 'HEAD' }).catch(() => undefined);
-        if (answer?.ok && (answer.headers.get('content-type') ?? '').startsWith('video/')) return address + fid;
-      }
-      throw new Error('no video in the seed');
-    }, base);
+  /** The download address of the simulator's video: a file with no picture in it, which the player reports as an error. */
+  async function sampleVideo(app: TestApp): Promise<string> {
+    const api = await teacherApi(app);
+    const resources = (await api('/source/list.kwx', { schoolId: 97, page: 1, pageSize: 200, check: 1 })).list ?? [];
+    const video = resources.find((resource) => String(resource.fileType).endsWith('.mp4'));
+    if (!video) throw new Error('no video in the seed');
+    return `http://${app.sim.fileHost}:8112/file/downLoad?ft=3&u=2&fid=${String(video.fileName)}`;
   }
 
   test('a stream the player cannot play says so at its error; "重新加载" opens it again', async ({ page, app }) => {
+    const address = await sampleVideo(app);
     await page.goto(app.url + '/#/kit');
-    const address = await sampleVideo(app, page);
     await page.getByRole('textbox', { name: 'web address' }).fill(address);
     await page.getByRole('button', { name: 'video', exact: true }).click();
     await expect(failure(page)).toBeVisible();
@@ -184,10 +181,11 @@ test.describe('video player', () => {
   });
 
   test('a stream that opens nothing says so after 20 s instead of spinning for ever', async ({ page, app }) => {
-    await page.route('http://127.0.0.9:8112/**', () => {});
+    // An answer that never comes.
+    await page.route('**/never-answered.mp4', () => {});
     await page.clock.install();
     await page.goto(app.url + '/#/kit');
-    await page.getByRole('textbox', { name: 'web address' }).fill('http://127.0.0.9:8112/file/downLoad?ft=3&u=2&fid=silent');
+    await page.getByRole('textbox', { name: 'web address' }).fill(`${app.url}/never-answered.mp4`);
     await page.getByRole('button', { name: 'video', exact: true }).click();
     await expect(page.getByTestId('video-player')).toBeAttached();
     await page.clock.runFor(19000);
