@@ -16,11 +16,15 @@ export const KWPublicWidget = {
 
   divider({ color, endIndent, height, indent }: { color?: string; endIndent?: number; height?: number; indent?: number } = {}): ReactNode {
     const thickness = height !== undefined && height > 0 ? height : 0.5;
+    const colour = color ?? KWColors.divider;
+    const box: CSSProperties = { height: thickness, marginLeft: indent ?? 0, marginRight: endIndent ?? 0, flex: 'none' };
+    if (thickness >= 1) return <div role="separator" style={{ ...box, background: colour }} />;
+    // A box thinner than a unit may be snapped to nothing at a half-unit offset, and the next row then
+    // covers it. The line is the upper half of a box twice as tall, which is never dropped, drawn
+    // above the rows around it.
     return (
-      <div role="separator" style={{ height: thickness, background: 'transparent', paddingLeft: indent ?? 0, paddingRight: endIndent ?? 0, flex: 'none' }}>
-        {/* Drawn as a one-unit line scaled down: a box thinner than a unit at a half-unit offset is
-            snapped away by the browser at some pixel ratios, a transformed one is always painted. */}
-        <div style={{ height: 1, transform: `scaleY(${thickness})`, transformOrigin: 'top', background: color ?? KWColors.divider }} />
+      <div role="separator" style={{ ...box, position: 'relative', zIndex: 1, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2 * thickness, background: `linear-gradient(${colour} 50%, transparent 50%)` }} />
       </div>
     );
   },
