@@ -62,7 +62,7 @@ export function KWTabBarController() {
           </div>
         ) : null,
       )}
-      <nav
+      <div
         role="tablist"
         style={{
           flex: 'none',
@@ -101,7 +101,7 @@ export function KWTabBarController() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }
