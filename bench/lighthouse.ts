@@ -1,8 +1,9 @@
-import { execFile } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import lighthouse from 'lighthouse';
 import { settingsMeta } from '../server/gateway/gateway';
 import { startWebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
@@ -18,7 +19,6 @@ import { findChromium } from '../scripts/findChromium';
  */
 
 const RUNS = Number(process.env.RUNS ?? 3);
-const run = promisify(execFile);
 
 interface Audit {
   score: number | null;
@@ -48,32 +48,71 @@ interface Figures {
   policyFindings: string[];
 }
 
-async function lighthouse(url: string): Promise<Figures> {
-  const { stdout } = await run(
-    'node_modules/.bin/lighthouse',
-    [url, '--output=json', '--output-path=stdout', '--only-categories=performance,best-practices', '--form-factor=mobile', '--quiet', '--chrome-flags=--headless=new --no-sandbox'],
-    { env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? findChromium() }, maxBuffer: 64 << 20 },
+/** Chromium as Lighthouse's own launcher starts it: a fresh profile, headless, a DevTools port. */
+async function startChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+  const profile = await mkdtemp(join(tmpdir(), 'lighthouse-'));
+  const child = spawn(
+    process.env.CHROME_PATH ?? findChromium(),
+    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', 'about:blank'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
   );
-  const report = JSON.parse(stdout) as Report;
-  const audit = (id: string) => report.audits[id] ?? { score: null };
-  const requests = (audit('network-requests').details?.items ?? []) as Array<{ resourceType?: string; transferSize?: number; resourceSize?: number }>;
+  const port = await new Promise<number>((resolve, reject) => {
+    let seen = '';
+    child.stderr.on('data', (data: Buffer) => {
+      seen += data.toString('utf8');
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (match) resolve(Number(match[1]));
+    });
+    child.once('exit', () => reject(new Error(`Chromium ended before it listened: ${seen}`)));
+  });
+  return {
+    port,
+    stop: async () => {
+      const ended = new Promise((done) => child.once('exit', done));
+      child.kill();
+      await ended;
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function audit(url: string): Promise<Figures> {
+  const chromium = await startChromium();
+  let result: Awaited<ReturnType<typeof lighthouse>>;
+  try {
+    result = await lighthouse(url, {
+      port: chromium.port,
+      output: 'json',
+      onlyCategories: ['performance', 'best-practices'],
+      formFactor: 'mobile',
+      logLevel: 'error',
+    });
+  } finally {
+    await chromium.stop();
+  }
+  if (!result) throw new Error('Lighthouse gave no result');
+  const report = JSON.parse(result.report as string) as Report;
+  const entry = (id: string) => report.audits[id] ?? { score: null };
+  const requests = (entry('network-requests').details?.items ?? []) as Array<{ resourceType?: string; transferSize?: number; resourceSize?: number }>;
   const text = requests.filter((item) => ['Document', 'Script', 'Stylesheet'].includes(item.resourceType ?? ''));
   return {
     performance: report.categories.performance.score * 100,
     bestPractices: report.categories['best-practices'].score * 100,
-    firstContentfulPaint: audit('first-contentful-paint').numericValue ?? 0,
-    largestContentfulPaint: audit('largest-contentful-paint').numericValue ?? 0,
-    totalBlockingTime: audit('total-blocking-time').numericValue ?? 0,
+    firstContentfulPaint: entry('first-contentful-paint').numericValue ?? 0,
+    largestContentfulPaint: entry('largest-contentful-paint').numericValue ?? 0,
+    totalBlockingTime: entry('total-blocking-time').numericValue ?? 0,
     textTransferred: text.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
     textSize: text.reduce((sum, item) => sum + (item.resourceSize ?? 0), 0),
-    compressionSavings: audit('uses-text-compression').details?.overallSavingsBytes ?? 0,
-    uncachedAssets: audit('uses-long-cache-ttl').details?.items?.length ?? 0,
-    unusedScriptBytes: audit('unused-javascript').details?.overallSavingsBytes ?? 0,
+    compressionSavings: entry('uses-text-compression').details?.overallSavingsBytes ?? 0,
+    uncachedAssets: entry('uses-long-cache-ttl').details?.items?.length ?? 0,
+    unusedScriptBytes: entry('unused-javascript').details?.overallSavingsBytes ?? 0,
     failedBestPractices: Object.entries(report.audits)
       .filter(([id, entry]) => entry.score !== null && entry.score < 1 && BEST_PRACTICE_AUDITS.has(id))
       .map(([id]) => id),
-    policyFindings: ((audit('csp-xss').details?.items ?? []) as Array<{ severity?: string; directive?: string; description?: unknown }>).map(
-      (item) => `${item.severity ?? '?'} ${item.directive ?? ''} ${typeof item.description === 'string' ? item.description : JSON.stringify(item.description)}`.trim(),
+    policyFindings: ((entry('csp-xss').details?.items ?? []) as Array<{ severity?: string; directive?: string; description?: unknown }>).map((item) =>
+      `${item.severity ?? '?'} ${item.directive ?? ''} ${typeof item.description === 'string' ? item.description : JSON.stringify(item.description)}`.trim(),
     ),
   };
 }
@@ -101,15 +140,19 @@ const BEST_PRACTICE_AUDITS = new Set([
 ]);
 
 /** The same build as a plain static server sends it: no compression, no cache headers, no policy. */
-async function startBareServer(distDir: string, host: string, settings: Parameters<typeof settingsMeta>[0]): Promise<{ url: string; close: () => Promise<void> }> {
+async function startBareServer(
+  distDir: string,
+  host: string,
+  settings: Parameters<typeof settingsMeta>[0],
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(distDir);
   const page = (await readFile(join(root, 'index.html'), 'utf8')).replace('</head>', `${settingsMeta(settings)}</head>`);
   const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.html': 'text/html; charset=utf-8' };
   const server: Server = createServer((req, res) => {
-    const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0]!)));
+    const file = normalize(join(root, decodeURIComponent((req.url ?? '/').split('?')[0])));
     readFile(file).then(
       (body) => res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body),
-      () => res.writeHead(200, { 'content-type': types['.html']! }).end(page),
+      () => res.writeHead(200, { 'content-type': types['.html'] }).end(page),
     );
   });
   await new Promise<void>((done) => server.listen(0, host, done));
@@ -119,7 +162,7 @@ async function startBareServer(distDir: string, host: string, settings: Paramete
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -135,8 +178,8 @@ async function main(): Promise<void> {
   const results: Record<'served' | 'bare', Figures[]> = { served: [], bare: [] };
   try {
     for (let index = 0; index < RUNS; index++) {
-      results.served.push(await lighthouse(served.url + '/'));
-      results.bare.push(await lighthouse(bare.url));
+      results.served.push(await audit(served.url + '/'));
+      results.bare.push(await audit(bare.url));
     }
   } finally {
     await Promise.all([served.close(), bare.close()]);
@@ -158,10 +201,15 @@ async function main(): Promise<void> {
   row('compression could still save', (f) => f.compressionSavings, kB);
   row('assets without a long cache life', (f) => f.uncachedAssets, score);
   row('script unused by the first screen', (f) => f.unusedScriptBytes, kB);
-  for (const [name, figures] of [['web server', results.served.at(-1)!], ['bare server', results.bare.at(-1)!]] as const) {
+  for (const [name, figures] of [
+    ['web server', results.served.at(-1)!],
+    ['bare server', results.bare.at(-1)!],
+  ] as const) {
     console.log(`  policy check (csp-xss), ${name}: ${figures.policyFindings.join(' | ') || 'nothing found'}`);
   }
-  console.log(`  best-practices audits not passed: web server ${results.served.at(-1)!.failedBestPractices.join(', ') || 'none'}; bare server ${results.bare.at(-1)!.failedBestPractices.join(', ') || 'none'}`);
+  console.log(
+    `  best-practices audits not passed: web server ${results.served.at(-1)!.failedBestPractices.join(', ') || 'none'}; bare server ${results.bare.at(-1)!.failedBestPractices.join(', ') || 'none'}`,
+  );
 }
 
 await main();

@@ -40,7 +40,7 @@ async function openInWebView(page: Page, app: TestApp, address: string) {
 
 /** The browser holds the session for the school's web pages, as the web view is given it. */
 async function holdSession(context: BrowserContext, app: TestApp, cookie: string): Promise<void> {
-  const session = /JSESSIONID=([^;]+)/.exec(cookie)![1]!;
+  const session = /JSESSIONID=([^;]+)/.exec(cookie)![1];
   await context.addCookies([{ name: 'JSESSIONID', value: session, url: app.sim.webUrl }]);
 }
 
@@ -63,7 +63,7 @@ test('a test paper answered in the web view is marked, reported through "submitS
   await expect(page.locator('iframe[title="自测"]')).toHaveCount(0);
 });
 
-test('the pages are the signed-in user\'s own: without a session they ask to sign in, another user\'s paper is refused', async ({ page, app, context }) => {
+test("the pages are the signed-in user's own: without a session they ask to sign in, another user's paper is refused", async ({ page, app, context }) => {
   const { userId, couId, tpId } = await studentPaper(app);
   const query = `?tpId=${tpId}&userId=${userId}&couId=${couId}`;
   await openInWebView(page, app, `${app.sim.webUrl}/testpaper/detail.kwx${query}`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phonePagePolicy } from './phonePagePolicy';
 
 describe('phonePagePolicy', () => {
-  it('puts the policy before anything it governs, with the page\'s own start code allowed by hash', () => {
+  it("puts the policy before anything it governs, with the page's own start code allowed by hash", () => {
     const plugin = phonePagePolicy({ VITE_KW_SERVER_URL: 'https://school.example' });
     const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
     const html = transform.handler('<html><head><meta charset="UTF-8" /><script>start()</script></head></html>');
