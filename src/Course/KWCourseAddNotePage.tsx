@@ -7,6 +7,7 @@ import { useBackInterceptor, useRoute } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteModel';
 import { KWCoursePanel } from './View/KWCoursePanel';
 
 const MAX_TITLE_LENGTH = 50;
@@ -15,8 +16,11 @@ interface KWCourseAddNotePageProps {
   course: KWCourseModel;
   title: string;
   content: string;
-  /** Receives the title and content left in the panel and whether a note was added. */
-  onClosed: (title: string, content: string, added: boolean) => void;
+  /**
+   * Receives the title and content left unsent when the panel closes. A send that succeeds later is
+   * announced as an added note (`KWCourseNoteModel.changes`), and the list forgets that text then.
+   */
+  onClosed: (title: string, content: string) => void;
 }
 
 /** The input panel for a new note, laid over the note list; push it as an overlay route. */
@@ -35,7 +39,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
   };
   // However the panel goes, the unsent note is handed back.
   useBackInterceptor(() => {
-    close(() => onClosed(title, content, false));
+    close(() => onClosed(title, content));
     return false;
   });
 
@@ -56,15 +60,18 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
     hideKeyboard();
     const progress = new KWProgressDialog(route);
     progress.showMessage('正在添加笔记');
-    KWCourseManager.sharedInstance.addCourseNote(course.id ?? 0, title, content, (error) => {
-      if (!route.isActive) return;
+    const courseId = course.id ?? 0;
+    KWCourseManager.sharedInstance.addCourseNote(courseId, title, content, (error) => {
       if (error) {
+        if (!route.isActive) return;
         progress.showError(error.message);
         KWPublicMethod.canRequestFocus(focuses, true);
         return;
       }
+      KWCourseNoteModel.changes.announce(KWCourseNoteModel.added(courseId, title, content), 'added');
+      if (!route.isActive) return;
       progress.dismiss();
-      close(() => onClosed('', '', true));
+      close(() => onClosed('', ''));
       route.pop();
     });
   };
@@ -75,7 +82,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       height={276}
       onOutside={() => {
         hideKeyboard();
-        close(() => onClosed(title, content, false));
+        close(() => onClosed(title, content));
         route.pop();
       }}
     >

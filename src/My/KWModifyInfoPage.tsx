@@ -22,12 +22,10 @@ interface KWModifyInfoPageProps {
   modifyType: KWModifyType;
   /** For a name change: the current name. */
   name?: string;
-  /** For a name change: told the new name once the server accepted it. */
-  onCompleted?: (name: string) => void;
 }
 
 /** Edits the signed-in user's name or password. */
-export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModifyInfoPageProps) {
+export function KWModifyInfoPage({ modifyType, name = '' }: KWModifyInfoPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const usernameForm = useRef<KWModifyUsernameViewState>(null);
@@ -49,8 +47,8 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
         if (!route.isActive) return;
         if (error) return progress.showError(error.message);
         progress.showSuccess('修改成功!');
+        // The service wrote the name into the session's record and announced it.
         currentName.current = typed;
-        onCompleted?.(typed);
         // The success panel is on top: closing it early leaves this screen with the new name.
         setTimeout(() => {
           if (route.isActive && navigator.top !== route) navigator.pop();
@@ -68,20 +66,14 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     if (problem) return void KWToast.showText(problem);
     const progress = new KWProgressDialog(route);
     progress.showMessage('正在修改...');
-    const config = KWPublicConfig.sharedInstance;
+    // The service stores the new digest itself, also when the user has left this screen meanwhile.
     const done = (error: KWError | undefined) => {
-      if (!error) {
-        // The server now accepts only the new password: store its digest even when the user has
-        // left this screen meanwhile, so that the next start signs in by itself.
-        config.user.pwd = md5Hex(newPassword);
-        void config.setUser(config.user);
-      }
       if (!route.isActive) return;
       if (error) return progress.showError(error.message);
       progress.showSuccess('密码修改成功, 请重新登录');
       KWRootScreens.showLogin(navigator, false);
     };
-    if (config.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
+    if (KWPublicConfig.sharedInstance.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
     else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });
   };
 
