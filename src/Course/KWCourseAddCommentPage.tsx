@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { KWFocusHandle } from '../Custom/KWFocusHandle';
 import { KWLimitedTextField } from '../Custom/KWLimitedTextField';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { useBackInterceptor, useRoute } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
@@ -48,21 +48,25 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
   const publish = () => {
     if (isEmpty) return;
     KWPublicMethod.hideKeyboard({ nodes: [focus] });
-    const progress = new KWProgressDialog(route);
-    progress.showMessage(isReply ? '正在发表回复' : '正在发表评论');
     const parent = isReply ? (comment?.id ?? 0) : 0;
     const courseId = course.id ?? 0;
-    KWCourseManager.sharedInstance.addCourseComment(courseId, parent, text, (commentId, error) => {
-      if (error) {
-        if (route.isActive) progress.showError(error.message);
-        return;
-      }
-      KWCourseCommentModel.changes.announce(KWCourseCommentModel.added(courseId, commentId, parent, text), 'added');
-      if (!route.isActive) return;
-      progress.dismiss();
-      close(() => onClosed(''));
-      route.pop();
-    });
+    let commentId: number | undefined;
+    runChange(
+      route,
+      {
+        busy: isReply ? '正在发表回复' : '正在发表评论',
+        apply: () => KWCourseCommentModel.changes.announce(KWCourseCommentModel.added(courseId, commentId, parent, text), 'added'),
+        shown: () => {
+          close(() => onClosed(''));
+          route.pop();
+        },
+      },
+      (done) =>
+        KWCourseManager.sharedInstance.addCourseComment(courseId, parent, text, (id, error) => {
+          commentId = id;
+          done(error);
+        }),
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { KWFocusHandle } from '../Custom/KWFocusHandle';
 import { KWLimitedTextField } from '../Custom/KWLimitedTextField';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { KWToast } from '../Custom/KWToast';
 import { useBackInterceptor, useRoute } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -58,22 +58,20 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       return;
     }
     hideKeyboard();
-    const progress = new KWProgressDialog(route);
-    progress.showMessage('正在添加笔记');
     const courseId = course.id ?? 0;
-    KWCourseManager.sharedInstance.addCourseNote(courseId, title, content, (error) => {
-      if (error) {
-        if (!route.isActive) return;
-        progress.showError(error.message);
-        KWPublicMethod.canRequestFocus(focuses, true);
-        return;
-      }
-      KWCourseNoteModel.changes.announce(KWCourseNoteModel.added(courseId, title, content), 'added');
-      if (!route.isActive) return;
-      progress.dismiss();
-      close(() => onClosed('', ''));
-      route.pop();
-    });
+    runChange(
+      route,
+      {
+        busy: '正在添加笔记',
+        apply: () => KWCourseNoteModel.changes.announce(KWCourseNoteModel.added(courseId, title, content), 'added'),
+        shown: () => {
+          close(() => onClosed('', ''));
+          route.pop();
+        },
+        failed: () => KWPublicMethod.canRequestFocus(focuses, true),
+      },
+      (done) => KWCourseManager.sharedInstance.addCourseNote(courseId, title, content, done),
+    );
   };
 
   const labelStyle = { fontSize: 16, flex: 'none' } as const;

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { KWColors, du } from '../Custom/Canvas';
 import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { usePressedFeedback } from '../Custom/KWPressable';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
 import { KWToast } from '../Custom/KWToast';
@@ -67,16 +67,20 @@ export function KWSubjectManagePage() {
       () => {
         const text = field.text;
         if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在添加');
-        KWSubjectManager.sharedInstance.addSubject(text, (error) => {
-          if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
-          added = true;
-          unsentName.current = '';
-          progress.showSuccess('添加成功!', () => KWCustomDialog.dialogDismiss());
-          list.refresh();
-        });
+        runChange(
+          route,
+          {
+            busy: '正在添加',
+            success: '添加成功!',
+            afterSuccessText: () => KWCustomDialog.dialogDismiss(),
+            apply: () => {
+              added = true;
+              unsentName.current = '';
+            },
+            shown: () => list.refresh(),
+          },
+          (done) => KWSubjectManager.sharedInstance.addSubject(text, done),
+        );
       },
       '添加科目',
       false,
@@ -95,15 +99,19 @@ export function KWSubjectManagePage() {
       () => {
         const text = field.text;
         if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在修改');
-        KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, (error) => {
-          if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
-          subject.proName = text;
-          list.changed();
-          progress.showSuccess('修改成功!', () => KWCustomDialog.dialogDismiss());
-        });
+        runChange(
+          route,
+          {
+            busy: '正在修改',
+            success: '修改成功!',
+            afterSuccessText: () => KWCustomDialog.dialogDismiss(),
+            apply: () => {
+              subject.proName = text;
+              list.changed();
+            },
+          },
+          (done) => KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, done),
+        );
       },
       '修改科目',
       false,
@@ -115,14 +123,9 @@ export function KWSubjectManagePage() {
       route,
       KWCustomDialog.contentText(`确定删除 ${subject.proName ?? ''} 吗？`),
       () => {
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在删除...');
-        KWSubjectManager.sharedInstance.deleteSubject(subject.id ?? 0, (error) => {
-          if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
-          progress.showSuccess('删除成功!');
-          list.remove(subject);
-        });
+        runChange(route, { busy: '正在删除...', success: '删除成功!', apply: () => list.remove(subject) }, (done) =>
+          KWSubjectManager.sharedInstance.deleteSubject(subject.id ?? 0, done),
+        );
       },
       '删除科目',
     );

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
 import { useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
@@ -86,15 +86,19 @@ export function KWUserManagePage() {
       route,
       KWCustomDialog.contentText(enabled ? `确定禁用 ${name} 吗？` : `确定启用 ${name} 吗？`),
       () => {
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('操作中...');
-        KWUserManager.sharedInstance.setUserDisplay(user.userId ?? 0, !enabled, (error) => {
-          if (!route.isActive) return;
-          if (error) return progress.showError('操作失败, 请重试!');
-          progress.showSuccess('操作成功!');
-          user.display = !enabled;
-          list.changed();
-        });
+        runChange(
+          route,
+          {
+            busy: '操作中...',
+            success: '操作成功!',
+            apply: () => {
+              user.display = !enabled;
+              list.changed();
+            },
+            failure: () => ({ text: '操作失败, 请重试!' }),
+          },
+          (done) => KWUserManager.sharedInstance.setUserDisplay(user.userId ?? 0, !enabled, done),
+        );
       },
       enabled ? '禁用用户' : '启用用户',
     );
