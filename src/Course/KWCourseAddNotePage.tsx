@@ -11,6 +11,8 @@ import { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteMode
 import { KWCoursePanel } from './View/KWCoursePanel';
 
 const MAX_TITLE_LENGTH = 50;
+/** What the school server stores of a note, and well below what the gateway takes in one request. */
+const MAX_NOTE_CONTENT_LENGTH = 2000;
 
 interface KWCourseAddNotePageProps {
   course: KWCourseModel;
@@ -104,6 +106,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       <KWLimitedTextField
         value={content}
         onChange={setContent}
+        maxLength={MAX_NOTE_CONTENT_LENGTH}
         multiline
         rows={5}
         placeholder="在此记录你的学习内容..."

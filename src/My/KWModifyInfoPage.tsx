@@ -63,10 +63,15 @@ export function KWModifyInfoPage({ modifyType, name = '' }: KWModifyInfoPageProp
     const problem = checkPasswords(oldPassword, newPassword, confirmation);
     if (problem) return void KWToast.showText(problem);
     // The service stores the new digest itself, also when the user has left this screen meanwhile.
-    runChange(route, { busy: '正在修改...', success: '密码修改成功, 请重新登录', shown: () => KWRootScreens.showLogin(navigator, false) }, (done) => {
-      if (KWPublicConfig.sharedInstance.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
-      else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });
-    });
+    // The user reads the success for the panel's whole time; the login screen then replaces every route.
+    runChange(
+      route,
+      { busy: '正在修改...', success: '密码修改成功, 请重新登录', afterSuccessText: () => KWRootScreens.showLogin(navigator, false) },
+      (done) => {
+        if (KWPublicConfig.sharedInstance.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
+        else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });
+      },
+    );
   };
 
   const complete = () => {

@@ -33,14 +33,9 @@ export function KWSubjectManagePage() {
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const searchChanged = (text: string) => {
-    if (KWPublicMethod.isEmptyString(text)) {
-      // Nothing is asked for an empty text: the list stays empty until the next search or "科目列表".
-      keyword.current = '';
-      list.reset(false);
-      return;
-    }
     list.reset(true);
-    keyword.current = text;
+    // An emptied box lists every subject again, as "科目列表" does.
+    keyword.current = KWPublicMethod.isEmptyString(text) ? '' : text;
     list.refresh();
   };
 
