@@ -1,23 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
-import { rootTab } from './support/signedIn';
-
-const param = (request: { params: [string, string][] }, name: string) => request.params.find(([key]) => key === name)?.[1];
-
-/** Requests whose answer cannot still be on the way: a short real pause, then the simulator's record. */
-async function settledRequests(app: TestApp, path: string) {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return app.sim.control.requests(path);
-}
-
-async function signIn(page: Page, app: TestApp, name = '13800000001', admin = false): Promise<void> {
-  await page.goto(app.url);
-  await page.getByPlaceholder('手机号/工号/学号').fill(name);
-  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
-  if (admin) await page.getByRole('checkbox', { name: '管理员登录' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-}
+import { param, settledRequests } from './support/requests';
+import { rootTab, signIn } from './support/signedIn';
 
 async function openResourcesTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '启衡资源', exact: true }).click();
@@ -185,7 +169,7 @@ test.describe('resource lists', () => {
   });
 
   test('"首页推荐" starts with every switch on; off and on again sends one removal and one addition', async ({ page, app }) => {
-    await signIn(page, app, 'admin97', true);
+    await signIn(page, app, 'admin97');
     await rootTab(page, '我的').click();
     await page.getByRole('button', { name: '首页推荐', exact: true }).click();
     const list = top(page);

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { rootTab } from './support/signedIn';
+import { rootTab, topScreen } from './support/signedIn';
 import { dialog, openMy, signIn, STUDENT, TEACHER, ADMIN } from './support/myScreens';
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const resourceRows = (scope: Locator) => scope.getByTestId('resource-row');
-const topScreen = (page: Page) => page.locator('.kw-route:not(.kw-route-exiting)').last();
 const SESSION_OVER = '您的账号已在其它地方登录!';
 
 test('the home screen keeps its inner tab and loaded courses across a visit to "我的"', async ({ page, app }) => {

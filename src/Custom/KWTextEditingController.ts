@@ -1,22 +1,16 @@
+import { KWStore } from '../KWPublic/KWStore';
+
 /** The text of a field, owned outside the field so that callers can pre-fill and read it. */
-export class KWTextEditingController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
+export class KWTextEditingController extends KWStore<string> {
+  constructor() {
+    super('');
+  }
 
   get text(): string {
-    return this.value;
+    return this.getSnapshot();
   }
 
   set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    if (next !== this.getSnapshot()) this.publish(next);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): string => this.value;
 }
