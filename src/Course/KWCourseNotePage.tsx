@@ -12,7 +12,8 @@ import { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteMode
 import { KWCourseAddNotePage } from './KWCourseAddNotePage';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWCourseNoteDetailView } from './View/KWCourseNoteDetailView';
-import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
+import { KWCourseTableHeader, tableCell } from './View/KWCourseTable';
+import { KWTableRow } from '../Custom/KWTableRow';
 
 /** The user's own notes on the course as a table; "详情" shows one, the plus sign adds one. */
 export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
@@ -71,11 +72,11 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
         <KWPagedListView list={list} noDataText="暂无笔记" reloadDelayMs={500}>
           {(notes) =>
             notes.map((note, index) => (
-              <KWCourseTableRow key={note.id ?? `row-${index}`}>
+              <KWTableRow end="shadow" key={note.id ?? `row-${index}`}>
                 {tableCell(note.title ?? '', 3)}
                 {tableCell(KWDateFormat.date(note.time), 2)}
                 {tableCell('详情', 2, true, () => showDetail(note))}
-              </KWCourseTableRow>
+              </KWTableRow>
             ))
           }
         </KWPagedListView>

@@ -5,6 +5,7 @@ import { KWPagedListView } from '../Custom/KWPagedListView';
 import { runChange } from '../Custom/KWChangeProgress';
 import { usePressedFeedback } from '../Custom/KWPressable';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { KWTableRow } from '../Custom/KWTableRow';
 import { KWToast } from '../Custom/KWToast';
 import { useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
@@ -165,18 +166,15 @@ export function KWSubjectManagePage() {
           <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
             {(subjects) =>
               subjects.map((subject) => (
-                <div key={subject.id}>
-                  <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-                    {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
-                    {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
-                    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-                      {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
-                      <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
-                      {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
-                    </div>
+                <KWTableRow key={subject.id} end="divider">
+                  {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
+                  {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
+                  <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                    {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
+                    <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
+                    {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
                   </div>
-                  {KWPublicWidget.divider()}
-                </div>
+                </KWTableRow>
               ))
             }
           </KWPagedListView>

@@ -4,6 +4,7 @@ import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { runChange } from '../Custom/KWChangeProgress';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { KWTableRow } from '../Custom/KWTableRow';
 import { useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -136,14 +137,14 @@ export function KWUserManagePage() {
           <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
             {(users) =>
               users.map((user) => (
-                <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                <KWTableRow key={user.userId} end="gap">
                   {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
                   {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
                   {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
                   <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
                     {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
                   </div>
-                </div>
+                </KWTableRow>
               ))
             }
           </KWPagedListView>

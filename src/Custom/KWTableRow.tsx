@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { assetImage } from './KWAssetImage';
+import { pressable, usePressedFeedback } from './KWPressable';
+
+/** The shadow under a table header and between table rows. */
+export function KWShadowDivider() {
+  return <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8, flex: 'none' }} />;
+}
+
+/** What ends a row: an 8-unit gap, a divider line or the shadow. */
+export type KWTableRowEnd = 'gap' | 'divider' | 'shadow';
+
+interface KWTableRowProps {
+  children: ReactNode;
+  end: KWTableRowEnd;
+  /** Makes the whole row one button, for a row without controls of its own. */
+  onOpen?: () => void;
+  /** Takes the taps beside the row's own buttons. */
+  onTap?: () => void;
+}
+
+/** One row of a table list: 56 units high on white, its cells side by side. */
+export function KWTableRow({ children, end, onOpen, onTap }: KWTableRowProps) {
+  const [pressed, feedback] = usePressedFeedback();
+  const row = (
+    <div
+      {...(onOpen ? { ...pressable(onOpen), ...feedback, onClick: onOpen } : { role: 'row', onClick: onTap })}
+      style={{
+        height: 56,
+        flex: 'none',
+        marginBottom: end === 'gap' ? 8 : 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: pressed ? '#EEEEEE' : '#FFFFFF',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+  if (end === 'gap') return row;
+  return (
+    <div>
+      {row}
+      {end === 'divider' ? KWPublicWidget.divider() : <KWShadowDivider />}
+    </div>
+  );
+}
