@@ -64,7 +64,7 @@ export function KWTabBarController() {
           </div>
         ) : null,
       )}
-      <nav
+      <div
         role="tablist"
         style={{
           flex: 'none',
@@ -103,7 +103,7 @@ export function KWTabBarController() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

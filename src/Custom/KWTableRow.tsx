@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { assetImage } from './KWAssetImage';
-import { pressable, usePressedFeedback } from './KWPressable';
+import { tappable, usePressedFeedback } from './KWPressable';
 
 /** The shadow under a table header and between table rows. */
 export function KWShadowDivider() {
@@ -25,7 +25,7 @@ export function KWTableRow({ children, end, onOpen, onTap }: KWTableRowProps) {
   const [pressed, feedback] = usePressedFeedback();
   const row = (
     <div
-      {...(onOpen ? { ...pressable(onOpen), ...feedback, onClick: onOpen } : { role: 'row', onClick: onTap })}
+      {...(onOpen ? { ...tappable(onOpen), ...feedback } : { role: 'row', onClick: onTap })}
       style={{
         height: 56,
         flex: 'none',
