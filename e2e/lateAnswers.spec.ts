@@ -59,7 +59,9 @@ test('a note sent while the user pressed back is listed, and the next panel open
 
 test('a praise answered after leaving the comment detail shows in the list, so the next tap praises nothing twice', async ({ page, app }) => {
   await openComments(page, app);
-  const item = comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first();
+  const item = comments(page)
+    .filter({ has: page.getByRole('button', { name: '更多回复...' }) })
+    .first();
   const before = Number(await item.getByTestId('praise-count').textContent());
   await expect(item.getByRole('button', { name: '点赞' })).toBeVisible();
   await item.getByRole('button', { name: '更多回复...' }).click();
@@ -91,8 +93,18 @@ test('a name change answered after leaving the form shows in the personal inform
 
 /** Where each list shows a resource's view count: a badge on the picture, or the last cell of a text row. */
 const LISTS = [
-  { entry: '最近浏览', account: 'student', rows: (page: Page) => topScreen(page).getByRole('button').filter({ hasText: /\d+$/ }), count: async (row: Locator) => Number((await row.innerText()).trim().split(/\s+/).at(-1)) },
-  { entry: '我的发布', account: 'commonTeacher', rows: (page: Page) => topScreen(page).getByTestId('resource-row'), count: async (row: Locator) => Number(await row.getByTestId('see-count').textContent()) },
+  {
+    entry: '最近浏览',
+    account: 'student',
+    rows: (page: Page) => topScreen(page).getByRole('button').filter({ hasText: /\d+$/ }),
+    count: async (row: Locator) => Number((await row.innerText()).trim().split(/\s+/).at(-1)),
+  },
+  {
+    entry: '我的发布',
+    account: 'commonTeacher',
+    rows: (page: Page) => topScreen(page).getByTestId('resource-row'),
+    count: async (row: Locator) => Number(await row.getByTestId('see-count').textContent()),
+  },
 ] as const;
 
 for (const { entry, account, rows: rowsOf, count: seeCount } of LISTS) {

@@ -46,7 +46,10 @@ test('a resource detail keeps the values of the list it was opened from; one ope
   await topScreen(page).getByRole('button', { name: '返回' }).click();
   await app.sim.control.rewrite('/source/detail.kwx', { userName: '详情里的负责人' }, 1);
   await openMy(page, '我的分享');
-  await page.getByRole('button').filter({ has: page.getByText('TypeScript原理图（2）', { exact: true }) }).click();
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByText('TypeScript原理图（2）', { exact: true }) })
+    .click();
   await expect(topScreen(page).getByText('项目负责人：详情里的负责人')).toBeVisible();
 });
 
@@ -76,7 +79,7 @@ test('a pass made in "未审核" shows in the already loaded "已审核" tab', a
   await page.getByRole('tab', { name: '未审核' }).click();
   const waiting = resourceRows(panel('未审核'));
   await expect(waiting.first()).toBeVisible();
-  const name = (await waiting.first().innerText()).split('\n')[0]!.trim();
+  const name = (await waiting.first().innerText()).split('\n')[0]?.trim() ?? '';
   await expect(resourceRows(panel('已审核')).filter({ hasText: name })).toHaveCount(0);
   await waiting.first().getByRole('button', { name: '审核' }).click();
   const audit = dialog(page, '审核资源');

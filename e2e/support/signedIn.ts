@@ -22,8 +22,8 @@ export async function signInHere(page: Page, name: string, password = '123456'):
   await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Signs in by hand from a fresh start, as a demo role or by sign-in name, and waits for the home tab. */
-export async function signIn(page: Page, app: TestApp, who: DemoRole | string = 'student', password = '123456'): Promise<void> {
+/** Signs in by hand from a fresh start, as a demo role (`DemoRole`) or by sign-in name, and waits for the home tab. */
+export async function signIn(page: Page, app: TestApp, who: string = 'student', password = '123456'): Promise<void> {
   const name = demoAccounts.some((account) => account.role === who) ? demoAccount(who as DemoRole).name : who;
   await page.goto(app.url);
   await signInHere(page, name, password);

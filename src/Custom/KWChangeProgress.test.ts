@@ -36,7 +36,14 @@ describe('runChange', () => {
 
   it.each([
     ['success on the open screen', undefined, false, ['apply', 'shown'], ['list', 'screen', 'progress'], ['删除成功!', KWDialogMessageType.success]],
-    ['failure on the open screen', new KWError(49, 3).withMessage('删除失败'), false, ['failed'], ['list', 'screen', 'progress'], ['删除失败', KWDialogMessageType.error]],
+    [
+      'failure on the open screen',
+      new KWError(49, 3).withMessage('删除失败'),
+      false,
+      ['failed'],
+      ['list', 'screen', 'progress'],
+      ['删除失败', KWDialogMessageType.error],
+    ],
     ['success after the screen closed', undefined, true, ['apply'], ['list'], undefined],
     ['failure after the screen closed', new KWError(49, 3).withMessage('删除失败'), true, [], ['list'], undefined],
   ])('%s', (_name, error, closeFirst, seen, routes, panel) => {
