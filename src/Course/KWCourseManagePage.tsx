@@ -21,10 +21,12 @@ export function KWCourseManagePage() {
   const list = useKWPagedList<KWCourseModel>((page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer), {
     follow: [KWCourseModel.changes],
   });
-  // The search screen holds its own records of the same courses: a change made there, answered
-  // even after it closed, loads the list again.
-  useRecordEvents(KWCourseModel.changes, (course) => {
-    if (!list.records.includes(course) && list.records.some((row) => row.id === course.id)) list.refresh();
+  // The search screen holds its own records of the same courses: a publish or delete made there,
+  // answered even after it closed, loads the list again.
+  useRecordEvents(KWCourseModel.changes, (course, change) => {
+    const row = list.records.find((shown) => shown.id === course.id);
+    if (!row || row === course) return;
+    if (change === 'removed' || row.state !== course.state) list.refresh();
   });
 
   const course = (position: number) => list.records[position];
