@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { KWColors, du } from '../Custom/Canvas';
+import { changeTextInDialog } from '../Custom/Dialog/changeTextInDialog';
 import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { runChange } from '../Custom/KWChangeProgress';
 import { usePressedFeedback } from '../Custom/KWPressable';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
 import { KWTableRow } from '../Custom/KWTableRow';
-import { KWToast } from '../Custom/KWToast';
 import { useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -54,65 +54,34 @@ export function KWSubjectManagePage() {
 
   const addSubject = () => {
     hideKeyboard();
-    const field = KWCustomDialog.textFieldController;
-    if (!KWPublicMethod.isEmptyString(unsentName.current)) field.text = unsentName.current;
-    let added = false;
-    KWCustomDialog.showCustomDialog(
-      route,
-      KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
-      () => {
-        const text = field.text;
-        if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
-        runChange(
-          route,
-          {
-            busy: '正在添加',
-            success: '添加成功!',
-            afterSuccessText: () => KWCustomDialog.dialogDismiss(),
-            apply: () => {
-              added = true;
-              unsentName.current = '';
-            },
-            shown: () => list.refresh(),
-          },
-          (done) => KWSubjectManager.sharedInstance.addSubject(text, done),
-        );
-      },
-      '添加科目',
-      false,
-      () => {
-        if (!added) unsentName.current = field.text;
-      },
-    );
+    changeTextInDialog(route, {
+      title: '添加科目',
+      maxLength: NAME_MAX_LENGTH,
+      placeholder: NAME_PLACEHOLDER,
+      text: unsentName.current,
+      busy: '正在添加',
+      success: '添加成功!',
+      send: (text, done) => KWSubjectManager.sharedInstance.addSubject(text, done),
+      apply: () => (unsentName.current = ''),
+      shown: () => list.refresh(),
+      onAbandoned: (text) => (unsentName.current = text),
+    });
   };
 
-  const renameSubject = (subject: KWSubjectModel) => {
-    const field = KWCustomDialog.textFieldController;
-    field.text = subject.proName ?? '';
-    KWCustomDialog.showCustomDialog(
-      route,
-      KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
-      () => {
-        const text = field.text;
-        if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
-        runChange(
-          route,
-          {
-            busy: '正在修改',
-            success: '修改成功!',
-            afterSuccessText: () => KWCustomDialog.dialogDismiss(),
-            apply: () => {
-              subject.proName = text;
-              list.changed();
-            },
-          },
-          (done) => KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, done),
-        );
+  const renameSubject = (subject: KWSubjectModel) =>
+    changeTextInDialog(route, {
+      title: '修改科目',
+      maxLength: NAME_MAX_LENGTH,
+      placeholder: NAME_PLACEHOLDER,
+      text: subject.proName ?? '',
+      busy: '正在修改',
+      success: '修改成功!',
+      send: (text, done) => KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, done),
+      apply: (text) => {
+        subject.proName = text;
+        list.changed();
       },
-      '修改科目',
-      false,
-    );
-  };
+    });
 
   const deleteSubject = (subject: KWSubjectModel) => {
     KWCustomDialog.showCustomDialog(

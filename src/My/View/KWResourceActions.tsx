@@ -1,9 +1,8 @@
+import { changeTextInDialog } from '../../Custom/Dialog/changeTextInDialog';
 import { KWCustomDialog } from '../../Custom/Dialog/KWCustomDialog';
 import { runChange } from '../../Custom/KWChangeProgress';
 import { KWProgressDialog } from '../../Custom/KWProgressDialog';
-import { KWToast } from '../../Custom/KWToast';
 import type { KWRoute } from '../../Custom/Navigation';
-import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWResourceManager } from '../../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
 
@@ -21,31 +20,19 @@ export const KWResourceActions = {
       if (error || !tags) return progress.showError(error?.message);
       progress.dismiss();
       resource.tag = tags.map((tag) => tag.tag ?? '').join(',');
-      const field = KWCustomDialog.textFieldController;
-      field.text = resource.tag;
-      KWCustomDialog.showCustomDialog(
-        route,
-        KWCustomDialog.contentTextField(TAG_MAX_LENGTH, TAG_PLACEHOLDER),
-        () => {
-          const text = field.text;
-          if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(TAG_PLACEHOLDER);
-          runChange(
-            route,
-            {
-              busy: '正在修改',
-              success: '修改成功!',
-              afterSuccessText: () => KWCustomDialog.dialogDismiss(),
-              apply: () => {
-                resource.tag = text;
-                KWResourceModel.changes.announce(resource);
-              },
-            },
-            (done) => KWResourceManager.sharedInstance.modifyResourceTag(resource.id ?? 0, text, done),
-          );
+      changeTextInDialog(route, {
+        title: '标签修改',
+        maxLength: TAG_MAX_LENGTH,
+        placeholder: TAG_PLACEHOLDER,
+        text: resource.tag,
+        busy: '正在修改',
+        success: '修改成功!',
+        send: (text, done) => KWResourceManager.sharedInstance.modifyResourceTag(resource.id ?? 0, text, done),
+        apply: (text) => {
+          resource.tag = text;
+          KWResourceModel.changes.announce(resource);
         },
-        '标签修改',
-        false,
-      );
+      });
     });
   },
 
