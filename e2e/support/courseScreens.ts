@@ -25,8 +25,11 @@ export const EMPTY_COURSE: SeedCourse = { id: 12, name: '基础会计实务' };
 /** Not published, with resources. */
 export const UNPUBLISHED_COURSE: SeedCourse = { id: 11, name: '工程测量实训' };
 
+/** A course cell's name: the texts it shows, the course's name first. */
+const courseCellName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
 /** The cell of the course in the home screen's course grid. */
-export const courseCell = (page: Page, course: SeedCourse) => page.getByRole('listitem').getByRole('button', { name: course.name, exact: true });
+export const courseCell = (page: Page, course: SeedCourse) => page.getByRole('listitem').getByRole('button', { name: courseCellName(course.name) });
 
 /** Opens the course's detail screen from the home screen's course grid. */
 export async function openCourse(page: Page, course: SeedCourse): Promise<void> {

@@ -18,14 +18,16 @@ interface KWTableRowProps {
   onOpen?: () => void;
   /** Takes the taps beside the row's own buttons. */
   onTap?: () => void;
+  /** A row of a table (a screen reader's row of cells); false for a plain list. */
+  inTable?: boolean;
 }
 
 /** One row of a table list: 56 units high on white, its cells side by side. */
-export function KWTableRow({ children, end, onOpen, onTap }: KWTableRowProps) {
+export function KWTableRow({ children, end, onOpen, onTap, inTable = true }: KWTableRowProps) {
   const [pressed, feedback] = usePressedFeedback();
   const row = (
     <div
-      {...(onOpen ? { ...tappable(onOpen), ...feedback } : { role: 'row', onClick: onTap })}
+      {...(onOpen ? { ...tappable(onOpen), ...feedback } : { role: inTable ? 'row' : undefined, onClick: onTap })}
       style={{
         height: 56,
         flex: 'none',
@@ -43,7 +45,8 @@ export function KWTableRow({ children, end, onOpen, onTap }: KWTableRowProps) {
   return (
     <div>
       {row}
-      {end === 'divider' ? KWPublicWidget.divider() : <KWShadowDivider />}
+      {/* Only a line between the rows: a table holds nothing but rows. */}
+      {end === 'divider' ? <div aria-hidden="true">{KWPublicWidget.divider()}</div> : <KWShadowDivider />}
     </div>
   );
 }

@@ -125,12 +125,16 @@ export function KWSubjectManagePage() {
             />
           </div>
         </div>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+        {KWPublicWidget.table(
+          '科目管理',
+          <>
+        <div role="row" style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
           {KWPublicWidget.titleWidget('科目名称', true, 1)}
           {KWPublicWidget.titleWidget('创建时间', true, 1)}
           {KWPublicWidget.titleWidget('操作', true, 1)}
         </div>
         <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
+          </>,
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
             {(subjects) =>
@@ -138,7 +142,7 @@ export function KWSubjectManagePage() {
                 <KWTableRow key={subject.id} end="divider">
                   {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
                   {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
-                  <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                  <div role="cell" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
                     {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
                     <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
                     {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
@@ -147,7 +151,8 @@ export function KWSubjectManagePage() {
               ))
             }
           </KWPagedListView>
-        </div>
+        </div>,
+        )}
       </div>
     </>
   );

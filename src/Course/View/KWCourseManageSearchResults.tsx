@@ -19,6 +19,7 @@ export function KWCourseManageSearchResults({ courses, school }: KWCourseManageS
   const navigator = useNavigator();
   const at = (position: number) => courses[position];
   return (
+    <div role="table" aria-label="课程管理">
     <KWCourseManageListView
       courses={courses}
       onTap={(position) => {
@@ -36,5 +37,6 @@ export function KWCourseManageSearchResults({ courses, school }: KWCourseManageS
         deleteCourse(route, course);
       }}
     />
+    </div>
   );
 }

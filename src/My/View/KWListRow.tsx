@@ -6,7 +6,7 @@ type KWListCells = readonly (readonly [string, number])[];
 const textCells = (cells: KWListCells, header: boolean) =>
   cells.map(([text, flex], index) => (
     <div key={index} style={{ flex, minWidth: 0, display: 'flex' }}>
-      {KWPublicWidget.titleWidget(text, header, 1)}
+      {KWPublicWidget.titleWidget(text, header, 1, false, undefined, false)}
     </div>
   ));
 
@@ -14,10 +14,12 @@ const textCells = (cells: KWListCells, header: boolean) =>
 export function KWListRow({ cells, header = false, onTap }: { cells: KWListCells; header?: boolean; onTap?: () => void }) {
   if (!header) {
     return (
-      <KWTableRow end="gap" onOpen={onTap}>
+      <KWTableRow end="gap" onOpen={onTap} inTable={false}>
         {textCells(cells, false)}
       </KWTableRow>
     );
   }
-  return <div style={{ height: 44, flex: 'none', marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>{textCells(cells, true)}</div>;
+  return (
+    <div style={{ height: 44, flex: 'none', marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>{textCells(cells, true)}</div>
+  );
 }
