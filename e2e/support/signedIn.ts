@@ -8,6 +8,9 @@ export const rootTab = (page: Page, title: '首页' | '我的') => page.getByRol
 /** The screen on top of the navigation stack. */
 export const topScreen = (page: Page) => page.locator('.kw-route:not(.kw-route-exiting)').last();
 
+/** The screen or modal on top of the navigation stack, under any dialog or panel. */
+export const topPage = (page: Page) => page.locator('.kw-route-page:not(.kw-route-exiting), .kw-route-modal:not(.kw-route-exiting)').last();
+
 /** Fills the login screen on display and taps "登录" (the administrator's box ticked for the administrator account). */
 export async function fillSignIn(page: Page, name: string, password = '123456'): Promise<void> {
   await page.getByPlaceholder('手机号/工号/学号').fill(name);
