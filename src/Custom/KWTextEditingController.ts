@@ -11,6 +11,11 @@ export class KWTextEditingController extends KWStore<string> {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  /** The same as setting `text`, for a field whose controller came in its props. */
+  setText(next: string): void {
     if (next !== this.getSnapshot()) this.publish(next);
   }
 }

@@ -2,6 +2,7 @@ import type { AppInfo } from './AppInfo';
 import type { Browser } from './Browser';
 import type { DownloadTasks } from './DownloadTasks';
 import type { FileOpener } from './FileOpener';
+import type { FileUrls } from './FileUrls';
 import type { Files } from './Files';
 import type { HttpTransport } from './HttpTransport';
 import type { NativeChannel } from './NativeChannel';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   http: HttpTransport;
   files: Files;
   fileOpener: FileOpener;
+  fileUrls: FileUrls;
   browser: Browser;
   permissions: Permissions;
   nativeChannel: NativeChannel;

@@ -33,6 +33,8 @@ export function installNativePlatform(): PlatformServices {
     http: new NativeHttpTransport(),
     files,
     fileOpener: new CapacitorFileOpener(),
+    // The shell's web view serves the application's own files under an address of its own.
+    fileUrls: { urlOf: async (path) => Capacitor.convertFileSrc(`file://${path}`), release: () => undefined },
     browser: new CapacitorBrowser(),
     permissions: {
       check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
