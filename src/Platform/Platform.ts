@@ -10,6 +10,7 @@ import type { Network } from './Network';
 import type { Permissions } from './Permissions';
 import type { Preferences } from './Preferences';
 import type { SystemUi } from './SystemUi';
+import type { WebViewSession } from './WebViewSession';
 
 /** Every platform facility the client uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -26,6 +27,7 @@ export interface PlatformServices {
   /** Absent where the platform has no background download service. */
   downloadTasks?: DownloadTasks;
   systemUi: SystemUi;
+  webViewSession: WebViewSession;
 }
 
 let installed: PlatformServices | undefined;

@@ -13,6 +13,7 @@ import { installPlatform, type PlatformServices } from '../Platform';
 import type { PermissionStatus } from '../Permissions';
 import { NativeHttpTransport } from './NativeHttpTransport';
 import { SecureStoragePreferences } from './SecureStoragePreferences';
+import { NativeWebViewCookies } from './NativeWebViewCookies';
 
 function statusOf(state: string): PermissionStatus {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -54,6 +55,7 @@ export function installNativePlatform(): PlatformServices {
         }
       },
     },
+    webViewSession: new NativeWebViewCookies(),
   };
   installPlatform(services);
   return services;

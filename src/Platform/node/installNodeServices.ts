@@ -44,6 +44,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
       },
     },
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    webViewSession: { share: async () => undefined },
   };
   installPlatform(services);
   return services;

@@ -8,6 +8,7 @@ import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
+import { WebPageCookies } from './WebPageCookies';
 
 /** Loads a facility's code when it is first used, once; a failed load is tried again by the next use. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -112,6 +113,7 @@ export function installWebPlatform(): PlatformServices {
     },
     nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    webViewSession: new WebPageCookies(),
   };
   installPlatform(services);
   return services;
