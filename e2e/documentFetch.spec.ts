@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
 import { pressBack } from './support/backAction';
@@ -67,6 +68,11 @@ test('a slow document fetch shows its percentage and size as it arrives', async 
   const progress = page.getByTestId('fetch-progress');
   await expect(progress).toHaveText(/^([1-9]\d?)% {2}\d+(\.\d)? (B|KB) \/ \d+(\.\d)? (B|KB)$/);
   await page.screenshot({ path: test.info().outputPath('fetch-progress.png') });
+  const panelViolations = await new AxeBuilder({ page })
+    .include('[data-route="fetch-progress"]')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(panelViolations.violations.map((violation) => violation.id)).toEqual([]);
   const seen = new Set<string>();
   for (let text = await progress.textContent(); text !== null && seen.size < 3; text = await progress.textContent({ timeout: 1000 }).catch(() => null)) {
     seen.add(text);
