@@ -7,6 +7,7 @@ import { KWLog } from '../KWPublic/KWLog';
 import { KWMyPage } from '../My/KWMyPage';
 import { platform } from '../Platform/Platform';
 import { AndroidBackTop } from './AndroidBackTop';
+import { KWOfflineBanner } from './KWOfflineBanner';
 
 interface KWTab {
   title: string;
@@ -49,6 +50,7 @@ export function KWTabBarController() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+      <KWOfflineBanner />
       {TABS.map((tab, index) =>
         created.includes(index) ? (
           <div

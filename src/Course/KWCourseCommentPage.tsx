@@ -51,6 +51,7 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
         scroller.current?.scrollTo({ top: 0 });
       }
     }),
+    { offlineKey: `course-${course.id ?? 0}-comments` },
   );
   listRef.current = list;
 

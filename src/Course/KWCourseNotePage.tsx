@@ -19,7 +19,9 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
   const navigator = useNavigator();
   const manager = KWCourseManager.sharedInstance;
   const unsent = useRef({ title: '', content: '' });
-  const list = useKWPagedList<KWCourseNoteModel>((page, pageSize, answer) => manager.getCourseNoteList(course.id ?? 0, page, pageSize, answer));
+  const list = useKWPagedList<KWCourseNoteModel>((page, pageSize, answer) => manager.getCourseNoteList(course.id ?? 0, page, pageSize, answer), {
+    offlineKey: `course-${course.id ?? 0}-notes`,
+  });
 
   const showDetail = (note: KWCourseNoteModel) => {
     const progress = new KWProgressDialog(route);

@@ -4,6 +4,7 @@ import { KWRootScreens } from '../Base/KWRootScreens';
 import { KWColors } from '../Custom/Canvas';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
 import type { KWPagedList } from '../Custom/KWPagedList';
+import { KWOfflineNotice, useShowsKeptRows } from '../Custom/KWOfflineNotice';
 import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator, useRoute, useRouteClosed, type KWRoute } from '../Custom/Navigation';
@@ -11,6 +12,7 @@ import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWLog } from '../KWPublic/KWLog';
+import type { KWPageModel } from '../KWPublic/KWPageModel';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
@@ -83,18 +85,22 @@ export function KWHomePage() {
       courseState: KWCourseState.finished,
       auditState: KWAuditState.pass,
     }),
+    { offlineKey: 'home-courses' },
   );
   const classifies = useKWPagedList<KWClassifyModel>(
     (page, _pageSize, answer) => KWClassifyManager.sharedInstance.getClassifyList(page, classifyRoot.schoolId ?? 0, classifyRoot.id ?? 0, answer),
-    { refreshOnMount: false, pageSize: classifyRoot.pageSize },
+    { refreshOnMount: false, pageSize: classifyRoot.pageSize, offlineKey: 'home-classifies' },
   );
   // The home school is one of the platform's schools; it is not shown among the others.
   const schools = useKWPagedList<KWSchoolModel>((page, pageSize, answer) => KWSchoolManager.sharedInstance.getSchoolList(page, pageSize, answer), {
     refreshOnMount: false,
     keep: (other) => other.id !== school.id,
+    offlineKey: 'home-schools',
   });
   const lists: readonly (KWPagedList<KWCourseModel> | KWPagedList<KWClassifyModel> | KWPagedList<KWSchoolModel>)[] = [courses, classifies, schools];
   const current = lists[currentTab]!;
+  // Kept rows are the tab's whole content offline: there is no next page to ask for.
+  const showsKeptRows = useShowsKeptRows(current as KWPagedList<unknown, KWPageModel>) !== undefined;
 
   useEffect(() => {
     const manager = KWHttpManager.sharedInstance;
@@ -159,11 +165,12 @@ export function KWHomePage() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
       {KWPublicWidget.appBar('Brevanta', searchButton)}
+      <KWOfflineNotice list={current as KWPagedList<unknown, KWPageModel>} />
       {/* Pull-to-refresh only once the courses have answered. */}
       {courses.page.isFirstLoaded ? (
         <KWRefreshList
           controller={current.refreshControl}
-          enablePullUp={current.page.hasMore}
+          enablePullUp={current.page.hasMore && !showsKeptRows}
           onRefresh={() => current.refresh()}
           onLoading={() => current.loadMore()}
         >

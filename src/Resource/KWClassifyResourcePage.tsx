@@ -36,7 +36,7 @@ export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolM
           answer([], undefined, 1);
       }
     },
-    { page: paging },
+    { page: paging, offlineKey: `classify-${classify.schoolId ?? 0}-${classify.id ?? 0}` },
   );
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection(() => list.changed());

@@ -36,7 +36,7 @@ const LOADERS: Record<KWResourceListType, KWPageLoader<KWResourceModel>> = {
 /** The most viewed, recommended, latest or favourite resources, with the favourite button on every row. */
 export function KWResourceListPage({ listType }: { listType: KWResourceListType }) {
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>(LOADERS[listType]);
+  const list = useKWPagedList<KWResourceModel>(LOADERS[listType], { offlineKey: `resources-${listType}` });
   const collect = useResourceCollection((resource) => {
     if (listType === KWResourceListType.collection && !resource.isCollected) list.remove(resource);
     else list.changed();
