@@ -1,3 +1,4 @@
+import { pressBack } from './support/backAction';
 import { test, expect } from './support/fixtures';
 import { back, courseCell, FIRST_COURSE, openCourse, openCourseManage, param, settledRequests, signIn } from './support/courseScreens';
 
@@ -96,5 +97,19 @@ test.describe('course detail screen', () => {
     const large = await labelLines(page.locator('.kw-route:not(.kw-route-exiting)').last().getByRole('button', { name: '仿真考核', exact: true }));
     expect(large.lines).toHaveLength(2);
     expect(large.lines[0]).toBe(large.lines[1]);
+  });
+
+  test('the back action folds an open fan first; the next one leaves the course', async ({ page, app }) => {
+    await signIn(page, app);
+    await openCourse(page, FIRST_COURSE);
+    const main = page.getByRole('button', { name: '学习' });
+    await main.click();
+    await expect(main).toHaveAttribute('aria-expanded', 'true');
+    await pressBack(page);
+    await expect(main).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: '课程详情' })).toHaveCount(0);
+    await expect(courseCell(page, FIRST_COURSE)).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { pressBack } from './support/backAction';
 import { test, expect } from './support/fixtures';
 import { back, FIRST_COURSE, openCourse, param, scrollToEnd, SECOND_COURSE, settledRequests, signIn, study, topScreen } from './support/courseScreens';
 
@@ -80,6 +81,35 @@ test.describe('self-tests', () => {
     const review = page.frameLocator('iframe[title="自测试卷"]');
     await expect(review.locator('.score')).toHaveText('100');
     await expect(review.getByText('✔ 正确')).toHaveCount(5);
+  });
+
+  test('back from a paper with answers asks first; an untouched paper closes at once', async ({ page, app }) => {
+    const paperName = `${SECOND_COURSE.name}第1单元自测`;
+    await signIn(page, app);
+    await openCourse(page, SECOND_COURSE);
+    await study(page, '自测');
+    const start = topScreen(page).getByRole('row').filter({ hasText: paperName }).getByRole('button', { name: '开始答题' });
+    const question = page.locator('[data-route="custom-dialog"]');
+    const paper = page.frameLocator(`iframe[title="${paperName}"]`);
+
+    await start.click();
+    await expect(paper.getByRole('radio', { name: 'A. 先理论后实践' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+
+    await start.click();
+    await paper.getByRole('radio', { name: 'A. 先理论后实践' }).check();
+    await pressBack(page);
+    await expect(question.getByText('试卷尚未提交, 确定离开吗？')).toBeVisible();
+    await question.getByRole('button', { name: '关闭' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(paper.getByRole('radio', { name: 'A. 先理论后实践' })).toBeChecked();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '课程自测' })).toBeVisible();
+    expect(await app.sim.control.requests('/testpaper/submit.kwx')).toHaveLength(0);
   });
 
   test('"自测记录" with no paper does nothing', async ({ page, app }) => {

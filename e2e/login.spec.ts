@@ -61,6 +61,23 @@ test.describe('login screen', () => {
     }
   });
 
+  test('a newer message replaces the text toast still shown: "正在登录..." and the failure stand alone', async ({ page }) => {
+    await page.clock.install();
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await loginButton(page).click();
+    const check = page.getByText('请输入手机号/工号/学号!');
+    await expect(check).toBeVisible();
+    await signInByHand(page, '13800000001', '654321');
+    await expect(page.getByText('正在登录...')).toBeVisible();
+    // Long enough for a fade, far from the check's 2 s; it also lets the sign-in leave.
+    await page.clock.runFor(400);
+    await expect(check).toHaveCount(0);
+    await expect(page.getByText('账号或密码错误, 请重新输入!')).toBeVisible();
+    await expect(check).toHaveCount(0);
+  });
+
   test('passwords of 6 and 16 characters are sent as their digest; the field takes no more than 16', async ({ page, app }) => {
     await signInByHand(page, '13800000001', '654321');
     await expect(page.getByText('账号或密码错误, 请重新输入!')).toBeVisible();

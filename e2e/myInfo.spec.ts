@@ -171,6 +171,27 @@ test.describe('password change', () => {
     expect(signIns.map((request) => param(request, 'pwd')).at(-1)).toBe(md5Hex('654321'));
   });
 
+  test('the success panel stays on the form for its whole time before the login screen comes', async ({ page, app }) => {
+    await signIn(page, app, TEACHER);
+    await openPasswordChange(page);
+    const { old, fresh, confirm } = fields(page);
+    await old.fill('123456');
+    await fresh.fill('654321');
+    await confirm.fill('654321');
+    await done(page).click();
+    const panel = page.getByRole('alertdialog', { name: '密码修改成功, 请重新登录' });
+    const login = page.getByRole('heading', { name: '密码登录' });
+    await expect(panel).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(panel).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await expect(login).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    await pressBack(page);
+    await expect(login).toBeVisible();
+  });
+
   test('an administrator changes it with the school service; only the login screen stays; the next start signs in', async ({ page, app }) => {
     await signIn(page, app, ADMIN);
     await openPasswordChange(page);

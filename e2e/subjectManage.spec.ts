@@ -13,7 +13,7 @@ test.beforeEach(async ({ page, app }) => {
   await expect(row(page, '工程力学')).toBeVisible();
 });
 
-test('an older keyword never replaces a newer one, an empty text asks nothing, "科目列表" shows all', async ({ page, app }) => {
+test('an older keyword never replaces a newer one, an emptied box lists every subject again, "科目列表" shows all', async ({ page, app }) => {
   await app.sim.control.fault(LIST, { latencyMs: 1500, times: 1 });
   await search(page).fill('工程');
   await search(page).fill('数字');
@@ -25,11 +25,14 @@ test('an older keyword never replaces a newer one, an empty text asks nothing, "
   await app.sim.control.fault(LIST, { latencyMs: 1000, times: 1 });
   await search(page).fill('液压');
   await search(page).fill('');
+  await expect(row(page, '工程力学')).toBeVisible();
+  await expect(row(page, '数字电子技术')).toBeVisible();
+  // The answer for "液压", late, does not replace the whole list.
   await page.waitForTimeout(1300);
-  await expect(page.getByText('暂无科目')).toBeVisible();
-  await expect(page.getByRole('row')).toHaveCount(0);
+  await expect(row(page, '工程力学')).toBeVisible();
+  await expect(page.getByText('暂无科目')).toHaveCount(0);
   const sent = await settledRequests(app, LIST);
-  expect(sent.map((request) => param(request, 'proName'))).toEqual([undefined, '工程', '数字', '液压']);
+  expect(sent.map((request) => param(request, 'proName'))).toEqual([undefined, '工程', '数字', '液压', undefined]);
 
   await search(page).fill('液压');
   await search(page).press('Enter');

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { KWListSpinner } from '../Custom/KWListBody';
-import type { KWPagedList } from '../Custom/KWPagedList';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWLoadType } from '../KWPublic/KWPageModel';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
@@ -34,22 +34,21 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
   const isRefreshing = useRef(false);
   const afterAdd = useRef(false);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const listRef = useRef<KWPagedList<KWCourseCommentModel>>(undefined);
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
 
-  const list = useKWPagedList<KWCourseCommentModel>((page, pageSize, answer) =>
-    KWCourseManager.sharedInstance.getCourseCommentList(course.id ?? 0, comment.id ?? 0, page, pageSize, (replies, error, total) => {
-      answer(replies, error, total);
-      const shown = listRef.current;
-      if (page !== 1 || !afterAdd.current || !shown || shown.isClosed || error) return;
-      afterAdd.current = false;
-      scroller.current?.scrollTo({ top: 0 });
-      const newest = shown.records[0];
-      if (newest) onReplyAdded(newest);
-    }),
+  const list = useKWPagedList<KWCourseCommentModel>(
+    (page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseCommentList(course.id ?? 0, comment.id ?? 0, page, pageSize, answer),
+    {
+      afterAnswer: ({ type, error }) => {
+        if (type !== KWLoadType.refresh || !afterAdd.current || error) return;
+        afterAdd.current = false;
+        scroller.current?.scrollTo({ top: 0 });
+        const newest = list.records[0];
+        if (newest) onReplyAdded(newest);
+      },
+    },
   );
-  listRef.current = list;
 
   const reloadFromEmpty = () => {
     isRefreshing.current = true;

@@ -1,8 +1,8 @@
 import { useReducer, useRef, useState } from 'react';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import type { KWPagedList } from '../Custom/KWPagedList';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { KWLoadType } from '../KWPublic/KWPageModel';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
@@ -24,7 +24,6 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
   const unsentReply = useRef('');
   const scroller = useRef<HTMLDivElement | null>(null);
   const toTopAfterRefresh = useRef(false);
-  const listRef = useRef<KWPagedList<KWCourseCommentModel>>(undefined);
 
   const requestFirstReplies = (comments: readonly KWCourseCommentModel[]) => {
     for (const comment of comments) {
@@ -39,21 +38,20 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
     }
   };
 
-  const list = useKWPagedList<KWCourseCommentModel>((page, pageSize, answer) =>
-    manager.getCourseCommentList(course.id ?? 0, 0, page, pageSize, (comments, error, total) => {
-      answer(comments, error, total);
-      const shown = listRef.current;
-      // Only an answer that the list took: a superseded or late one asks for nothing.
-      if (!comments || comments.length === 0 || !shown || !shown.records.includes(comments[0]!)) return;
-      requestFirstReplies(comments);
-      if (page === 1 && toTopAfterRefresh.current) {
-        toTopAfterRefresh.current = false;
-        scroller.current?.scrollTo({ top: 0 });
-      }
-    }),
-    { offlineKey: `course-${course.id ?? 0}-comments` },
+  const list = useKWPagedList<KWCourseCommentModel>(
+    (page, pageSize, answer) => manager.getCourseCommentList(course.id ?? 0, 0, page, pageSize, answer),
+    {
+      afterAnswer: ({ type, records }) => {
+        if (!records || records.length === 0) return;
+        requestFirstReplies(records);
+        if (type === KWLoadType.refresh && toTopAfterRefresh.current) {
+          toTopAfterRefresh.current = false;
+          scroller.current?.scrollTo({ top: 0 });
+        }
+      },
+      offlineKey: `course-${course.id ?? 0}-comments`,
+    },
   );
-  listRef.current = list;
 
   const addComment = (isReply: boolean, comment?: KWCourseCommentModel) => {
     if (isReply && comment) {

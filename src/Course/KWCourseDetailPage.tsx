@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
-import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
@@ -77,6 +77,13 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       redraw();
     });
   }, [course, route]);
+
+  // The phone's back action folds an open fan before it leaves the course.
+  useBackInterceptor(() => {
+    if (!fan.current?.isOpen) return false;
+    fan.current.close();
+    return true;
+  });
 
   const items = isManage ? STUDY_ITEMS.slice(0, 3) : STUDY_ITEMS;
   const size = isManage ? 48 : 36;

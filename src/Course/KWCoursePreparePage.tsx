@@ -6,7 +6,7 @@ import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWClassifyResourceItem } from '../Resource/View/KWClassifyResourceItem';
 import { KWCoursePreparePageModel } from './View/KWCoursePreparePageModel';
@@ -17,7 +17,7 @@ export function KWCoursePreparePage({ course }: { course: KWCourseModel }) {
   const [page] = useState(() => new KWCoursePreparePageModel());
   const list = useKWPagedList<KWResourceModel>(
     (pageNumber, pageSize, answer) => KWCourseManager.sharedInstance.getCourseResourceList(course.id ?? 0, pageNumber, pageSize, answer),
-    { page, offlineKey: `course-${course.id ?? 0}-prepare` },
+    { page, follow: [KWResourceModel.changes], offlineKey: `course-${course.id ?? 0}-prepare` },
   );
   const school = KWPublicConfig.sharedInstance.school;
   return (

@@ -25,7 +25,7 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
 
   const startPaper = (paper: KWCourseTestpaperModel) => {
     const title = KWPublicMethod.isEmptyString(paper.name) ? '自测试卷' : paper.name!;
-    navigator.push(<KWWebView url={manager.getCourseTestpaperDetailUrl(course.id, paper.tpId)} title={title} />);
+    navigator.push(<KWWebView url={manager.getCourseTestpaperDetailUrl(course.id, paper.tpId)} title={title} leaveQuestion="试卷尚未提交, 确定离开吗？" />);
   };
 
   const showRecords = () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { KWError } from '../KWSDK/HTTP/KWError';
+import { KWRecordEvents } from '../KWPublic/KWRecordEvents';
 import { KWPagedList, type KWPageAnswer } from './KWPagedList';
 
 /** A loader whose answers the test gives by hand, in any order. */
-function manualLoader() {
-  const calls: { page: number; pageSize: number; answer: KWPageAnswer<number> }[] = [];
-  return { calls, loader: (page: number, pageSize: number, answer: KWPageAnswer<number>) => void calls.push({ page, pageSize, answer }) };
+function manualLoader<T = number>() {
+  const calls: { page: number; pageSize: number; answer: KWPageAnswer<T> }[] = [];
+  return { calls, loader: (page: number, pageSize: number, answer: KWPageAnswer<T>) => void calls.push({ page, pageSize, answer }) };
 }
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => from + index);
@@ -129,5 +130,71 @@ describe('KWPagedList', () => {
     const list = new KWPagedList(loader, { pageSize: 30 });
     list.refresh();
     expect(calls[0]!.pageSize).toBe(30);
+  });
+
+  it.each([
+    ['waiting for a new search', true],
+    ['emptied without a search', false],
+  ])('reset %s: drops answers on their way, the rows and the paging', (_name, waiting) => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 3);
+    list.loadMore();
+    list.reset(waiting);
+    calls[1]!.answer(rows(20, 20), undefined, 3);
+    expect([list.records.length, list.page.currentPage, list.page.hasMore, list.page.isRefreshFailed]).toEqual([0, 0, false, false]);
+    expect(list.page.isFirstLoaded).toBe(!waiting);
+    expect(list.refreshControl.getSnapshot().footer).toBe('idle');
+    list.refresh();
+    expect(calls[2]!.page).toBe(1);
+  });
+
+  it('reset clears a failed first load', () => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(undefined, new KWError(12), 1);
+    list.reset(true);
+    expect([list.page.isRefreshFailed, list.page.isFirstLoaded]).toEqual([false, false]);
+  });
+
+  it('the after-answer hook sees each applied answer with the rows already in place, never a dropped one', () => {
+    const { calls, loader } = manualLoader();
+    const seen: string[] = [];
+    const list: KWPagedList<number> = new KWPagedList(loader, {
+      afterAnswer: ({ type, records, error }) => seen.push(`${type}:${records?.length ?? 'none'}:${error?.code ?? '-'}:${list.records.length}`),
+    });
+    list.refresh();
+    calls[0]!.answer(rows(20), undefined, 3);
+    list.loadMore();
+    calls[1]!.answer(undefined, new KWError(12), 1);
+    list.loadMore();
+    list.refresh();
+    calls[2]!.answer(rows(20, 20), undefined, 3); // superseded
+    list.close();
+    calls[3]!.answer(rows(20, 40), undefined, 3); // late
+    expect(seen).toEqual(['refresh:20:-:20', 'more:none:12:20']);
+  });
+
+  it('follows a kind of record: a change to a shown record redraws, a removal takes it out, others are ignored', () => {
+    const { calls, loader } = manualLoader<{ id: number }>();
+    const events = new KWRecordEvents<{ id: number }>();
+    const shown = [{ id: 1 }, { id: 2 }];
+    const list = new KWPagedList(loader);
+    list.refresh();
+    calls[0]!.answer(shown, undefined, 1);
+    let redraws = 0;
+    list.subscribe(() => (redraws += 1));
+    const stop = list.follow(events);
+    events.announce(shown[0]!);
+    events.announce({ id: 1 });
+    events.announce({ id: 3 }, 'added');
+    expect(redraws).toBe(1);
+    events.announce(shown[1]!, 'removed');
+    expect(list.records).toEqual([{ id: 1 }]);
+    stop();
+    events.announce(shown[0]!, 'removed');
+    expect(list.records).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { KWError } from '../KWSDK/HTTP/KWError';
 import { KWLoadType, KWPageModel } from '../KWPublic/KWPageModel';
+import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
 import { KWRefreshController } from './KWRefreshController';
 
 /** How a paged service operation answers: the records of one page, or an error, and the number of pages. */
@@ -26,6 +27,15 @@ export interface KWPaging<T> {
   applyFailure(type: KWLoadType): void;
   /** The reload view's control: back to the spinner before refreshing again. */
   resetForReload(): void;
+  /** Forgets every page: nothing more to load, no failure, and the spinner while `waiting` for a new first page. */
+  clear(waiting: boolean): void;
+}
+
+/** The answer a list has just applied: the records of the page asked for, or the error. */
+export interface KWAppliedAnswer<T> {
+  type: KWLoadType;
+  records: readonly T[] | undefined;
+  error: KWError | undefined;
 }
 
 export interface KWPagedListOptions<P = KWPageModel, T = unknown> {
@@ -37,6 +47,11 @@ export interface KWPagedListOptions<P = KWPageModel, T = unknown> {
    * whole answer, so a page that loses a record to it is not taken for the last one.
    */
   keep?: (record: T) => boolean;
+  /**
+   * Runs after the list applied the answer of its newest request (never for a superseded or late
+   * one), with `records` already showing it: what a screen asks for next about the rows it got.
+   */
+  afterAnswer?: (answer: KWAppliedAnswer<T>) => void;
 }
 
 /**
@@ -57,6 +72,7 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   private closed = false;
   private readonly listeners = new Set<() => void>();
   private readonly keep: ((record: T) => boolean) | undefined;
+  private readonly afterAnswer: ((answer: KWAppliedAnswer<T>) => void) | undefined;
 
   constructor(
     private readonly loader: KWPageLoader<T>,
@@ -64,6 +80,7 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   ) {
     this.page = options.page ?? (new KWPageModel() as KWPaging<T> as P);
     this.keep = options.keep;
+    this.afterAnswer = options.afterAnswer;
     if (options.pageSize !== undefined) this.page.pageSize = options.pageSize;
   }
 
@@ -106,6 +123,19 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
     this.refreshControl.setFooter('idle');
   }
 
+  /**
+   * Starts over (a new search text or filter): answers on their way change nothing, the rows go and
+   * the paging is forgotten; `waiting` shows the spinner until the next refresh answers, otherwise
+   * the list shows its empty state.
+   */
+  reset(waiting: boolean): void {
+    if (this.closed) return;
+    this.cancel();
+    this.rows = [];
+    this.page.clear(waiting);
+    this.changed();
+  }
+
   /** The screen went away: answers still on their way change nothing. */
   close(): void {
     this.closed = true;
@@ -129,6 +159,19 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
     this.setRecords(this.rows.filter((row) => row !== record));
   }
 
+  /**
+   * Follows the announcements of a kind of record: a change to a record the list shows redraws it,
+   * a removal takes its row out. An added record is the screen's to place (usually a refresh).
+   * Returns the function that stops following.
+   */
+  follow(events: KWRecordSource<T>): () => void {
+    return events.listen((record, change) => {
+      if (this.closed || !this.rows.includes(record)) return;
+      if (change === 'removed') this.remove(record);
+      else this.changed();
+    });
+  }
+
   /** Redraws after a record was changed in place (a favourite count, a view count written back). */
   changed(): void {
     this.version += 1;
@@ -150,6 +193,7 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
         if (error || !records) this.applyFailure(type);
         else this.applySuccess(type, records, total);
         this.changed();
+        this.afterAnswer?.({ type, records: error ? undefined : records, error });
       },
       type,
     );

@@ -4,6 +4,7 @@ import { KWDialogMessageType } from './Dialog/KWDialogMessageType';
 import { KWProgressPanel } from './Dialog/KWProgressPanel';
 import type { KWRoute } from './Navigation/KWRoute';
 import { useRoute } from './Navigation/KWRouteContext';
+import { KWToast } from './KWToast';
 
 const DEFAULT_MESSAGE = '正在加载...';
 const RESULT_VISIBLE_MS = 1500;
@@ -83,6 +84,7 @@ export class KWProgressDialog {
   }
 
   private show(type: KWDialogMessageType, text: string | undefined): void {
+    if (text !== undefined && text.trim() !== '') KWToast.replaceShownText();
     const inPlace = KWProgressDialog.showing && this.panel !== undefined;
     // A new panel starts from the default text; a closing one keeps its last text while it fades.
     KWProgressDialog.setState({ message: text ?? (inPlace ? KWProgressDialog.state.message : DEFAULT_MESSAGE), type });

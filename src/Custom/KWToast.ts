@@ -20,13 +20,15 @@ export const KWToast = {
   showText(text: string, align: KWToastAlign = KW_TOAST_ALIGN_DEFAULT): () => void {
     const id = store.newId();
     store.update((state) => ({ ...state, text: { id, text, align, leaving: false } }));
-    const close = () => {
-      if (store.getSnapshot().text?.id !== id) return;
-      store.update((state) => (state.text?.id === id ? { ...state, text: { ...state.text, leaving: true } } : state));
-      setTimeout(() => store.update((state) => (state.text?.id === id ? { ...state, text: undefined } : state)), KW_TEXT_FADE_MS);
-    };
+    const close = () => closeText(id);
     setTimeout(close, TEXT_VISIBLE_MS);
     return close;
+  },
+
+  /** A message with a text of its own (a loading toast, the progress panel) is newer than the text toast shown: that one fades. */
+  replaceShownText(): void {
+    const shown = store.getSnapshot().text;
+    if (shown) closeText(shown.id);
   },
 
   /** The toast with which the connectivity monitor reports a change of network. */
@@ -36,6 +38,7 @@ export const KWToast = {
 
   /** A blocking loading toast; a result type closes itself after 1500 ms. Any navigation closes it. */
   showLoadingText(text = '', type?: KWToastType, clickClose = false): () => void {
+    if (text.trim() !== '') KWToast.replaceShownText();
     const id = store.newId();
     store.update((state) => ({ ...state, loading: [...state.loading, { id, text, type, clickClose }] }));
     const close = () => store.closeLoading(id);
@@ -73,6 +76,13 @@ export const KWToast = {
     });
   },
 };
+
+function closeText(id: number): void {
+  const shown = store.getSnapshot().text;
+  if (shown?.id !== id || shown.leaving) return;
+  store.update((state) => (state.text?.id === id ? { ...state, text: { ...state.text, leaving: true } } : state));
+  setTimeout(() => store.update((state) => (state.text?.id === id ? { ...state, text: undefined } : state)), KW_TEXT_FADE_MS);
+}
 
 function closePrompt(id: number): void {
   const prompt = store.getSnapshot().prompts.find((entry) => entry.id === id);

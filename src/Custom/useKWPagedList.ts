@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KWPageModel } from '../KWPublic/KWPageModel';
+import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
 import { KWOfflineList } from './KWOfflineList';
 import { KWPagedList, type KWPageLoader, type KWPagedListOptions, type KWPaging } from './KWPagedList';
 import { KWRouteContext } from './Navigation';
@@ -7,6 +8,8 @@ import { KWRouteContext } from './Navigation';
 export interface UseKWPagedListOptions<P = KWPageModel, T = unknown> extends KWPagedListOptions<P, T> {
   /** Refresh when the component mounts; true unless a screen loads on first show instead. */
   refreshOnMount?: boolean;
+  /** The kinds of record the list shows, followed while it is mounted (`KWPagedList.follow`). */
+  follow?: readonly KWRecordSource<T>[];
   /**
    * The list reads offline under this name (unique per list and its arguments, such as a course
    * id): the rows of its last answers are kept on the device for the signed-in account.
@@ -22,18 +25,19 @@ export function offlineLayerOf<T>(list: KWPagedList<T, KWPaging<T>>): KWOfflineL
 }
 
 /**
- * The paged list of a screen. `loader` may read the component's current props and state: the
- * latest one is used for every request. The list closes when the component unmounts or its
+ * The paged list of a screen. `loader` and `afterAnswer` may read the component's current props
+ * and state: the latest ones are used. The list closes when the component unmounts or its
  * route is closed, so late answers change nothing.
  */
 export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P, T> = {}): KWPagedList<T, P> {
-  const latestLoader = useRef(loader);
-  latestLoader.current = loader;
+  const latest = useRef({ loader, options });
+  latest.current = { loader, options };
   const [list] = useState(() => {
-    const load: KWPageLoader<T> = (...args) => latestLoader.current(...args);
-    if (options.offlineKey === undefined) return new KWPagedList<T, P>(load, options);
+    const load: KWPageLoader<T> = (...args) => latest.current.loader(...args);
+    const listOptions: KWPagedListOptions<P, T> = { ...options, afterAnswer: (answer) => latest.current.options.afterAnswer?.(answer) };
+    if (options.offlineKey === undefined) return new KWPagedList<T, P>(load, listOptions);
     const offline = new KWOfflineList<T>(options.offlineKey);
-    const made = new KWPagedList<T, P>(offline.wrap(load), options);
+    const made = new KWPagedList<T, P>(offline.wrap(load), listOptions);
     offlineLayers.set(made, offline as KWOfflineList<unknown>);
     return made;
   });
@@ -46,9 +50,11 @@ export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: K
     const stopOffline = offlineLayerOf<T>(list)?.open(list);
     if (refreshOnMount) list.refresh();
     const stopRoute = route?.onClose(() => list.close());
+    const stopFollowing = (options.follow ?? []).map((events) => list.follow(events));
     return () => {
       stopRoute?.();
       stopOffline?.();
+      for (const stop of stopFollowing) stop();
       list.close();
     };
   }, [list, route]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -12,10 +12,10 @@ import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
-import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../KWSDK/Module/Course/Model/KWCourseState';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWCourseManageSearchResults } from '../Course/View/KWCourseManageSearchResults';
 import { KWCourseManageTopView } from '../Course/View/KWCourseManageTopView';
@@ -70,22 +70,17 @@ export function KWSearchPage({ searchType, onUpdate }: { searchType: KWSearchTyp
     model.isFirstLoaded = true;
     return model;
   });
-  const list = useKWPagedList<KWSearchResult>((...request) => searchLoader(searchType, keyword.current)(...request), { page, refreshOnMount: false });
+  const list = useKWPagedList<KWSearchResult>((...request) => searchLoader(searchType, keyword.current)(...request), { page, refreshOnMount: false, follow: [KWResourceModel.changes, KWCourseModel.changes] });
 
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route, nodes: bar.current ? [bar.current.focusNode] : undefined });
 
   const onChanged = (text: string) => {
-    list.cancel();
-    list.setRecords([]);
-    page.hasMore = false;
-    page.isRefreshFailed = false;
     if (KWPublicMethod.isEmptyString(text)) {
-      page.isFirstLoaded = true;
       keyword.current = '';
-      list.changed();
+      list.reset(false);
       return;
     }
-    page.isFirstLoaded = false;
+    list.reset(true);
     keyword.current = text;
     list.refresh();
   };
@@ -93,14 +88,13 @@ export function KWSearchPage({ searchType, onUpdate }: { searchType: KWSearchTyp
   const onSubmitted = () => {
     hideKeyboard();
     if (!KWPublicMethod.isEmptyString(keyword.current) && list.records.length === 0) {
-      page.isFirstLoaded = false;
-      page.isRefreshFailed = false;
+      list.reset(true);
       list.refresh();
     }
   };
 
   const openResource = (resource: KWResourceModel) =>
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
   const openCourse = (course: KWCourseModel) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />, { name: 'course-detail' });
 
   const results = list.records;

@@ -39,6 +39,14 @@ export class KWPageModel {
     this.isFirstLoaded = false;
     this.isRefreshFailed = false;
   }
+
+  /** Forgets every page: nothing more to load, no failure, and the spinner while `waiting` for a new first page. */
+  clear(waiting: boolean): void {
+    this.currentPage = 0;
+    this.hasMore = false;
+    this.isRefreshFailed = false;
+    this.isFirstLoaded = !waiting;
+  }
 }
 
 export enum KWLoadType {

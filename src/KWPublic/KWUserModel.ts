@@ -1,9 +1,13 @@
 import { KWAuditState, readAuditState } from './KWAuditState';
 import { type JsonMap, readFlag, readInt, readText } from './KWJson';
 import { KWUserRole, readUserRole } from './KWUserRole';
+import { KWRecordEvents } from './KWRecordEvents';
 
 /** An account: the signed-in user, and also each user that the user list shows. */
 export class KWUserModel {
+  /** An account whose values changed (the signed-in user renamed, a user enabled). */
+  static readonly changes = new KWRecordEvents<KWUserModel>();
+
   userId?: number;
   phone?: number;
   no?: string;

@@ -78,8 +78,8 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
       }
       if (!route.isActive) return;
       if (error) return progress.showError(error.message);
-      progress.showSuccess('密码修改成功, 请重新登录');
-      KWRootScreens.showLogin(navigator, false);
+      // The user reads the success for the panel's whole time; the login screen then replaces every route.
+      progress.showSuccess('密码修改成功, 请重新登录', () => KWRootScreens.showLogin(navigator, false));
     };
     if (config.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
     else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });

@@ -3,7 +3,7 @@ import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
 import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWListRow } from './View/KWListRow';
@@ -11,7 +11,9 @@ import { KWListRow } from './View/KWListRow';
 /** The resources the user viewed recently, newest first. */
 export function KWMyBrowsePage() {
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) => KWUserManager.sharedInstance.getBrowseList(page, pageSize, answer));
+  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) => KWUserManager.sharedInstance.getBrowseList(page, pageSize, answer), {
+    follow: [KWResourceModel.changes],
+  });
 
   return (
     <>

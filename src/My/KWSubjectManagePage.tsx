@@ -33,19 +33,9 @@ export function KWSubjectManagePage() {
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
   const searchChanged = (text: string) => {
-    list.cancel();
-    list.setRecords([]);
-    list.page.isRefreshFailed = false;
-    list.page.hasMore = false;
-    if (KWPublicMethod.isEmptyString(text)) {
-      // Nothing is asked for an empty text: the list stays empty until the next search or "科目列表".
-      keyword.current = '';
-      list.page.isFirstLoaded = true;
-      list.changed();
-      return;
-    }
-    list.page.isFirstLoaded = false;
-    keyword.current = text;
+    list.reset(true);
+    // An emptied box lists every subject again, as "科目列表" does.
+    keyword.current = KWPublicMethod.isEmptyString(text) ? '' : text;
     list.refresh();
   };
 
@@ -55,14 +45,9 @@ export function KWSubjectManagePage() {
   };
 
   const showAll = () => {
-    list.cancel();
-    list.setRecords([]);
-    list.page.isRefreshFailed = false;
-    list.page.hasMore = false;
-    list.page.isFirstLoaded = false;
+    list.reset(true);
     keyword.current = '';
     searchBar.current?.clear();
-    list.changed();
     list.refresh();
   };
 

@@ -31,38 +31,30 @@ export function KWUserManagePage() {
   const [kind, setKind] = useState(KINDS[0]!.title);
   const role = useRef<KWUserRole | undefined>(undefined);
   const [matchCount, setMatchCount] = useState(0);
-  // The count of an answer the list no longer waits for is not shown either.
-  const newestRequest = useRef(0);
+  // The record count of the answer being applied; the list shows it only for an answer it took.
+  const answeredCount = useRef(0);
 
-  const list = useKWPagedList<KWUserModel>((page, pageSize, answer) => {
-    const id = ++newestRequest.current;
-    if (page === 1) setMatchCount(0);
-    KWUserManager.sharedInstance.getUserList(
-      page,
-      pageSize,
-      (users, error, count, total) => {
-        if (id === newestRequest.current && !error && route.isActive) setMatchCount(count);
-        answer(users, error, total);
-      },
-      { name: keyword.current, role: role.current },
-    );
-  });
+  const list = useKWPagedList<KWUserModel>(
+    (page, pageSize, answer) => {
+      if (page === 1) setMatchCount(0);
+      KWUserManager.sharedInstance.getUserList(
+        page,
+        pageSize,
+        (users, error, count, total) => {
+          answeredCount.current = count;
+          answer(users, error, total);
+        },
+        { name: keyword.current, role: role.current },
+      );
+    },
+    { afterAnswer: ({ error }) => !error && setMatchCount(answeredCount.current) },
+  );
 
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
 
-  const clearList = (showSpinner: boolean) => {
-    newestRequest.current += 1;
-    list.cancel();
-    list.setRecords([]);
-    list.page.isRefreshFailed = false;
-    list.page.hasMore = false;
-    list.page.isFirstLoaded = !showSpinner;
-    list.changed();
-  };
-
   const chooseKind = (title: string) => {
     hideKeyboard();
-    clearList(true);
+    list.reset(true);
     keyword.current = '';
     searchBar.current?.clear();
     setKind(title);
@@ -72,12 +64,12 @@ export function KWUserManagePage() {
 
   const searchChanged = (text: string) => {
     if (KWPublicMethod.isEmptyString(text)) {
-      clearList(false);
+      list.reset(false);
       keyword.current = '';
       setMatchCount(0);
       return;
     }
-    clearList(true);
+    list.reset(true);
     keyword.current = text;
     list.refresh();
   };

@@ -93,4 +93,11 @@ export class KWClassifyPaging implements KWPaging<KWClassifyRow> {
   resetForReload(): void {
     this.classify.isFirstLoaded = false;
   }
+
+  clear(waiting: boolean): void {
+    this.classifies = [];
+    this.resources = [];
+    this.classify.resetrLoadProperty();
+    this.classify.isFirstLoaded = !waiting;
+  }
 }

@@ -9,7 +9,7 @@ import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
 import { KWClassifyManager } from '../KWSDK/Module/Classify/KWClassifyManager';
 import { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWClassifyPaging, type KWClassifyRow } from './KWClassifyPaging';
 import { KWResourceDetailPage } from './KWResourceDetailPage';
 import { useResourceCollection } from './useResourceCollection';
@@ -36,7 +36,7 @@ export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolM
           answer([], undefined, 1);
       }
     },
-    { page: paging, offlineKey: `classify-${classify.schoolId ?? 0}-${classify.id ?? 0}` },
+    { page: paging, follow: [KWResourceModel.changes], offlineKey: `classify-${classify.schoolId ?? 0}-${classify.id ?? 0}` },
   );
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection(() => list.changed());
@@ -44,8 +44,7 @@ export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolM
   const openClassify = (child: KWClassifyModel) =>
     navigator.push(<KWClassifyResourcePage school={school} classify={child} />, { name: 'classify' });
   const openResource = (resource: KWResourceModel) =>
-    // The detail screen writes the view count and description into the record: show them on return.
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
     <>

@@ -7,7 +7,7 @@ import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWError } from '../KWSDK/HTTP/KWError';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWResourceDetailPage } from './KWResourceDetailPage';
 import { KWResourceRows } from './View/KWResourceRows';
 
@@ -16,8 +16,9 @@ export function KWHomeRecommendPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const isRecommending = useRef(false);
-  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) =>
-    KWResourceManager.sharedInstance.getRecommendResourceList(page, pageSize, answer),
+  const list = useKWPagedList<KWResourceModel>(
+    (page, pageSize, answer) => KWResourceManager.sharedInstance.getRecommendResourceList(page, pageSize, answer),
+    { follow: [KWResourceModel.changes] },
   );
 
   const switchRecommendation = (resource: KWResourceModel) => {
@@ -40,7 +41,7 @@ export function KWHomeRecommendPage() {
     else manager.addResourceRecommend(resource.id ?? 0, answered);
   };
   const openResource = (resource: KWResourceModel) =>
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
     <>

@@ -4,6 +4,7 @@ import { KWHtmlView } from '../Custom/KWHtmlView';
 import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { KWToast } from '../Custom/KWToast';
 import { useNavigator, useRoute, useRouteClosed } from '../Custom/Navigation';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPhotoModel } from '../Custom/Viewer/KWPhotoModel';
 import { KWPhotoView } from '../Custom/Viewer/KWPhotoView';
 import { KWVideoPlayer } from '../Custom/Viewer/KWVideoPlayer';
@@ -23,7 +24,7 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { platform } from '../Platform/Platform';
 import { FILE_OPEN_TOASTS } from './fileOpenToasts';
@@ -60,19 +61,25 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
         if (found && route.isActive) setSchool(found);
       });
     });
+    // The description and the view count belong to the list's record too: written even after the
+    // screen closed, and announced so that every list showing the record redraws.
     resources.getResourceBrief(id, (brief) => {
-      if (KWPublicMethod.isEmptyString(brief) || !route.isActive) return;
+      if (KWPublicMethod.isEmptyString(brief)) return;
       input.brief = brief;
       shown.current.brief = brief;
-      redraw();
+      KWResourceModel.changes.announce(input);
     });
     resources.addResourceSee(id, (error) => {
-      if (error || !route.isActive) return;
+      if (error) return;
       input.see += 1;
       shown.current.see = input.see;
-      redraw();
+      KWResourceModel.changes.announce(input);
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useRecordEvents(KWResourceModel.changes, (record) => {
+    if (record === input || record === shown.current) redraw();
+  });
 
   useRouteClosed(() => {
     KWFileManager.sharedInstance.removeDownload(fileModel.current);

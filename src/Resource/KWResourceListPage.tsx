@@ -7,7 +7,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCollectionManager } from '../KWSDK/Module/Collection/KWCollectionManager';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceListType } from '../KWSDK/Module/Resource/Model/KWResourceListType';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWTotalManager } from '../KWSDK/Module/Total/KWTotalManager';
 import { KWResourceDetailPage } from './KWResourceDetailPage';
 import { useResourceCollection } from './useResourceCollection';
@@ -36,14 +36,13 @@ const LOADERS: Record<KWResourceListType, KWPageLoader<KWResourceModel>> = {
 /** The most viewed, recommended, latest or favourite resources, with the favourite button on every row. */
 export function KWResourceListPage({ listType }: { listType: KWResourceListType }) {
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>(LOADERS[listType], { offlineKey: `resources-${listType}` });
+  const list = useKWPagedList<KWResourceModel>(LOADERS[listType], { follow: [KWResourceModel.changes], offlineKey: `resources-${listType}` });
   const collect = useResourceCollection((resource) => {
     if (listType === KWResourceListType.collection && !resource.isCollected) list.remove(resource);
     else list.changed();
   });
   const openResource = (resource: KWResourceModel) =>
-    // The detail screen writes the view count and description into the record: show them on return.
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' }).onClose(() => list.changed());
+    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
     <>

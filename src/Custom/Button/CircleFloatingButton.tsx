@@ -4,6 +4,7 @@ import { CircleButton } from './CircleButton';
 import { CircleType, circleItemPosition } from './CircleType';
 
 export interface CircleFloatingButtonState {
+  readonly isOpen: boolean;
   close(): void;
 }
 
@@ -21,7 +22,7 @@ interface CircleFloatingButtonProps {
  */
 export function CircleFloatingButton({ label, duration, items, ref }: CircleFloatingButtonProps) {
   const controller = useRef(new BlocController()).current;
-  useImperativeHandle(ref, () => ({ close: () => controller.close() }), [controller]);
+  useImperativeHandle(ref, () => ({ get isOpen() { return controller.isOpen; }, close: () => controller.close() }), [controller]);
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <div data-testid="circle-floating-button" style={{ position: 'relative', width: 160, height: 160, overflow: 'visible' }}>

@@ -2,15 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { KWLog } from '../../KWPublic/KWLog';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
-import { useRoute } from '../Navigation/KWRouteContext';
+import { KWCustomDialog } from '../Dialog/KWCustomDialog';
+import { useBackInterceptor, useRoute } from '../Navigation/KWRouteContext';
 import { isWebAddress } from './isWebAddress';
 import { KW_VIEWER_LOAD_FAILED } from './kwViewerTexts';
 import { presentAgainLogin, readBridgeMessage } from './KWWebViewBridge';
 
 /** A web page with a title bar and a small message bridge to the page's scripts. */
-export default function KWWebViewContent({ url, title }: { url: string; title: string }) {
+export default function KWWebViewContent({ url, title, leaveQuestion }: { url: string; title: string; leaveQuestion?: string }) {
   const route = useRoute();
   const frame = useRef<HTMLIFrameElement>(null);
+  // The page's content is out of reach (another origin): the focus entering it is the sign that the
+  // user worked in it, such as choosing an answer.
+  const worked = useRef(false);
   const loadable = isWebAddress(url);
   // A refused address never loads: its screen says so instead of showing the loading bar for ever.
   const [loading, setLoading] = useState(loadable);
@@ -18,6 +22,23 @@ export default function KWWebViewContent({ url, title }: { url: string; title: s
   useEffect(() => {
     if (!loadable) KWLog.debug(`----------web view refused address: ${url}`);
   }, [loadable, url]);
+
+  useEffect(() => {
+    const onBlur = () => {
+      // The frame holds the focus only once the blur is over.
+      setTimeout(() => {
+        if (frame.current && document.activeElement === frame.current) worked.current = true;
+      }, 0);
+    };
+    window.addEventListener('blur', onBlur);
+    return () => window.removeEventListener('blur', onBlur);
+  }, []);
+
+  useBackInterceptor(() => {
+    if (!leaveQuestion || !worked.current) return false;
+    KWCustomDialog.showCustomDialog(route, KWCustomDialog.contentText(leaveQuestion), () => route.pop(), '提示');
+    return true;
+  });
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

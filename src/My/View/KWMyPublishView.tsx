@@ -4,7 +4,7 @@ import { useKWPagedList } from '../../Custom/useKWPagedList';
 import type { KWAuditState } from '../../KWPublic/KWAuditState';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWMyManager } from '../../KWSDK/Module/My/KWMyManager';
-import type { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWResourceDetailPage } from '../../Resource/KWResourceDetailPage';
 import { KWClassifyResourceItem } from '../../Resource/View/KWClassifyResourceItem';
 import { KWResourceActions } from './KWResourceActions';
@@ -13,8 +13,9 @@ import { KWResourceActions } from './KWResourceActions';
 export function KWMyPublishView({ auditState }: { auditState: KWAuditState }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) =>
-    KWMyManager.sharedInstance.getMyResourceList(page, pageSize, auditState, answer),
+  const list = useKWPagedList<KWResourceModel>(
+    (page, pageSize, answer) => KWMyManager.sharedInstance.getMyResourceList(page, pageSize, auditState, answer),
+    { follow: [KWResourceModel.changes] },
   );
 
   return (

@@ -8,7 +8,7 @@ import { useKWPagedList } from '../../Custom/useKWPagedList';
 import { KWAuditState } from '../../KWPublic/KWAuditState';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWResourceManager } from '../../KWSDK/Module/Resource/KWResourceManager';
-import type { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
+import { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWResourceDetailPage } from '../../Resource/KWResourceDetailPage';
 import { KWClassifyResourceItem } from '../../Resource/View/KWClassifyResourceItem';
 import { KWAuditChoiceView, type KWAuditChoice } from './KWAuditChoiceView';
@@ -26,8 +26,9 @@ interface KWResourceAuditViewProps {
 export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWResourceAuditViewProps) {
   const route = useRoute();
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) =>
-    KWResourceManager.sharedInstance.getResourceList(page, pageSize, answer, auditState),
+  const list = useKWPagedList<KWResourceModel>(
+    (page, pageSize, answer) => KWResourceManager.sharedInstance.getResourceList(page, pageSize, answer, auditState),
+    { follow: [KWResourceModel.changes] },
   );
   useEffect(() => {
     onCreated?.(list);

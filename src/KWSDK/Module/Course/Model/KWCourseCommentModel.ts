@@ -1,7 +1,11 @@
 import { type JsonMap, readFlag, readInt, readText, toInt } from '../../../../KWPublic/KWJson';
+import { KWRecordEvents } from '../../../../KWPublic/KWRecordEvents';
 
 /** A comment on a course (parent id 0) or a reply to one (parent id = the comment's id). */
 export class KWCourseCommentModel {
+  /** A comment or reply added, or a praise given or withdrawn. */
+  static readonly changes = new KWRecordEvents<KWCourseCommentModel>();
+
   id?: number;
   parentId = 0;
   userName?: string;

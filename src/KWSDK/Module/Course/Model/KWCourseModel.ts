@@ -1,9 +1,13 @@
 import { type JsonMap, readFlag, readInt, readText } from '../../../../KWPublic/KWJson';
 import { KWCourseScoreModel } from './KWCourseScoreModel';
 import { KWCourseState, readCourseState } from './KWCourseState';
+import { KWRecordEvents } from '../../../../KWPublic/KWRecordEvents';
 
 /** One course. */
 export class KWCourseModel {
+  /** A course published, deleted or otherwise changed on the server. */
+  static readonly changes = new KWRecordEvents<KWCourseModel>();
+
   id?: number;
   logoId?: string;
   /** The teacher in charge. */

@@ -1,7 +1,11 @@
 import { type JsonMap, readInt, readText } from '../../../../KWPublic/KWJson';
+import { KWRecordEvents } from '../../../../KWPublic/KWRecordEvents';
 
 /** One of the signed-in user's notes on a course. */
 export class KWCourseNoteModel {
+  /** A note added to a course. */
+  static readonly changes = new KWRecordEvents<KWCourseNoteModel>();
+
   id?: number;
   title?: string;
   content?: string;

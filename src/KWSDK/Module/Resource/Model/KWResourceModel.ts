@@ -4,9 +4,13 @@ import { KWAuditState, readAuditState } from '../../../../KWPublic/KWAuditState'
 import { type JsonMap, readFlag, readInt, readText, toInt } from '../../../../KWPublic/KWJson';
 import { readReal } from '../../KWServiceSupport';
 import { KWResourceOpenType, readResourceOpenType } from './KWResourceOpenType';
+import { KWRecordEvents } from '../../../../KWPublic/KWRecordEvents';
 
 /** One teaching resource, as every resource list of the client shows it. */
 export class KWResourceModel {
+  /** A view, a favourite, a description or an audit applied to a resource. */
+  static readonly changes = new KWRecordEvents<KWResourceModel>();
+
   id?: number;
   typeId?: number;
   name?: string;

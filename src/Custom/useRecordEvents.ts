@@ -1,0 +1,9 @@
+import { useEffect, useRef } from 'react';
+import type { KWRecordEvents, KWRecordListener } from '../KWPublic/KWRecordEvents';
+
+/** Listens to the announcements of a kind of record while the component is mounted; the latest `listener` is called. */
+export function useRecordEvents<T>(events: KWRecordEvents<T>, listener: KWRecordListener<T>): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => events.listen((record, change) => latest.current(record, change)), [events]);
+}
