@@ -190,9 +190,11 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   const canReadOffline = () => !isModal && onSignedIn !== undefined && KWConnectivityManager.sharedInstance.networkUnavailable && (KWPublicConfig.sharedInstance.user.userId ?? 0) > 0;
 
   const readOffline = (manager: KWSignInService, name: string, digest: string) => {
-    void loadOfflineSignIn().then((offline) => {
+    void loadOfflineSignIn().then(async (offline) => {
       if (!route.isActive) return;
       if (!offline) return KWToast.showLoadingText(new KWError(-9).message ?? '', KWToastType.failure, true);
+      await offline.restoreKeptSchool();
+      if (!route.isActive) return;
       offline.signInWhenOnline(
         (signedIn) => manager.login(name, digest, signedIn, false),
         (error) => {

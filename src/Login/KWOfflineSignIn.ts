@@ -1,3 +1,4 @@
+import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWConnectivityManager, KWConnectivityState } from '../KWSDK/HTTP/KWConnectivityManager';
 import type { KWError } from '../KWSDK/HTTP/KWError';
@@ -46,4 +47,15 @@ export function signInWhenOnline(signIn: (done: KWSignInCallback) => void, onRef
     if (changed) attempt();
   });
   const timer = setInterval(attempt, RETRY_MS);
+}
+
+/** Where the signed-in root keeps the school of the session. */
+const OFFLINE_SCHOOL_KEY = 'school';
+
+/** The school's name and logo as the last session of the account had them. */
+export async function restoreKeptSchool(): Promise<void> {
+  const kept = (await KWOfflineStore.sharedInstance.read(OFFLINE_SCHOOL_KEY))?.rows[0] as { name?: unknown; logoId?: unknown } | undefined;
+  const { school } = KWPublicConfig.sharedInstance;
+  if (typeof kept?.name === 'string') school.name = kept.name;
+  if (typeof kept?.logoId === 'string') school.logoId = kept.logoId;
 }

@@ -106,5 +106,9 @@ export function installWebPlatform(): PlatformServices {
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
   };
   installPlatform(services);
+  // The worker that opens the client without a network is installed once the first screen is drawn.
+  void whenIdle()
+    .then(() => import('./registerServiceWorker'))
+    .then((worker) => worker.registerServiceWorker(), () => undefined);
   return services;
 }
