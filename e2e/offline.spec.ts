@@ -1,4 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import { startWebServer, type WebServer } from '../server/gateway/webServer';
 import { expect, test, type TestApp } from './support/fixtures';
 import { signIn } from './support/myScreens';
 import { rootTab } from './support/signedIn';
@@ -80,4 +84,105 @@ test('home screen and a classification read offline show the last rows with the 
   const asked = (await app.sim.control.requests()).map((request) => request.path).filter((path) => path !== '/file/downLoad');
   expect(asked[0]).toBe('/user/loginPhone.kwx');
   expect(asked.filter((path) => path === '/type/list.kwx').length).toBe(2);
+});
+
+/** The entry script a built page loads: it names its build. */
+const entryOf = (html: string) => /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+
+/** The files the service worker keeps: the paths in its precache and the copies of the page. */
+async function keptByWorker(page: Page): Promise<{ files: string[]; pages: number }> {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const files: string[] = [];
+    for (const name of names.filter((cacheName) => cacheName.includes('precache'))) {
+      for (const request of await (await caches.open(name)).keys()) files.push(new URL(request.url).pathname);
+    }
+    return { files, pages: names.filter((cacheName) => cacheName.startsWith('kw-page-')).length };
+  });
+}
+
+test('the built client reloads offline from its service worker, and a new build replaces it whole', async ({ page, context, app }) => {
+  test.setTimeout(90_000);
+  const settings = { serverUrl: app.sim.apiUrl, fileHost: app.sim.fileHost, mainFileHost: app.sim.fileHost, webUrl: app.sim.webUrl };
+  // A second build that differs from the first in its code.
+  const second = test.info().outputPath('dist-second');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', second, '--emptyOutDir'], { env: { ...process.env, VITE_APP_VERSION: '9.9.9' } });
+  const firstEntry = entryOf(readFileSync('dist/index.html', 'utf8'));
+  const secondEntry = entryOf(readFileSync(join(second, 'index.html'), 'utf8'));
+  expect(firstEntry).not.toBe(secondEntry);
+  const shownEntry = () => page.locator('script[type="module"][src]').first().getAttribute('src');
+
+  let server: WebServer = await startWebServer({ distDir: 'dist', host: '127.0.0.1', port: 0, settings });
+  const port = Number(new URL(server.url).port);
+  try {
+    await page.goto(server.url);
+    await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+    await workerReady(page);
+    await goOffline(context, page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    expect(await shownEntry()).toBe(firstEntry);
+    // The page offline is the one its server served, with the server's settings.
+    expect(await page.evaluate(() => (window as { __KW_SETTINGS__?: { serverUrl?: string } }).__KW_SETTINGS__?.serverUrl)).toBe(app.sim.apiUrl);
+
+    await context.setOffline(false);
+    await server.close();
+    server = await startWebServer({ distDir: second, host: '127.0.0.1', port, settings });
+    await page.reload();
+    expect(await shownEntry()).toBe(secondEntry);
+    // The new build's worker takes over once it has put the whole new build aside, and then drops the old one.
+    await expect
+      .poll(
+        async () => {
+          const kept = await keptByWorker(page);
+          return kept.pages === 1 && kept.files.includes(secondEntry!) && !kept.files.includes(firstEntry!);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+
+    await goOffline(context, page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    expect(await shownEntry()).toBe(secondEntry);
+    const kept = await keptByWorker(page);
+    expect(kept.pages).toBe(1);
+    expect(kept.files.filter((path) => !existsSync(join(second, path)))).toEqual([]);
+    expect(kept.files).not.toContain(firstEntry);
+  } finally {
+    await context.setOffline(false);
+    await server.close();
+  }
+});
+
+test('online, the client asks the server the same with everything kept for offline as on its first visit', async ({ page, app }) => {
+  /** What the server was asked, without the session cookie (a new session each time), in a fixed order. */
+  const asked = async () => {
+    await page.waitForTimeout(800);
+    const requests = await app.sim.control.requests();
+    return requests.map((request) => `${request.path} ${JSON.stringify(request.params)}`).sort();
+  };
+  const browse = async () => {
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await openResourcesTab(page);
+    await page.getByRole('button', { name: '计算机', exact: true }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: '计算机', exact: true })).toBeVisible();
+  };
+
+  // The first visit: nothing kept, no service worker yet.
+  await signIn(page, app, STUDENT);
+  await browse();
+  const firstVisit = await asked();
+  await workerReady(page);
+  await page.waitForTimeout(300);
+
+  // Again with the worker answering and every list kept; the stored account signs in by itself.
+  await app.sim.control.reset();
+  await app.sim.control.clearRequests();
+  await page.reload();
+  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await browse();
+  expect(await asked()).toEqual(firstVisit);
 });
