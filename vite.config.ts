@@ -57,6 +57,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
+    // Every web view the client runs in preloads modules itself; where one does not (Safari before
+    // 17), the chunks still load when imported, only later.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: '127.0.0.1',

@@ -9,12 +9,15 @@ import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
 
 /**
- * Time from navigation to a visible login screen (the "登录" button and the name field shown) and
- * to an interactive one (the page's code handles the button and the name field takes the focus), in
- * a phone viewport under 4x CPU throttling, beside two comparisons served by the same server in the
- * same run: a bare React page showing the same fields (built here with the same Vite and React,
- * `bench/bareLoginPage/`), and an empty page. The three are visited in turn, run after run, and the
- * medians compared. Run after `npx vite build`: `npx tsx bench/loginStartup.ts`. Prints figures only.
+ * Time from navigation to a visible login screen (the "登录" button and the name field shown), to
+ * the first tap on "登录" with empty fields that the page answers with its "请输入手机号/工号/学号!"
+ * (the user tapping once a frame from the moment the button shows: taps that fall into nothing do
+ * not count), and to the moment the page's framework has taken the screen over (React handles the
+ * button and the name field takes the focus), in a phone viewport under 4x CPU throttling, beside
+ * two comparisons served by the same server in the same run: a bare React page showing the same
+ * fields and the same message (built here with the same Vite and React, `bench/bareLoginPage/`),
+ * and an empty page. The three are visited in turn, run after run, and the medians compared. Run
+ * after `npx vite build`: `npx tsx bench/loginStartup.ts`. Prints figures only.
  */
 
 const RUNS = 15;
@@ -23,7 +26,8 @@ const EMPTY_PAGE = '<!doctype html><html lang="zh"><head><meta charset="UTF-8"><
 
 interface Timing {
   visible: number;
-  interactive: number;
+  answered: number;
+  takenOver: number;
 }
 
 declare global {
@@ -33,25 +37,29 @@ declare global {
 }
 
 /**
- * In the page from its start: records when the login screen is first seen, then when it takes
- * input, checking once a frame.
+ * In the page from its start: records when the login screen is first seen, when a tap on its
+ * button is first answered, and when it takes input through its framework, checking once a frame.
  */
 function watchLoginScreen(): void {
   const timing: Partial<Timing> = {};
   window.__loginTiming = timing;
+  const message = '请输入手机号/工号/学号!';
   requestAnimationFrame(function check() {
     const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent === '登录');
     const field = document.querySelector<HTMLInputElement>('input[placeholder="手机号/工号/学号"]');
     if (button && field && button.getBoundingClientRect().height > 0) {
       timing.visible ??= performance.now();
-      // React keeps its props on the elements it handles.
-      if (Object.keys(button).some((key) => key.startsWith('__reactProps$'))) {
-        field.focus();
-        if (document.activeElement === field && !field.disabled && !field.readOnly) {
-          timing.interactive = performance.now();
-          return;
-        }
+      if (timing.answered === undefined) {
+        // Looked for a frame after the tap, on either page alike.
+        if ([...document.querySelectorAll('[role="status"]')].some((element) => element.textContent === message)) timing.answered = performance.now();
+        else button.click();
       }
+      // React keeps its props on the elements it handles.
+      if (timing.takenOver === undefined && Object.keys(button).some((key) => key.startsWith('__reactProps$'))) {
+        field.focus();
+        if (document.activeElement === field && !field.disabled && !field.readOnly) timing.takenOver = performance.now();
+      }
+      if (timing.answered !== undefined && timing.takenOver !== undefined) return;
     }
     requestAnimationFrame(check);
   });
@@ -61,7 +69,7 @@ function watchLoad(): void {
   const timing: Partial<Timing> = {};
   window.__loginTiming = timing;
   window.addEventListener('load', () => {
-    timing.visible = timing.interactive = performance.now();
+    timing.visible = timing.answered = timing.takenOver = performance.now();
   });
 }
 
@@ -86,7 +94,7 @@ async function measure(browser: Browser, url: string, watch: () => void): Promis
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__loginTiming?.interactive !== undefined && window.__loginTiming, undefined, { polling: 100, timeout: 60_000 });
+    const handle = await page.waitForFunction(() => window.__loginTiming?.answered !== undefined && window.__loginTiming.takenOver !== undefined && window.__loginTiming, undefined, { polling: 100, timeout: 60_000 });
     return (await handle.jsonValue()) as Timing;
   } finally {
     await context.close();
@@ -126,16 +134,20 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       for (const page of pages) page.times.push(await measure(browser, page.url, page.watch));
     }
-    const medians = pages.map((page) => ({ visible: median(page.times.map((time) => time.visible)), interactive: median(page.times.map((time) => time.interactive)) }));
+    const medianOf = (times: Timing[], key: keyof Timing) => median(times.map((time) => time[key]));
+    const medians = pages.map((page): Timing => ({ visible: medianOf(page.times, 'visible'), answered: medianOf(page.times, 'answered'), takenOver: medianOf(page.times, 'takenOver') }));
     const [login, bare, empty] = medians as [Timing, Timing, Timing];
     console.log(`Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${RUNS} alternated runs each (ms from navigation start, medians)`);
-    console.log('page                   visible   interactive   runs (visible / interactive)');
+    console.log('page                   visible  first tap answered  taken over   runs (visible / answered / taken over)');
     for (const [index, page] of pages.entries()) {
-      const runs = page.times.map((time) => `${time.visible.toFixed(0)}/${time.interactive.toFixed(0)}`).join(' ');
-      console.log(`${page.label.padEnd(20)} ${medians[index]!.visible.toFixed(1).padStart(9)} ${medians[index]!.interactive.toFixed(1).padStart(13)}   ${runs}`);
+      const runs = page.times.map((time) => `${time.visible.toFixed(0)}/${time.answered.toFixed(0)}/${time.takenOver.toFixed(0)}`).join(' ');
+      const figures = medians[index]!;
+      console.log(`${page.label.padEnd(20)} ${figures.visible.toFixed(1).padStart(9)} ${figures.answered.toFixed(1).padStart(19)} ${figures.takenOver.toFixed(1).padStart(11)}   ${runs}`);
     }
-    console.log(`ratio login / bare React page: visible ${(login.visible / bare.visible).toFixed(2)}, interactive ${(login.interactive / bare.interactive).toFixed(2)}`);
-    console.log(`ratio login / empty page:      visible ${(login.visible / empty.visible).toFixed(2)}, interactive ${(login.interactive / empty.interactive).toFixed(2)}`);
+    const ratios = (of: Timing, to: Timing) =>
+      `visible ${(of.visible / to.visible).toFixed(2)}, interactive (first tap answered) ${(of.answered / to.answered).toFixed(2)}, taken over ${(of.takenOver / to.takenOver).toFixed(2)}`;
+    console.log(`ratio login / bare React page: ${ratios(login, bare)}`);
+    console.log(`ratio login / empty page:      ${ratios(login, empty)}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

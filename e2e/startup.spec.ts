@@ -9,11 +9,14 @@ const student = demoAccount('student');
 const schoolAdmin = demoAccount('schoolAdmin');
 const STUDENT_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
-/** Opens the client with its code held back until the returned function is called. */
-async function openWithCodeHeld(page: Page, app: TestApp): Promise<() => void> {
+const PAGE_LOADER = /\/assets\/index-[^/]*\.js$/;
+const CLIENT_CODE = /\/assets\/startClient-[^/]*\.js$/;
+
+/** Opens the client with its code (by default all of it) held back until the returned function is called. */
+async function openWithCodeHeld(page: Page, app: TestApp, held = PAGE_LOADER): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  await page.route(held, async (route) => {
     await released;
     await route.continue();
   });
@@ -83,6 +86,47 @@ test.describe('what is entered before the code runs is kept', () => {
       expect(signIn).toBeDefined();
     });
   }
+});
+
+test.describe('a tap on the drawing before the client runs is never lost', () => {
+  for (const { name, password, message } of [
+    { name: '', password: '', message: '请输入手机号/工号/学号!' },
+    { name: student.name, password: '', message: '请输入密码!' },
+    { name: student.name, password: '123', message: '密码长度为6~16位!' },
+  ]) {
+    test(`"${message}" answers at once and goes on showing once the client runs`, async ({ page, app }) => {
+      const release = await openWithCodeHeld(page, app, CLIENT_CODE);
+      if (name) await page.getByPlaceholder('手机号/工号/学号').fill(name);
+      if (password) await page.getByPlaceholder('密码', { exact: true }).fill(password);
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
+      release();
+      await clientStarted(page);
+      await expect(page.getByRole('status').filter({ hasText: message })).toHaveCount(1);
+      await expect(page.getByRole('status').filter({ hasText: message })).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: message })).toHaveCount(0, { timeout: 5000 });
+      expect(await app.sim.control.requests()).toEqual([]);
+    });
+  }
+
+  test('a sign-in tapped with the fields filled in starts once the client runs', async ({ page, app }) => {
+    const release = await openWithCodeHeld(page, app, CLIENT_CODE);
+    await page.getByPlaceholder('手机号/工号/学号').fill(student.name);
+    await page.getByPlaceholder('密码', { exact: true }).fill(student.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await app.sim.control.requests()).toEqual([]);
+    release();
+    await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    expect(await app.sim.control.requests('/user/loginPhone.kwx')).toHaveLength(1);
+  });
+
+  test('"忘记了？重置密码" tapped before the client runs opens the password retrieval', async ({ page, app }) => {
+    const release = await openWithCodeHeld(page, app, CLIENT_CODE);
+    await page.getByRole('button', { name: '忘记了？重置密码' }).click();
+    release();
+    await expect(page.getByPlaceholder('手机号', { exact: true })).toBeVisible();
+  });
 });
 
 test('a stored account replaces the empty drawing with its own form', async ({ page, app }) => {

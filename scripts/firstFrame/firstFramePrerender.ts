@@ -38,8 +38,7 @@ export function firstFramePrerender(): Plugin {
           logLevel: 'warn',
           plugins: [withoutStyleSheets, react()],
         });
-        const frame = module.firstFrameMarkup();
-        return html.replace('</head>', `${frame.style}</head>`).replace(EMPTY_ROOT, frame.root);
+        return html.replace(EMPTY_ROOT, module.firstFrameMarkup());
       },
     },
   };

@@ -1,14 +1,11 @@
 import type { KWNavigator } from './Navigation/KWNavigator';
 import { KWToastStore, type KWToastAlign, type KWSettingsPromptEntry } from './KWToastStore';
 import { KWToastType } from './KWToastType';
+import { KW_TEXT_FADE_MS, KW_TEXT_VISIBLE_MS, KW_TOAST_ALIGN_DEFAULT } from './KWTextToastLook';
 
-const TEXT_VISIBLE_MS = 2000;
-export const KW_TEXT_FADE_MS = 256;
 const RESULT_TOAST_MS = 1500;
 export const KW_PROMPT_FADE_OUT_MS = 50;
 
-/** Just above the centre: the default place of a text toast. */
-export const KW_TOAST_ALIGN_DEFAULT: KWToastAlign = -0.1;
 /** Near the top: where network changes are announced. */
 export const KW_TOAST_ALIGN_TOP: KWToastAlign = -0.75;
 
@@ -21,7 +18,7 @@ export const KWToast = {
     const id = store.newId();
     store.update((state) => ({ ...state, text: { id, text, align, leaving: false } }));
     const close = () => closeText(id);
-    setTimeout(close, TEXT_VISIBLE_MS);
+    setTimeout(close, KW_TEXT_VISIBLE_MS);
     return close;
   },
 

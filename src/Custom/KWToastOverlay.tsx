@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { KW_PROMPT_FADE_OUT_MS, KW_TEXT_FADE_MS } from './KWToast';
+import { KW_PROMPT_FADE_OUT_MS } from './KWToast';
 import { KWToastStore, type KWTextToastEntry } from './KWToastStore';
 import { KWSettingsPrompt } from './Dialog/KWSettingsPrompt';
 import { LoadingWidget } from './LoadingWidget';
 import { KWToastType } from './KWToastType';
+import { KW_TEXT_FADE_MS, textToastPlacement } from './KWTextToastLook';
 
 /** The layer above every screen that draws the toasts of KWToast. */
 export function KWToastOverlay() {
@@ -54,34 +55,16 @@ export function KWToastOverlay() {
 
 /** Placed like an alignment: at `align` = -0.1 its centre line sits 10 % of the half-height above the screen's. */
 function TextToast({ entry }: { entry: KWTextToastEntry }) {
-  const fraction = (1 + entry.align) / 2;
   return (
     <div
       className="kw-text-toast"
       role="status"
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: `${fraction * 100}%`,
-        transform: `translateY(${-fraction * 100}%)`,
-        display: 'flex',
-        justifyContent: 'center',
+        ...textToastPlacement(entry.align),
         animation: entry.leaving ? `kw-fade-out ${KW_TEXT_FADE_MS}ms linear forwards` : `kw-fade-in ${KW_TEXT_FADE_MS}ms linear`,
       }}
     >
-      <div
-        style={{
-          maxWidth: 'calc(100vw - 64px)',
-          background: 'rgba(0, 0, 0, 0.75)',
-          color: '#FFFFFF',
-          fontSize: 15,
-          padding: '10px 16px',
-          borderRadius: 8,
-          textAlign: 'center',
-          wordBreak: 'break-word',
-        }}
-      >
+      <div className="kw-text-toast-bubble">
         {entry.text}
       </div>
     </div>

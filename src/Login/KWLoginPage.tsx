@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AndroidBackTop } from '../Base/AndroidBackTop';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
-import { KWPermission } from '../Custom/KWPermission';
 import { KWToast } from '../Custom/KWToast';
 import { KWToastType } from '../Custom/KWToastType';
 import { useBackInterceptor, useNavigator, useRoute, type KWNavigator } from '../Custom/Navigation';
@@ -17,12 +16,11 @@ import { platform } from '../Platform/Platform';
 import { hideKeyboardOutsideFields } from './View/hideKeyboardOutsideFields';
 import { KWLoginCloseIcon } from './View/KWLoginCloseIcon';
 import { KWLoginTextField } from './View/KWLoginTextField';
+import { PASSWORD_MAX_LENGTH, checkTypedSignIn } from './KWLoginChecks';
 import './login.css';
 
 /** Shown in the password field while a stored digest waits to be replayed; it is never sent. */
 const STORED_PASSWORD_PLACEHOLDER = '000000';
-const PASSWORD_MAX_LENGTH = 16;
-const PASSWORD_MIN_LENGTH = 6;
 const SIGN_IN_DELAY_MS = 300;
 
 interface KWLoginPageProps {
@@ -133,14 +131,17 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   useEffect(() => {
     if (!isAndroid || permissionAsked.current) return;
     permissionAsked.current = true;
-    KWPermission.checkPermission('storage').then(
-      (granted) => {
-        if (!granted || !hasStoredDigest || !route.isActive) return;
-        setPassword(STORED_PASSWORD_PLACEHOLDER);
-        setAutoSignInDue(true);
-      },
-      (failure: unknown) => KWLog.debug(`----------storage permission: ${String(failure)}`),
-    );
+    // Only Android asks: the browser and iOS start without the permission code.
+    import('../Custom/KWPermission')
+      .then(({ KWPermission }) => KWPermission.checkPermission('storage'))
+      .then(
+        (granted) => {
+          if (!granted || !hasStoredDigest || !route.isActive) return;
+          setPassword(STORED_PASSWORD_PLACEHOLDER);
+          setAutoSignInDue(true);
+        },
+        (failure: unknown) => KWLog.debug(`----------storage permission: ${String(failure)}`),
+      );
   }, [isAndroid, hasStoredDigest, route]);
 
   const submit = (submission: KWLoginSubmission) => {
@@ -149,7 +150,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     const name = account;
     const pwd = submission.automatic ? submission.storedDigest : password;
     if (!submission.automatic) {
-      const problem = checkTyped(name, pwd);
+      const problem = checkTypedSignIn(name, pwd);
       if (problem) {
         KWToast.showText(problem);
         return;
@@ -282,12 +283,4 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
       </button>
     </div>
   );
-}
-
-/** The checks of a sign-in by hand, in order; the toast text of the first that fails. */
-function checkTyped(name: string, pwd: string): string | undefined {
-  if (KWPublicMethod.isEmptyString(name)) return '请输入手机号/工号/学号!';
-  if (KWPublicMethod.isEmptyString(pwd)) return '请输入密码!';
-  if (pwd.length < PASSWORD_MIN_LENGTH || pwd.length > PASSWORD_MAX_LENGTH) return '密码长度为6~16位!';
-  return undefined;
 }

@@ -1,4 +1,4 @@
-import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
+import { announcedLength, type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
 
 /** Where the browser build's own server forwards requests to the school server. */
 export const GATEWAY_PREFIX = '/kw-gateway';
@@ -32,6 +32,8 @@ export interface DownloadRequest {
   method: string;
   headers: Record<string, string>;
   signal: AbortSignal;
+  /** Told of the bytes written so far and the announced length. */
+  onProgress?: (received: number, total: number | undefined) => void;
 }
 
 /**
@@ -52,7 +54,7 @@ export class GatewayHttpTransport implements HttpTransport {
   async download(request: HttpRequest, path: string): Promise<HttpResponse> {
     let written = false;
     const open = async (gatewayRequest: DownloadRequest) => {
-      const fetched = await this.files.fetchToFile(path, gatewayRequest);
+      const fetched = await this.files.fetchToFile(path, { ...gatewayRequest, onProgress: request.onProgress });
       if (!fetched) return fetchGateway(gatewayRequest);
       written = fetched.written;
       return fetched.response;
@@ -62,7 +64,7 @@ export class GatewayHttpTransport implements HttpTransport {
       async (response, answer) => {
         if (written) return answer;
         if (response.status !== 200 || !response.body) await response.body?.cancel();
-        else await this.files.writeStream(path, response.body);
+        else await this.files.writeStream(path, counted(response.body, announcedLength(answer.headers), request.onProgress));
         return answer;
       },
       open,
@@ -126,6 +128,21 @@ export class GatewayHttpTransport implements HttpTransport {
 }
 
 type GatewayRequest = DownloadRequest & { body?: string };
+
+/** The body as it is, telling `onProgress` of every piece that passes. */
+function counted(body: ReadableStream<Uint8Array>, total: number | undefined, onProgress: HttpRequest['onProgress']): ReadableStream<Uint8Array> {
+  if (!onProgress) return body;
+  let received = 0;
+  return body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(bytes, controller) {
+        received += bytes.byteLength;
+        onProgress(received, total);
+        controller.enqueue(bytes);
+      },
+    }),
+  );
+}
 
 function fetchGateway({ url, ...init }: GatewayRequest): Promise<Response> {
   return fetch(url, { ...init, credentials: 'omit' });

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { fromBase64 } from '../base64';
-import type { DownloadJob, DownloadOutcome } from './WebDownloadWorker';
+import type { DownloadJob, DownloadOutcome, DownloadProgress } from './WebDownloadWorker';
 import type { DownloadRequest } from './GatewayHttpTransport';
 
 /** Bytes gathered in memory before they go to the file: one buffer, filled again and again. */
@@ -64,7 +64,10 @@ export class WebFiles extends CapacitorFiles {
     request.signal.addEventListener('abort', onAbort);
     try {
       const outcome = await new Promise<DownloadOutcome>((resolve) => {
-        worker.onmessage = (event: MessageEvent<DownloadOutcome>) => resolve(event.data);
+        worker.onmessage = (event: MessageEvent<DownloadOutcome | DownloadProgress>) => {
+          if (event.data.kind === 'progress') request.onProgress?.(event.data.received, event.data.total);
+          else resolve(event.data);
+        };
         // A worker that cannot start here (its script refused or missing) leaves the work to the page.
         worker.onerror = (event) => {
           event.preventDefault();
