@@ -27,8 +27,8 @@ const decoder = new TextDecoder();
 /**
  * The last rows each list showed, kept on the device per account so that the lists can be read
  * without a network. Bounded: a list keeps its newest rows only, and the oldest lists of all
- * accounts give way once the whole is over its size limit. The kept data is not secret beyond what
- * the lists show on the screen; it is removed with `clearAccount`.
+ * accounts give way once the whole is over its size limit. It lives in the application's private
+ * folder (passwords of records are never part of it) and is removed with `clearAccount`.
  */
 export class KWOfflineStore {
   private static instance?: KWOfflineStore;
@@ -61,7 +61,7 @@ export class KWOfflineStore {
       const bytes = encoder.encode(text);
       const entries = (await this.entries()).filter((entry) => !(entry.account === account && entry.key === key));
       entries.push({ account, key, bytes: bytes.length, savedAt });
-      await platform().files.writeFile(await this.pathOf(account, key), bytes);
+      await platform().privateFiles.writeFile(await this.pathOf(account, key), bytes);
       await this.evictOver(entries);
     }).catch(() => undefined);
   }
@@ -74,7 +74,7 @@ export class KWOfflineStore {
     const entries = await this.entries();
     if (!entries.some((entry) => entry.account === account && entry.key === key)) return undefined;
     try {
-      const parsed = JSON.parse(decoder.decode(await platform().files.readFile(await this.pathOf(account, key)))) as Partial<KWOfflineSnapshot>;
+      const parsed = JSON.parse(decoder.decode(await platform().privateFiles.readFile(await this.pathOf(account, key)))) as Partial<KWOfflineSnapshot>;
       if (typeof parsed.savedAt !== 'number' || !Array.isArray(parsed.rows)) return undefined;
       return { savedAt: parsed.savedAt, rows: parsed.rows };
     } catch {
@@ -88,7 +88,7 @@ export class KWOfflineStore {
     if (account === '') return Promise.resolve();
     return this.serially(async () => {
       const entries = (await this.entries()).filter((entry) => entry.account !== account);
-      await platform().files.deleteDirectory(`${await this.folder()}/${account}`);
+      await platform().privateFiles.deleteDirectory(`${await this.folder()}/${account}`);
       await this.writeIndex(entries);
     });
   }
@@ -116,7 +116,7 @@ export class KWOfflineStore {
     while (total > this.bytesLimit && entries.length > 0) {
       const oldest = entries.shift()!;
       total -= oldest.bytes;
-      await platform().files.deleteFile(await this.pathOf(oldest.account, oldest.key)).catch(() => undefined);
+      await platform().privateFiles.deleteFile(await this.pathOf(oldest.account, oldest.key)).catch(() => undefined);
     }
     await this.writeIndex(entries);
   }
@@ -129,8 +129,8 @@ export class KWOfflineStore {
   private async readIndex(): Promise<KWOfflineIndexEntry[]> {
     const path = `${await this.folder()}/${INDEX_FILE}`;
     try {
-      if (!(await platform().files.exists(path))) return [];
-      const parsed: unknown = JSON.parse(decoder.decode(await platform().files.readFile(path)));
+      if (!(await platform().privateFiles.exists(path))) return [];
+      const parsed: unknown = JSON.parse(decoder.decode(await platform().privateFiles.readFile(path)));
       return Array.isArray(parsed) ? parsed.filter(isIndexEntry) : [];
     } catch {
       return [];
@@ -139,11 +139,11 @@ export class KWOfflineStore {
 
   private async writeIndex(entries: KWOfflineIndexEntry[]): Promise<void> {
     this.index = Promise.resolve(entries);
-    await platform().files.writeFile(`${await this.folder()}/${INDEX_FILE}`, encoder.encode(JSON.stringify(entries)));
+    await platform().privateFiles.writeFile(`${await this.folder()}/${INDEX_FILE}`, encoder.encode(JSON.stringify(entries)));
   }
 
   private async folder(): Promise<string> {
-    return `${await platform().files.appFolder()}/${FOLDER}`;
+    return `${await platform().privateFiles.appFolder()}/${FOLDER}`;
   }
 
   /** List keys are made by the client from ids; anything else in them still stays inside the folder. */

@@ -32,6 +32,7 @@ export function installNativePlatform(): PlatformServices {
     network: new CapacitorNetwork(),
     http: new NativeHttpTransport(),
     files,
+    privateFiles: new CapacitorFiles(Directory.Data),
     fileOpener: new CapacitorFileOpener(),
     browser: new CapacitorBrowser(),
     permissions: {

@@ -29,6 +29,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
     network: new ManualNetwork('wifi'),
     http: new NodeHttpTransport(),
     files: new NodeFiles(filesRoot),
+    privateFiles: new NodeFiles(makeTemporaryFolder('brevanta-private-')),
     fileOpener: { open: async () => 'done' },
     browser: { open: async () => undefined },
     permissions: {

@@ -37,6 +37,7 @@ const loadNetwork = onFirstUse(async () => {
 });
 const loadNativeChannel = onFirstUse(async () => new (await import('../capacitor/CapacitorNativeChannel')).CapacitorNativeChannel());
 const loadFiles = onFirstUse(async () => new (await import('./WebFiles')).WebFiles());
+const loadPrivateFiles = onFirstUse(async () => new (await import('./WebPrivateFiles')).WebPrivateFiles());
 const loadFileOpener = onFirstUse(async () => {
   const [{ WebFileOpener }, loadedFiles] = await Promise.all([import('./WebFileOpener'), loadFiles()]);
   return new WebFileOpener(loadedFiles);
@@ -53,6 +54,14 @@ const files: Files & StreamedFiles = {
   readFile: async (path) => (await loadFiles()).readFile(path),
   deleteFile: async (path) => (await loadFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
+};
+const privateFiles: Files = {
+  appFolder: async () => (await loadPrivateFiles()).appFolder(),
+  exists: async (path) => (await loadPrivateFiles()).exists(path),
+  writeFile: async (path, bytes) => (await loadPrivateFiles()).writeFile(path, bytes),
+  readFile: async (path) => (await loadPrivateFiles()).readFile(path),
+  deleteFile: async (path) => (await loadPrivateFiles()).deleteFile(path),
+  deleteDirectory: async (path) => (await loadPrivateFiles()).deleteDirectory(path),
 };
 const http: HttpTransport = {
   send: async (request) => (await loadHttp()).send(request),
@@ -94,6 +103,7 @@ export function installWebPlatform(): PlatformServices {
     network,
     http,
     files,
+    privateFiles,
     fileOpener,
     browser,
     // A browser asks for no storage or media permission up front: treat them as granted.
