@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { firstFramePrerender } from './scripts/firstFrame/firstFramePrerender.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
+import { phonePagePolicy } from './scripts/phonePagePolicy.ts';
 
 /**
  * What start-up loads lazily beside the first screen, in the phone's shell and in the browser: the
@@ -52,7 +53,7 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender(), installableApp],
+  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender(), installableApp, ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : [])],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, type TestApp } from './support/fixtures';
 
-/** The test page lives on an origin of its own, served by the browser's request routing. */
-const PAGE_ORIGIN = 'http://127.0.0.9:9622';
-const PAGE_URL = `${PAGE_ORIGIN}/paper.html`;
+/**
+ * The test page lives on the origin of the school's web pages (the only one the client's policy
+ * lets it frame), served by the browser's request routing.
+ */
+const PAGE_PATH = '/kit-paper.html';
 const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
 <p>试卷</p>
 <button onclick="parent.postMessage({ channel: 'back', message: 'bye' }, '*')">post back</button>
@@ -12,17 +14,17 @@ const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
 <input aria-label="answer" onkeydown="if (event.key === 'Enter') parent.postMessage({ channel: 'hideKeyboard', message: 'done' }, '*')">
 </body>`;
 
-async function openWebView(page: Page, url: string) {
-  await page.route(`${PAGE_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAPER }));
-  await page.goto(url + '/#/kit');
-  await page.getByRole('textbox', { name: 'web address' }).fill(PAGE_URL);
+async function openWebView(page: Page, app: TestApp) {
+  await page.route(`${app.sim.webUrl}${PAGE_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAPER }));
+  await page.goto(app.url + '/#/kit');
+  await page.getByRole('textbox', { name: 'web address' }).fill(app.sim.webUrl + PAGE_PATH);
   await page.getByRole('button', { name: 'web view' }).click();
   await expect(page.frameLocator('iframe[title="自测"]').getByText('试卷')).toBeVisible();
 }
 
 test.describe('web view', () => {
   test('the page closes it through the "back" channel', async ({ page, app }) => {
-    await openWebView(page, app.url);
+    await openWebView(page, app);
     await expect(page.getByRole('progressbar', { name: '页面加载中' })).toHaveCount(0);
     await page.frameLocator('iframe[title="自测"]').getByRole('button', { name: 'post back' }).click();
     await expect(page.locator('iframe[title="自测"]')).toHaveCount(0);
@@ -31,7 +33,7 @@ test.describe('web view', () => {
   });
 
   test('the page hides the keyboard through the "hideKeyboard" channel', async ({ page, app }) => {
-    await openWebView(page, app.url);
+    await openWebView(page, app);
     const field = page.frameLocator('iframe[title="自测"]').getByRole('textbox', { name: 'answer' });
     await field.fill('42');
     await expect(field).toBeFocused();
@@ -42,7 +44,7 @@ test.describe('web view', () => {
   });
 
   test('an unknown channel, a malformed message and a message from another window do nothing', async ({ page, app }) => {
-    await openWebView(page, app.url);
+    await openWebView(page, app);
     const frame = page.frameLocator('iframe[title="自测"]');
     await frame.getByRole('button', { name: 'post unknown' }).click();
     await frame.getByRole('button', { name: 'post malformed' }).click();
@@ -68,7 +70,7 @@ test.describe('web view', () => {
 /** The highest red value among the pixels of a PNG screenshot. */
 async function brightestRed(page: Page, png: Buffer): Promise<number> {
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))]));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
