@@ -123,7 +123,7 @@ test('the built client reloads offline from its service worker, and a new build 
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     expect(await shownEntry()).toBe(firstEntry);
     // The page offline is the one its server served, with the server's settings.
-    expect(await page.evaluate(() => (window as { __KW_SETTINGS__?: { serverUrl?: string } }).__KW_SETTINGS__?.serverUrl)).toBe(app.sim.apiUrl);
+    expect(JSON.parse((await page.locator('meta[name="kw-settings"]').getAttribute('content')) ?? '{}')).toMatchObject({ serverUrl: app.sim.apiUrl });
 
     await context.setOffline(false);
     await server.close();
@@ -185,4 +185,25 @@ test('online, the client asks the server the same with everything kept for offli
   await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await browse();
   expect(await asked()).toEqual(firstVisit);
+});
+
+test('pictures seen online show offline', async ({ page, context, app }) => {
+  /** The covers of the course grid drawn from the file server that have arrived. */
+  const shownCovers = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/file/downLoad"]')).filter((image) => image.complete && image.naturalWidth > 0).length,
+    );
+  await signIn(page, app, STUDENT);
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await workerReady(page);
+  // Seen once more, now that the worker sees them.
+  await page.reload();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await expect.poll(shownCovers).toBeGreaterThan(3);
+  const online = await shownCovers();
+
+  await goOffline(context, page);
+  await page.reload();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible();
+  await expect.poll(shownCovers).toBe(online);
 });
