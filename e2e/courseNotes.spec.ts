@@ -90,7 +90,7 @@ test.describe('course notes', () => {
     await addButton(page).click();
     await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
     const [sent] = await app.sim.control.requests('/note/add.kwx');
-    expect([param(sent!, 'title'), param(sent!, 'content')]).toEqual(['<i>视图</i>', '三视图：\n主视图<b>与</b>俯视图']);
+    expect([param(sent, 'title'), param(sent, 'content')]).toEqual(['<i>视图</i>', '三视图：\n主视图<b>与</b>俯视图']);
     const first = topScreen(page).getByRole('row').nth(1);
     await expect(first).toContainText('<i>视图</i>');
     await first.getByRole('button', { name: '详情' }).click();

@@ -95,7 +95,7 @@ test('a slow document fetch shows its percentage and size as it arrives', async 
   const panel = page.getByRole('alertdialog', { name: FETCHING });
   await expect(panel).toBeVisible();
   const progress = page.getByTestId('fetch-progress');
-  await expect(progress).toHaveText(/^([1-9]\d?)%  \d+(\.\d)? (B|KB) \/ \d+(\.\d)? (B|KB)$/);
+  await expect(progress).toHaveText(/^([1-9]\d?)% {2}\d+(\.\d)? (B|KB) \/ \d+(\.\d)? (B|KB)$/);
   await page.screenshot({ path: test.info().outputPath('fetch-progress.png') });
   const seen = new Set<string>();
   for (let text = await progress.textContent(); text !== null && seen.size < 3; text = await progress.textContent({ timeout: 1000 }).catch(() => null)) {

@@ -8,7 +8,7 @@ function builtClassNames(): string[] {
   const names = new Set<string>();
   for (const file of readdirSync('dist/assets').filter((name) => name.endsWith('.css'))) {
     const css = readFileSync(`dist/assets/${file}`, 'utf8').replace(/url\([^)]*\)/g, '');
-    for (const match of css.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)) names.add(match[1]!);
+    for (const match of css.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)) names.add(match[1]);
   }
   return [...names];
 }
@@ -92,11 +92,11 @@ test.describe('a course description from the server', () => {
       return gaps.longest;
     });
     expect(longest).toBeLessThan(1000);
-    const shown = await description.evaluate((element) => element.textContent!.length);
+    const shown = await description.evaluate((element) => element.textContent.length);
     expect(shown).toBeLessThan(25000);
     await expect(description).not.toContainText('简介的结尾');
     await page.getByRole('button', { name: '继续阅读' }).click();
-    await expect.poll(() => description.evaluate((element) => element.textContent!.length)).toBeGreaterThan(shown);
+    await expect.poll(() => description.evaluate((element) => element.textContent.length)).toBeGreaterThan(shown);
     await page.locator('.kw-route').last().getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '课程详情' })).toHaveCount(0);
   });

@@ -214,7 +214,7 @@ async function darknessByDeviceRow(page: Page): Promise<number[]> {
     context.drawImage(bitmap, 0, 0);
     const x = Math.floor(bitmap.width * 0.75);
     const pixels = context.getImageData(x, 0, 1, bitmap.height).data;
-    return Array.from({ length: bitmap.height }, (_, y) => pixels[y * 4]!);
+    return Array.from({ length: bitmap.height }, (_, y) => pixels[y * 4]);
   }, png);
 }
 

@@ -76,7 +76,7 @@ async function brightestRed(page: Page, png: Buffer): Promise<number> {
     context.drawImage(bitmap, 0, 0);
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
     let brightest = 0;
-    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i]!);
+    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i]);
     return brightest;
   }, png.toString('base64'));
 }
@@ -113,7 +113,7 @@ test.describe('picture viewer', () => {
     // Every dot shows on the black screen, the current one brighter than the others.
     const brightness = await Promise.all([0, 1, 2].map(async (n) => brightestRed(page, await dots.nth(n).screenshot())));
     expect(Math.min(...brightness)).toBeGreaterThan(60);
-    expect(brightness[0]).toBeGreaterThan(Math.max(brightness[1]!, brightness[2]!));
+    expect(brightness[0]).toBeGreaterThan(Math.max(brightness[1], brightness[2]));
     await page.screenshot({ path: test.info().outputPath('three-pictures.png') });
     const box = (await viewer.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);

@@ -139,8 +139,8 @@ test.describe('login screen', () => {
 
     const requests = await app.sim.control.requests(PHONE_LOGIN);
     expect(requests).toHaveLength(1);
-    expect(param(requests[0]!, 'phone')).toBe('13800000001');
-    expect(param(requests[0]!, 'pwd')).toBe(md5Hex('123456'));
+    expect(param(requests[0], 'phone')).toBe('13800000001');
+    expect(param(requests[0], 'pwd')).toBe(md5Hex('123456'));
   });
 
   test('a failing automatic sign-in empties the password field, shows the reason and forgets the digest', async ({ page, app }) => {
@@ -166,7 +166,7 @@ test.describe('login screen', () => {
     await signInByHand(page, 'admin97', '123456');
     await expect(rootTab(page, '首页')).toBeVisible();
     const [sent] = await app.sim.control.requests(ADMIN_LOGIN);
-    expect(sent!.params).toEqual([
+    expect(sent.params).toEqual([
       ['no', 'admin97'],
       ['pwd', md5Hex('123456')],
     ]);
@@ -181,7 +181,7 @@ test.describe('login screen', () => {
     const replayed = await app.sim.control.requests(ADMIN_LOGIN);
     expect(replayed).toHaveLength(1);
     // The stored digest goes out unchanged, not hashed again.
-    expect(param(replayed[0]!, 'pwd')).toBe(md5Hex('123456'));
+    expect(param(replayed[0], 'pwd')).toBe(md5Hex('123456'));
     expect(await app.sim.control.requests(PHONE_LOGIN)).toHaveLength(0);
   });
 

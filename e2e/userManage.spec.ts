@@ -75,7 +75,7 @@ test('disabling changes the button only once the server agrees; a failure leaves
 });
 
 test('a registration date has no leading zeros; a missing number reads "无"', async ({ page, app }) => {
-  const dates = await page.getByRole('row').evaluateAll((rows) => rows.map((element) => element.children[1]?.textContent ?? ''));
+  const dates = await page.getByRole('row').evaluateAll((rows) => rows.map((element) => element.children.item(1)?.textContent ?? ''));
   expect(dates.length).toBeGreaterThan(0);
   for (const date of dates) expect(date).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
 

@@ -62,7 +62,7 @@ test.describe("the browser build's web server", () => {
           .split(';')
           .map((directive) => directive.trim().split(/\s+/))
           .map(([name, ...values]) => [name, values]),
-      ) as Record<string, string[]>;
+      ) as Partial<Record<string, string[]>>;
       expect(policy['script-src']?.filter((value) => !value.startsWith("'sha256-"))).toEqual(["'self'"]);
       expect(policy['frame-src']).toContain(new URL(app.sim.webUrl).origin);
       expect(policy['frame-src']?.every((origin) => new URL(origin).hostname === app.sim.fileHost)).toBe(true);

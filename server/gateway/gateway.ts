@@ -108,7 +108,7 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
       url: target,
       headers:
         method === 'POST'
-          ? { Cookie: String(req.headers[GATEWAY_HEADERS.cookie] ?? ''), 'Content-Type': String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded') }
+          ? { Cookie: String(req.headers[GATEWAY_HEADERS.cookie] ?? ''), 'Content-Type': req.headers['content-type'] ?? 'application/x-www-form-urlencoded' }
           : {},
       body,
       connectTimeoutMs: connect,
@@ -142,7 +142,7 @@ function readTimeouts(header: string): [number, number, number] {
   const asked = header.split(',').map(Number);
   const pick = (index: number) => {
     const value = asked[index];
-    return value !== undefined && Number.isFinite(value) && value > 0 ? Math.min(value, MAX_TIMEOUT_MS) : DEFAULT_TIMEOUTS_MS[index]!;
+    return Number.isFinite(value) && value > 0 ? Math.min(value, MAX_TIMEOUT_MS) : DEFAULT_TIMEOUTS_MS[index];
   };
   return [pick(0), pick(1), pick(2)];
 }

@@ -51,7 +51,7 @@ export function securityHeaders(policy: string): Record<string, string> {
 
 /** The texts of the inline scripts of a page (those without a src). */
 export function inlineScriptsOf(html: string): string[] {
-  return Array.from(html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi), (match) => match[1]!);
+  return Array.from(html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi), (match) => match[1]);
 }
 
 function originOf(address: string): string {

@@ -107,7 +107,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
         res.writeHead(404, { 'content-type': 'text/plain' }).end();
         return;
       }
-      await send(req, res, index, TYPES['.html']!, CACHE.page, true);
+      await send(req, res, index, TYPES['.html'], CACHE.page, true);
     })().catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -132,7 +132,7 @@ async function send(req: IncomingMessage, res: ServerResponse, body: Body, type:
     res.writeHead(304, common).end();
     return;
   }
-  const encoding = compressible ? chooseEncoding(String(req.headers['accept-encoding'] ?? '')) : undefined;
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding'] ?? '') : undefined;
   const data = encoding ? await encoded(body, encoding) : body.raw;
   res.writeHead(200, { ...common, ...(encoding ? { 'content-encoding': encoding } : {}), 'content-length': String(data.length) });
   res.end(req.method === 'HEAD' ? undefined : data);
@@ -143,9 +143,9 @@ function chooseEncoding(accepted: string): 'br' | 'gzip' | undefined {
   const names = new Set(
     accepted
       .split(',')
-      .map((part) => part.trim().split(';'))
+      .map((part) => part.trim().split(';') as [string, string?])
       .filter(([, quality]) => quality === undefined || !/^\s*q=0(\.0*)?\s*$/.test(quality))
-      .map(([name]) => name!.trim().toLowerCase()),
+      .map(([name]) => name.trim().toLowerCase()),
   );
   if (names.has('br')) return 'br';
   if (names.has('gzip')) return 'gzip';

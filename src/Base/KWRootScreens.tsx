@@ -20,7 +20,7 @@ export const KWRootScreens = {
    * over elsewhere that would take it back, and the two devices would keep ending each other's session.
    */
   loginScreen(autoSignIn = true): ReactElement {
-    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSignedIn={KWRootScreens.showSignedIn} />;
+    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)} />;
   },
 
   showLogin(navigator: KWNavigator, autoSignIn = true): void {

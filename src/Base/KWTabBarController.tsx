@@ -77,7 +77,7 @@ export function KWTabBarController() {
           </div>
         ) : null,
       )}
-      <nav
+      <div
         role="tablist"
         style={{
           flex: 'none',
@@ -116,7 +116,7 @@ export function KWTabBarController() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -41,8 +41,8 @@ export class KWFileManager {
   writeToFile(fileModel: KWFileModel, callback?: KWFileCallback, options: KWFetchOptions = {}): void {
     const { fileId, filePath } = fileModel;
     const report = (error: KWError | undefined) => queueMicrotask(() => callback?.(error ? undefined : fileId, error));
-    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) return report(new KWError(4));
-    if (this.inProgress.includes(fileId)) return report(new KWError(36));
+    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) { report(new KWError(4)); return; }
+    if (this.inProgress.includes(fileId)) { report(new KWError(36)); return; }
     // Taken at once, so that a second call arriving while the first still looks at the disk waits too.
     this.inProgress.push(fileId);
     void this.fetch(fileModel, options).then((error) => {

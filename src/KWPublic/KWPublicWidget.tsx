@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
-import { pressable, usePressedFeedback } from '../Custom/KWPressable';
+import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
@@ -40,7 +40,7 @@ export const KWPublicWidget = {
       cursor: onTap ? 'pointer' : undefined,
     };
     return (
-      <div style={style} onClick={onTap} {...pressable(onTap)}>
+      <div style={style} {...tappable(onTap)}>
         {text}
       </div>
     );
@@ -178,9 +178,8 @@ function FillInkWell({ onTap }: { onTap: () => void }) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...pressable(onTap)}
+      {...tappable(onTap)}
       {...feedback}
-      onClick={onTap}
       style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
     />
   );

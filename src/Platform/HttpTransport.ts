@@ -59,7 +59,7 @@ export interface HttpTransport {
 }
 
 /** The Content-Length of an answer, when it gives a usable one (header names in lower case). */
-export function announcedLength(headers: Record<string, string>): number | undefined {
+export function announcedLength(headers: Readonly<Partial<Record<string, string>>>): number | undefined {
   const text = headers['content-length'];
   const length = text === undefined || text.trim() === '' ? NaN : Number(text);
   return Number.isSafeInteger(length) && length >= 0 ? length : undefined;

@@ -78,7 +78,7 @@ function readFaultSpec(value: unknown): FaultSpec | undefined {
   const raw = value as Record<string, unknown>;
   const spec: FaultSpec = {};
   const numberField = (key: 'latencyMs' | 'ret' | 'status' | 'times' | 'slowBodyMs') => {
-    if (typeof raw[key] === 'number' && Number.isInteger(raw[key])) spec[key] = raw[key] as number;
+    if (typeof raw[key] === 'number' && Number.isInteger(raw[key])) spec[key] = raw[key];
   };
   numberField('latencyMs');
   numberField('ret');
@@ -89,7 +89,7 @@ function readFaultSpec(value: unknown): FaultSpec | undefined {
   else if (raw.malformed !== undefined) return undefined;
   if (raw.drop === true) spec.drop = true;
   if (raw.answer !== undefined) spec.answer = raw.answer;
-  if (Array.isArray(raw.setCookie) && raw.setCookie.every((item) => typeof item === 'string')) spec.setCookie = raw.setCookie as string[];
+  if (Array.isArray(raw.setCookie) && raw.setCookie.every((item) => typeof item === 'string')) spec.setCookie = raw.setCookie;
   return spec;
 }
 

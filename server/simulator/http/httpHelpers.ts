@@ -7,7 +7,7 @@ const maxBodyBytes = 1024 * 1024;
 class BodyTooLargeError extends Error {}
 
 /** Reads the whole body; past the limit the rest is read and thrown away, so that an answer can still be sent. */
-export function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -48,20 +48,23 @@ export function send(response: ServerResponse, status: number, contentType: stri
   response.end(body);
 }
 
+/** A function, not the property itself: the client may go away while the sending awaits. */
+const gone = (response: ServerResponse) => response.destroyed;
+
 /** Sends the body in ten pieces spread over `spreadMs`; a client that goes away ends it. */
 export async function sendSlowly(response: ServerResponse, status: number, headers: Record<string, string>, body: Uint8Array, spreadMs: number): Promise<void> {
-  if (response.headersSent || response.destroyed) return;
+  if (response.headersSent || gone(response)) return;
   response.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
   const pieces = 10;
   const size = Math.ceil(body.length / pieces);
-  for (let index = 0; index < pieces && !response.destroyed; index += 1) {
+  for (let index = 0; index < pieces && !gone(response); index += 1) {
     response.write(body.subarray(index * size, (index + 1) * size));
     await delay(spreadMs / pieces);
   }
   response.end();
 }
 
-export function delay(ms: number): Promise<void> {
+function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 

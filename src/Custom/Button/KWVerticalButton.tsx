@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
-import { pressable, usePressedFeedback } from '../KWPressable';
+import { tappable, usePressedFeedback } from '../KWPressable';
 
 /** A picture with a short text under it; while pressed the text loses its style as feedback. */
 export function KWVerticalButton({ picture, text, style, onTap }: { picture: ReactNode; text: string; style?: CSSProperties; onTap?: () => void }) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...pressable(onTap)}
+      {...tappable(onTap)}
       {...feedback}
-      onClick={onTap}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
     >
       {picture}

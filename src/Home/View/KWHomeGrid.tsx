@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pressable } from '../../Custom/KWPressable';
+import { tappable } from '../../Custom/KWPressable';
 
 interface KWHomeGridProps<T> {
   items: readonly T[];
@@ -19,9 +19,8 @@ export function KWHomeGrid<T>({ items, aspect, keyOf, onTap, label, children }: 
       {items.map((item) => (
         <div key={keyOf(item)} role="listitem" style={{ aspectRatio: aspect, minWidth: 0, display: 'flex' }}>
           <div
-            {...pressable(onTap && (() => onTap(item)))}
+            {...tappable(onTap && (() => onTap(item)))}
             aria-label={label(item)}
-            onClick={onTap && (() => onTap(item))}
             style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
           >
             {children(item)}

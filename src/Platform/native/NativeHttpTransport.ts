@@ -47,9 +47,9 @@ export class NativeHttpTransport implements HttpTransport {
     }
     const headers: Record<string, string> = {};
     let setCookies: string[] = [];
-    for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    for (const [name, value] of Object.entries((answer.headers as CapResponse['headers'] | undefined) ?? {})) {
       if (name.toLowerCase() === 'set-cookie') setCookies = splitSetCookie(value);
-      else headers[name.toLowerCase()] = String(value);
+      else headers[name.toLowerCase()] = value;
     }
     return {
       status: answer.status,

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../HttpTransport';
 
 // The shell's plugins have no native side here: the test stands in for them and checks what they are asked.
-const downloadFile = vi.fn();
-const mkdir = vi.fn();
-const deleteFile = vi.fn();
+const downloadFile = vi.fn<(options: unknown) => unknown>();
+const mkdir = vi.fn<(options: unknown) => unknown>();
+const deleteFile = vi.fn<(options: unknown) => unknown>();
 let progressListener: ((status: unknown) => void) | undefined;
-const removeListener = vi.fn();
+const removeListener = vi.fn<() => void>();
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
     downloadFile: (options: unknown) => downloadFile(options),
@@ -68,7 +68,7 @@ describe('NativeHttpTransport.download', () => {
     finish();
     expect((await answer).status).toBe(200);
     expect(told).toEqual([[10, 40], [20, undefined]]);
-    expect(downloadFile.mock.calls[0]![0]).toMatchObject({ progress: true });
+    expect(downloadFile.mock.calls[0][0]).toMatchObject({ progress: true });
     await vi.waitFor(() => expect(removeListener).toHaveBeenCalled());
   });
 

@@ -77,18 +77,22 @@ export class GatewayHttpTransport implements HttpTransport {
     read: (response: Response, answer: HttpResponse) => Promise<HttpResponse>,
     open: (gatewayRequest: GatewayRequest) => Promise<Response> = fetchGateway,
   ): Promise<HttpResponse> {
-    const { Cookie: cookie, ...headers } = request.headers;
+    const headers = { ...request.headers };
+    // A request without a session carries no cookie.
+    const cookie = (headers as Partial<Record<string, string>>).Cookie ?? '';
+    delete headers.Cookie;
     const timeouts = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs];
     const controller = new AbortController();
     const onAbort = () => controller.abort();
     request.signal?.addEventListener('abort', onAbort);
-    let timedOut = false;
+    // An object, as the timer sets it from a closure the type checker does not follow.
+    const timedOut = { yes: false };
     // A download may flow for longer than any fixed limit, so only API answers get one here; the
     // gateway's own receive timeout, counted again from every piece, guards a download.
     const timer =
       request.responseType === 'text'
         ? setTimeout(() => {
-            timedOut = true;
+            timedOut.yes = true;
             controller.abort();
           }, timeouts.reduce((a, b) => a + b, SAFETY_MS))
         : undefined;
@@ -100,7 +104,7 @@ export class GatewayHttpTransport implements HttpTransport {
         headers: {
           ...headers,
           [GATEWAY_HEADERS.target]: request.url,
-          [GATEWAY_HEADERS.cookie]: cookie ?? '',
+          [GATEWAY_HEADERS.cookie]: cookie,
           [GATEWAY_HEADERS.timeouts]: timeouts.join(','),
         },
         body: request.body,
@@ -117,7 +121,7 @@ export class GatewayHttpTransport implements HttpTransport {
     } catch (failure) {
       if (failure instanceof HttpTransportError) throw failure;
       if (controller.signal.aborted) {
-        throw timedOut ? new HttpTransportError('receiveTimeout', 'No answer in time') : new HttpTransportError('cancel', 'The request was cancelled');
+        throw timedOut.yes ? new HttpTransportError('receiveTimeout', 'No answer in time') : new HttpTransportError('cancel', 'The request was cancelled');
       }
       throw new HttpTransportError('connectionError', failure instanceof Error ? failure.message : String(failure));
     } finally {

@@ -43,7 +43,7 @@ type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise
 const abort = new AbortController();
 
 scope.onmessage = (event) => {
-  if (event.data === 'abort') return abort.abort();
+  if (event.data === 'abort') { abort.abort(); return; }
   const job = event.data;
   run(job).then(
     (outcome) => scope.postMessage(outcome),
@@ -53,7 +53,7 @@ scope.onmessage = (event) => {
 };
 
 async function run(job: DownloadJob): Promise<DownloadOutcome> {
-  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype) || !navigator.storage?.getDirectory) {
+  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype) || !(navigator.storage as StorageManager | undefined)?.getDirectory) {
     return { kind: 'unsupported' };
   }
   const response = await fetch(job.url, { method: job.method, headers: job.headers, credentials: 'omit', signal: abort.signal });
@@ -71,7 +71,7 @@ async function run(job: DownloadJob): Promise<DownloadOutcome> {
 async function writeBody(names: string[], body: ReadableStream<Uint8Array>, total: number | undefined): Promise<void> {
   let folder = await navigator.storage.getDirectory();
   const folders = names.slice(0, -1);
-  const name = names[names.length - 1]!;
+  const name = names[names.length - 1];
   for (const part of folders) folder = await folder.getDirectoryHandle(part, { create: true });
   const file = (await folder.getFileHandle(name, { create: true })) as SyncFileHandle;
   const handle = await file.createSyncAccessHandle();
@@ -110,7 +110,7 @@ async function readPieces(body: ReadableStream<Uint8Array>, use: (bytes: Uint8Ar
   for (;;) {
     const { done, value } = await reader.read(new Uint8Array(buffer));
     if (value) {
-      buffer = value.buffer as ArrayBuffer;
+      buffer = value.buffer;
       use(value);
     }
     if (done) return;

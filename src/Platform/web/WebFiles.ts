@@ -112,7 +112,7 @@ export class WebFiles extends CapacitorFiles {
   private origin(): Promise<FileSystemDirectoryHandle | undefined> {
     this.originFolder ??= (async () => {
       const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
-      if (!writable || !navigator.storage?.getDirectory) return undefined;
+      if (!writable || !(navigator.storage as StorageManager | undefined)?.getDirectory) return undefined;
       try {
         return await navigator.storage.getDirectory();
       } catch {
@@ -127,7 +127,8 @@ export class WebFiles extends CapacitorFiles {
     let folder = await this.origin();
     if (!folder) return undefined;
     const names = (await this.relativePath(path)).split('/');
-    const name = names.pop()!;
+    // split() gives at least one element.
+    const name = names.pop() ?? '';
     try {
       for (const part of names) folder = await folder.getDirectoryHandle(part, { create });
     } catch (failure) {
@@ -230,7 +231,7 @@ async function readInBuffers(stream: ReadableStream<Uint8Array>, use: (bytes: Ui
   for (;;) {
     const { done, value } = await reader.read(new Uint8Array(buffer, filled, BUFFER_BYTES - filled));
     if (value) {
-      buffer = value.buffer as ArrayBuffer;
+      buffer = value.buffer;
       filled += value.byteLength;
     }
     if (filled === BUFFER_BYTES || (done && filled > 0)) {
