@@ -207,3 +207,19 @@ test('pictures seen online show offline', async ({ page, context, app }) => {
   await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible();
   await expect.poll(shownCovers).toBe(online);
 });
+
+test('a course detail seen online reads offline with the notice', async ({ page, context, app }) => {
+  await signIn(page, app, STUDENT);
+  const cell = page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true });
+  await cell.click();
+  await expect(top(page).getByRole('heading', { name: '课程详情' })).toBeVisible();
+  await page.waitForTimeout(800);
+  const online = await top(page).textContent();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await goOffline(context, page);
+  await cell.click();
+  const notice = top(page).getByRole('status').filter({ hasText: OFFLINE_NOTICE });
+  await expect(notice).toBeVisible();
+  expect((await top(page).textContent())?.replace((await notice.textContent()) ?? '', '')).toBe(online);
+});

@@ -1,6 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
 import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { KWOfflineNoticeBar } from '../Custom/KWOfflineNotice';
+import { keptRows, rowsFromKept } from '../Custom/KWOfflineRows';
+import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
@@ -8,6 +11,7 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWCourseCommentPage } from './KWCourseCommentPage';
 import { KWCourseExperimentPage } from './KWCourseExperimentPage';
 import { KWCourseNotePage } from './KWCourseNotePage';
@@ -45,14 +49,36 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   const fan = useRef<CircleFloatingButtonState>(null);
   const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // What the screen showed last is kept, for reading it without a network.
+  const [keptAt, setKeptAt] = useState<number>();
+  const detailKey = `course-${course.id ?? 0}-detail`;
+  const shown = () => {
+    setKeptAt(undefined);
+    void KWOfflineStore.sharedInstance.save(detailKey, keptRows([course]));
+    redraw();
+  };
+  const showKept = () => {
+    if (!KWConnectivityManager.sharedInstance.isOffline) return;
+    void KWOfflineStore.sharedInstance.read(detailKey).then((snapshot) => {
+      const [kept] = rowsFromKept<KWCourseModel>(snapshot?.rows ?? []);
+      if (!kept || !snapshot || !route.isActive) return;
+      course.major = kept.major;
+      course.sourceType = kept.sourceType;
+      course.tag = kept.tag;
+      course.count = kept.count;
+      course.brief = kept.brief;
+      course.courseScore = kept.courseScore;
+      setKeptAt(snapshot.savedAt);
+      redraw();
+    });
+  };
+
+  const load = () => {
     const manager = KWCourseManager.sharedInstance;
     const id = course.id ?? 0;
-    manager.addCourseScore(id, KWCourseAdd.browse, () => {});
     manager.getCourseDetail(id, (record) => {
-      if (!record || !route.isActive) return;
+      if (!route.isActive) return;
+      if (!record) return showKept();
       if (KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
         KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (fetched) => {
           if (!fetched || !route.isActive) return;
@@ -64,19 +90,26 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       course.sourceType = record.sourceType;
       course.tag = record.tag;
       course.count = record.count;
-      redraw();
+      shown();
     });
     manager.getCourseScore(id, (score) => {
       if (!score || !route.isActive) return;
       course.courseScore = score;
-      redraw();
+      shown();
     });
     manager.getCourseBrief(id, (brief) => {
       if (KWPublicMethod.isEmptyString(brief) || !route.isActive) return;
       course.brief = brief;
-      redraw();
+      shown();
     });
-  }, [course, route]);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    KWCourseManager.sharedInstance.addCourseScore(course.id ?? 0, KWCourseAdd.browse, () => {});
+    load();
+  }, [course, route]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The phone's back action folds an open fan before it leaves the course.
   useBackInterceptor(() => {
@@ -95,6 +128,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   return (
     <>
       {KWPublicWidget.appBar('课程详情')}
+      {keptAt !== undefined && <KWOfflineNoticeBar savedAt={keptAt} onReload={load} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <KWCourseDetailView course={course} school={school} />

@@ -13,6 +13,11 @@ export function useShowsKeptRows<T, P extends KWPaging<T>>(list: KWPagedList<T, 
 export function KWOfflineNotice<T, P extends KWPaging<T>>({ list }: { list: KWPagedList<T, P> }) {
   const savedAt = useShowsKeptRows(list);
   if (savedAt === undefined) return null;
+  return <KWOfflineNoticeBar savedAt={savedAt} onReload={() => list.refresh()} />;
+}
+
+/** The line over what a screen shows from what it kept, for want of a network. */
+export function KWOfflineNoticeBar({ savedAt, onReload }: { savedAt: number; onReload: () => void }) {
   return (
     <div
       role="status"
@@ -21,7 +26,7 @@ export function KWOfflineNotice<T, P extends KWPaging<T>>({ list }: { list: KWPa
       <span style={{ flex: 1, minWidth: 0 }}>当前无网络，显示的是 {KWDateFormat.dateTime(savedAt)} 的内容</span>
       <button
         type="button"
-        onClick={() => list.refresh()}
+        onClick={onReload}
         style={{ flex: 'none', minHeight: 32, padding: '0 10px', border: 'none', borderRadius: 6, background: '#F6F7FA', color: '#333333', fontSize: 13 }}
       >
         点击重新载入
