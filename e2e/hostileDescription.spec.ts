@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { FIRST_COURSE, openCourse, signIn } from './support/courseScreens';
+import { FIRST_COURSE, courseCell, openCourse, signIn } from './support/courseScreens';
 
 /** Every class name that the built client's style sheets define. */
 function builtClassNames(): string[] {
@@ -110,4 +110,4 @@ test.describe('a course description from the server', () => {
   });
 });
 
-const courseCellOrHome = (page: Page) => page.getByRole('listitem').getByRole('button', { name: FIRST_COURSE.name, exact: true });
+const courseCellOrHome = (page: Page) => courseCell(page, FIRST_COURSE);

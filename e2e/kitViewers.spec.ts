@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { teacherApi } from './support/courseScreens';
 import { test, expect, type TestApp } from './support/fixtures';
 
 /**
@@ -105,6 +106,32 @@ test.describe('picture viewer', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('a small picture is enlarged to fit the screen, still zooms, and the close control closes it', async ({ page }) => {
+    await page.getByRole('button', { name: 'small picture' }).click();
+    const viewer = page.getByTestId('photo-view');
+    const picture = viewer.getByRole('img', { name: '#CC9933' });
+    await expect(picture).toBeVisible();
+    const screen = page.viewportSize()!;
+    // 160 × 120 drawn at the scale at which it fits inside the screen.
+    const drawn = await picture.evaluate((image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+      return { width: image.naturalWidth * scale, height: image.naturalHeight * scale };
+    });
+    expect(drawn.width).toBeCloseTo(screen.width, 0);
+    expect(drawn.height).toBeCloseTo((screen.width * 3) / 4, 0);
+    await picture.dblclick();
+    await expect.poll(() => picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)).toBeGreaterThan(1);
+    await expect(viewer).toBeVisible();
+
+    const close = viewer.getByRole('button', { name: '关闭' });
+    await expect(close).toBeInViewport();
+    const box = (await close.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    await close.tap();
+    await expect(viewer).toHaveCount(0);
+  });
+
   test('several pictures page one by one with dots', async ({ page }) => {
     await page.getByRole('button', { name: 'three pictures' }).click();
     const viewer = page.getByTestId('photo-view');
@@ -124,6 +151,47 @@ test.describe('picture viewer', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(viewer).toHaveAttribute('data-index', '1');
+  });
+});
+
+test.describe('video player', () => {
+  const failure = (page: Page) => page.getByRole('alert').filter({ hasText: '视频无法播放, 请重试!' });
+
+  /** The download address of the simulator's video: a file with no picture in it, which the player reports as an error. */
+  async function sampleVideo(app: TestApp): Promise<string> {
+    const api = await teacherApi(app);
+    const resources = (await api('/source/list.kwx', { schoolId: 97, page: 1, pageSize: 200, check: 1 })).list ?? [];
+    const video = resources.find((resource) => String(resource.fileType).endsWith('.mp4'));
+    if (!video) throw new Error('no video in the seed');
+    return `http://${app.sim.fileHost}:8112/file/downLoad?ft=3&u=2&fid=${String(video.fileName)}`;
+  }
+
+  test('a stream the player cannot play says so at its error; "重新加载" opens it again', async ({ page, app }) => {
+    const address = await sampleVideo(app);
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('textbox', { name: 'web address' }).fill(address);
+    await page.getByRole('button', { name: 'video', exact: true }).click();
+    await expect(failure(page)).toBeVisible();
+    await expect(page.getByTestId('video-player')).toBeHidden();
+    const asked = () => app.sim.control.requests('/file/downLoad');
+    await app.sim.control.clearRequests();
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+    await expect(failure(page)).toBeVisible();
+  });
+
+  test('a stream that opens nothing says so after 20 s instead of spinning for ever', async ({ page, app }) => {
+    // An answer that never comes.
+    await page.route('**/never-answered.mp4', () => {});
+    await page.clock.install();
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('textbox', { name: 'web address' }).fill(`${app.url}/never-answered.mp4`);
+    await page.getByRole('button', { name: 'video', exact: true }).click();
+    await expect(page.getByTestId('video-player')).toBeAttached();
+    await page.clock.runFor(19000);
+    await expect(failure(page)).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(failure(page)).toBeVisible();
   });
 });
 

@@ -64,7 +64,8 @@ test.describe('login screen', () => {
   test('a newer message replaces the text toast still shown: "正在登录..." and the failure stand alone', async ({ page }) => {
     await page.clock.install();
     await page.reload();
-    await expect(loginButton(page)).toBeVisible();
+    // The client itself, not the drawn first frame, answers the taps from here on.
+    await clientStarted(page);
     await page.clock.pauseAt(Date.now() + 60_000);
     await loginButton(page).click();
     const check = page.getByText('请输入手机号/工号/学号!');

@@ -81,6 +81,29 @@ describe('sessions', () => {
   });
 });
 
+describe('course management', () => {
+  const names = (answer: Answer) => answer.body.list.map((course) => String(course.name)).sort();
+
+  it('lists without "ifc" exactly the courses the caller may publish and delete', async () => {
+    const admin = await signIn('schoolAdmin');
+    const teacher = await signIn('commonTeacher');
+    const params = { schoolId: 97, page: 1, pageSize: 50, userId: 1 };
+    const all = (await post('/course/list.kwx', params, admin)).body.list;
+    expect(all).toHaveLength(14);
+    const own = await post('/course/list.kwx', params, teacher);
+    expect(own.body.list.length).toBeGreaterThan(0);
+    expect(own.body.list.length).toBeLessThan(all.length);
+    expect(names(own)).toEqual(all.filter((course) => course.user === '李华').map((course) => String(course.name)).sort());
+    // The catalogue still shows the teacher every course of the school.
+    expect((await post('/course/list.kwx', { ...params, ifc: 1 }, teacher)).body.list).toHaveLength(14);
+    for (const course of all) {
+      const mine = own.body.list.some((listed) => listed.id === course.id);
+      const answer = await post('/course/delete.kwx', { id: Number(course.id) }, teacher);
+      expect(answer.body.ret === 0, String(course.name)).toBe(mine);
+    }
+  });
+});
+
 describe('paging', () => {
   it.each([
     [20, 3],
