@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startWebServer, type WebServer } from '../server/gateway/webServer';
 import { expect, test, type TestApp } from './support/fixtures';
+import { courseCell, FIRST_COURSE } from './support/courseScreens';
 import { signIn } from './support/myScreens';
 import { rootTab } from './support/signedIn';
 
@@ -210,7 +211,7 @@ test('pictures seen online show offline', async ({ page, context, app }) => {
 
 test('a course detail seen online reads offline with the notice', async ({ page, context, app }) => {
   await signIn(page, app, STUDENT);
-  const cell = page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true });
+  const cell = courseCell(page, FIRST_COURSE);
   await cell.click();
   await expect(top(page).getByRole('heading', { name: '课程详情' })).toBeVisible();
   await page.waitForTimeout(800);

@@ -13,7 +13,7 @@ const context = useSimulator();
 const COURSES = '/course/list.kwx';
 const connectivity = () => KWConnectivityManager.sharedInstance;
 
-const courseLoader: KWPageLoader<KWCourseModel> = (page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer);
+const courseLoader: KWPageLoader<KWCourseModel> = (page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, { isCollect: true });
 
 /** A list reading offline under `key`, as a screen makes it. */
 function offlineList<T>(key: string, loader: KWPageLoader<T>) {
