@@ -42,6 +42,8 @@ export default function KWHtmlViewContent({ html }: { html: string }) {
   };
   return (
     <>
+      {/* Catches the clicks of the links inside, which the keyboard activates as links. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div className="kw-html" onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />
       {more && (
         <button type="button" className="kw-html-more" onClick={() => setShown(shown + KW_HTML_CHUNK)}>

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KWPageModel } from '../KWPublic/KWPageModel';
 import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
 import { KWOfflineList } from './KWOfflineList';
@@ -31,8 +31,13 @@ export function offlineLayerOf<T>(list: KWPagedList<T, KWPaging<T>>): KWOfflineL
  */
 export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P, T> = {}): KWPagedList<T, P> {
   const latest = useRef({ loader, options });
-  latest.current = { loader, options };
+  // After each commit, before any effect or event of this render can load a page.
+  useLayoutEffect(() => {
+    latest.current = { loader, options };
+  });
+  // The list calls these only when it loads a page or has applied an answer, from effects and events.
   const [list] = useState(() => {
+    // eslint-disable-next-line react-hooks/refs
     const load: KWPageLoader<T> = (...args) => latest.current.loader(...args);
     const listOptions: KWPagedListOptions<P, T> = { ...options, afterAnswer: (answer) => latest.current.options.afterAnswer?.(answer) };
     if (options.offlineKey === undefined) return new KWPagedList<T, P>(load, listOptions);
@@ -43,21 +48,22 @@ export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: K
   });
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   const route = useContext(KWRouteContext);
-  const refreshOnMount = options.refreshOnMount ?? true;
 
   useEffect(() => {
+    // What the list does on mount and follows while mounted is decided once, at the mount.
+    const { refreshOnMount = true, follow = [] } = latest.current.options;
     list.reopen();
     const stopOffline = offlineLayerOf<T>(list)?.open(list);
     if (refreshOnMount) list.refresh();
     const stopRoute = route?.onClose(() => list.close());
-    const stopFollowing = (options.follow ?? []).map((events) => list.follow(events));
+    const stopFollowing = follow.map((events) => list.follow(events));
     return () => {
       stopRoute?.();
       stopOffline?.();
       for (const stop of stopFollowing) stop();
       list.close();
     };
-  }, [list, route]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [list, route]);
 
   return list;
 }

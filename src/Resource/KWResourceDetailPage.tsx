@@ -116,7 +116,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
         return;
       case KWFileType.Http: {
         const address = resource.fileId;
-        if (!isWebAddress(address)) {
+        if (address === undefined || !isWebAddress(address)) {
           KWToast.showText('无法打开此资源网址!');
           return;
         }

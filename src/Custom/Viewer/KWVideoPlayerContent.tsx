@@ -71,6 +71,8 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     let releaseWakeLock: (() => void) | undefined;
     let landscape = false;
     let closed = false;
+    // A function: the cleanup sets `closed` while an await is under way, which the type checker does not follow.
+    const isClosed = () => closed;
     const release = () => {
       releaseWakeLock?.();
       releaseWakeLock = undefined;
@@ -78,12 +80,12 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     const apply = (fullScreen: boolean) => {
       loadScreenOrientation()
         .then(async (orientation) => {
-          if (fullScreen && !closed) {
+          if (fullScreen && !isClosed()) {
             landscape = true;
             await orientation.lockLandscape();
             const releaseLater = await orientation.keepAwake();
             // The screen may have closed while the wake lock was on its way.
-            if (closed) releaseLater();
+            if (isClosed()) releaseLater();
             else releaseWakeLock = releaseLater;
           } else {
             release();
@@ -119,6 +121,8 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     <>
       {KWPublicWidget.appBar(title)}
       <div style={{ position: 'relative', flex: 1, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* The school's videos come without caption files: there is no track to offer. */}
+        {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
         <video
           ref={video}
           src={playable ? url : undefined}
