@@ -191,8 +191,10 @@ test('online, the client asks the server the same with everything kept for offli
 test('pictures seen online show offline', async ({ page, context, app }) => {
   /** The covers of the course grid drawn from the file server that have arrived. */
   const shownCovers = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/file/downLoad"]')).filter((image) => image.complete && image.naturalWidth > 0).length,
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="/file/downLoad"]')).filter((image) => image.complete && image.naturalWidth > 0)
+          .length,
     );
   await signIn(page, app, STUDENT);
   await expect(page.getByRole('listitem').first()).toBeVisible();

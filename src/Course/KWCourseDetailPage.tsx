@@ -60,7 +60,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   const showKept = () => {
     if (!KWConnectivityManager.sharedInstance.isOffline) return;
     void KWOfflineStore.sharedInstance.read(detailKey).then((snapshot) => {
-      const [kept] = rowsFromKept<KWCourseModel>(snapshot?.rows ?? []);
+      const kept = rowsFromKept<KWCourseModel>(snapshot?.rows ?? []).at(0);
       if (!kept || !snapshot || !route.isActive) return;
       course.major = kept.major;
       course.sourceType = kept.sourceType;
@@ -78,7 +78,10 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
     const id = course.id ?? 0;
     manager.getCourseDetail(id, (record) => {
       if (!route.isActive) return;
-      if (!record) return showKept();
+      if (!record) {
+        showKept();
+        return;
+      }
       if (KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
         KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (fetched) => {
           if (!fetched || !route.isActive) return;

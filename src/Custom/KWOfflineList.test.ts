@@ -4,6 +4,7 @@ import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseScoreModel } from '../KWSDK/Module/Course/Model/KWCourseScoreModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
 import { KWOfflineList } from './KWOfflineList';
@@ -13,7 +14,8 @@ const context = useSimulator();
 const COURSES = '/course/list.kwx';
 const connectivity = () => KWConnectivityManager.sharedInstance;
 
-const courseLoader: KWPageLoader<KWCourseModel> = (page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, { isCollect: true });
+const courseLoader: KWPageLoader<KWCourseModel> = (page, pageSize, answer) =>
+  KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, { isCollect: true });
 
 /** A list reading offline under `key`, as a screen makes it. */
 function offlineList<T>(key: string, loader: KWPageLoader<T>) {
@@ -24,7 +26,7 @@ function offlineList<T>(key: string, loader: KWPageLoader<T>) {
 }
 
 /** Resolves once the list has taken its next answer. */
-function answered(list: KWPagedList<unknown, never> | KWPagedList<any>): Promise<void> {
+function answered<T>(list: KWPagedList<T>): Promise<void> {
   return new Promise((resolve) => {
     const stop = list.subscribe(() => {
       stop();
@@ -67,7 +69,7 @@ describe('KWOfflineList', () => {
     await dropRequests(COURSES);
     await refreshed(list);
     expect(list.records.map((course) => course.courseName)).toEqual(online);
-    expect(list.records[0]!.courseScore.toJson).toBeTypeOf('function');
+    expect(list.records[0]?.courseScore).toBeInstanceOf(KWCourseScoreModel);
     expect(offline.savedAt).toBeGreaterThanOrEqual(before);
     expect(list.page.hasMore).toBe(false);
 

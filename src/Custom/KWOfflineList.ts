@@ -47,12 +47,21 @@ export class KWOfflineList<T> {
         page,
         pageSize,
         (records, error, total) => {
-          if (!error && records) return this.take(() => answer(records, error, total), undefined);
-          if (type !== KWLoadType.refresh || !KWConnectivityManager.sharedInstance.isOffline) return answer(records, error, total);
+          if (!error && records) {
+            this.take(() => answer(records, error, total), undefined);
+            return;
+          }
+          if (type !== KWLoadType.refresh || !KWConnectivityManager.sharedInstance.isOffline) {
+            answer(records, error, total);
+            return;
+          }
           this.behind = true;
           void this.store.read(this.key).then((snapshot) => {
             const rows = snapshot ? rowsFromKept<T>(snapshot.rows) : [];
-            if (!snapshot || rows.length === 0) return answer(records, error, total);
+            if (!snapshot || rows.length === 0) {
+              answer(records, error, total);
+              return;
+            }
             this.take(() => answer(rows, undefined, 1), snapshot.savedAt);
           });
         },

@@ -32,8 +32,8 @@ interface KeptRow {
 export function keptRows(rows: readonly unknown[]): KeptRow[] {
   const kept: KeptRow[] = [];
   for (const row of rows) {
-    const kind = Object.keys(KINDS).find((name) => row instanceof KINDS[name]!);
-    if (!kind) continue;
+    const kind = Object.entries(KINDS).find(([, Kind]) => row instanceof Kind)?.[0];
+    if (kind === undefined) continue;
     const fields: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(row as Record<string, unknown>)) if (!NOT_KEPT.has(name)) fields[name] = value;
     kept.push({ kind, fields });
@@ -45,11 +45,11 @@ export function keptRows(rows: readonly unknown[]): KeptRow[] {
 export function rowsFromKept<T>(kept: readonly unknown[]): T[] {
   const rows: T[] = [];
   for (const item of kept) {
-    const { kind, fields } = (item ?? {}) as Partial<KeptRow>;
+    const { kind, fields } = (item ?? {}) as { kind?: unknown; fields?: unknown };
     const Kind = typeof kind === 'string' ? KINDS[kind] : undefined;
     if (!Kind || typeof fields !== 'object' || fields === null) continue;
     const record = Object.assign(new Kind(), fields);
-    if (record instanceof KWCourseModel) record.courseScore = Object.assign(new KWCourseScoreModel(), fields.courseScore);
+    if (record instanceof KWCourseModel) record.courseScore = Object.assign(new KWCourseScoreModel(), (fields as { courseScore?: object }).courseScore);
     // A classification also carries the paging of the screens that open it: they start afresh.
     if (record instanceof KWClassifyModel) record.resetrLoadProperty();
     rows.push(record as T);

@@ -24,6 +24,21 @@ export function offlineLayerOf<T>(list: KWPagedList<T, KWPaging<T>>): KWOfflineL
   return offlineLayers.get(list) as KWOfflineList<T> | undefined;
 }
 
+interface KWLatestArguments<T, P> {
+  readonly current: { loader: KWPageLoader<T>; options: UseKWPagedListOptions<P, T> };
+}
+
+/** A list that asks through the latest loader and tells the latest after-answer hook, with the offline layer when named. */
+function newPagedList<T, P extends KWPaging<T>>(latest: KWLatestArguments<T, P>, options: UseKWPagedListOptions<P, T>): KWPagedList<T, P> {
+  const load: KWPageLoader<T> = (...args) => latest.current.loader(...args);
+  const listOptions: KWPagedListOptions<P, T> = { ...options, afterAnswer: (answer) => latest.current.options.afterAnswer?.(answer) };
+  if (options.offlineKey === undefined) return new KWPagedList<T, P>(load, listOptions);
+  const offline = new KWOfflineList<T>(options.offlineKey);
+  const list = new KWPagedList<T, P>(offline.wrap(load), listOptions);
+  offlineLayers.set(list, offline as KWOfflineList<unknown>);
+  return list;
+}
+
 /**
  * The paged list of a screen. `loader` and `afterAnswer` may read the component's current props
  * and state: the latest ones are used. The list closes when the component unmounts or its
@@ -35,17 +50,11 @@ export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: K
   useLayoutEffect(() => {
     latest.current = { loader, options };
   });
-  // The list calls these only when it loads a page or has applied an answer, from effects and events.
-  const [list] = useState(() => {
+  const [list] = useState(
+    // The list calls these only when it loads a page or has applied an answer, from effects and events.
     // eslint-disable-next-line react-hooks/refs
-    const load: KWPageLoader<T> = (...args) => latest.current.loader(...args);
-    const listOptions: KWPagedListOptions<P, T> = { ...options, afterAnswer: (answer) => latest.current.options.afterAnswer?.(answer) };
-    if (options.offlineKey === undefined) return new KWPagedList<T, P>(load, listOptions);
-    const offline = new KWOfflineList<T>(options.offlineKey);
-    const made = new KWPagedList<T, P>(offline.wrap(load), listOptions);
-    offlineLayers.set(made, offline as KWOfflineList<unknown>);
-    return made;
-  });
+    () => newPagedList(latest, options),
+  );
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   const route = useContext(KWRouteContext);
 

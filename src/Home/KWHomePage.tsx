@@ -12,7 +12,6 @@ import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWLog } from '../KWPublic/KWLog';
-import type { KWPageModel } from '../KWPublic/KWPageModel';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
@@ -100,7 +99,7 @@ export function KWHomePage() {
   const lists: readonly (KWPagedList<KWCourseModel> | KWPagedList<KWClassifyModel> | KWPagedList<KWSchoolModel>)[] = [courses, classifies, schools];
   const current = lists[currentTab]!;
   // Kept rows are the tab's whole content offline: there is no next page to ask for.
-  const showsKeptRows = useShowsKeptRows(current as KWPagedList<unknown, KWPageModel>) !== undefined;
+  const showsKeptRows = useShowsKeptRows(current as KWPagedList<unknown>) !== undefined;
 
   useEffect(() => {
     const manager = KWHttpManager.sharedInstance;
@@ -165,7 +164,7 @@ export function KWHomePage() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
       {KWPublicWidget.appBar('Brevanta', searchButton)}
-      <KWOfflineNotice list={current as KWPagedList<unknown, KWPageModel>} />
+      <KWOfflineNotice list={current as KWPagedList<unknown>} />
       {/* Pull-to-refresh only once the courses have answered. */}
       {courses.page.isFirstLoaded ? (
         <KWRefreshList

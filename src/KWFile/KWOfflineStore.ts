@@ -19,7 +19,7 @@ const INDEX_FILE = 'index.json';
 /** The last rows of one list: a few pages of 20. */
 export const KW_OFFLINE_ROWS_PER_LIST = 60;
 /** Everything kept for reading offline, for all accounts of the device together. */
-export const KW_OFFLINE_BYTES_LIMIT = 2 * 1024 * 1024;
+const KW_OFFLINE_BYTES_LIMIT = 2 * 1024 * 1024;
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -113,12 +113,16 @@ export class KWOfflineStore {
   private async evictOver(entries: KWOfflineIndexEntry[]): Promise<void> {
     entries.sort((a, b) => a.savedAt - b.savedAt);
     let total = entries.reduce((sum, entry) => sum + entry.bytes, 0);
-    while (total > this.bytesLimit && entries.length > 0) {
-      const oldest = entries.shift()!;
+    let evicted = 0;
+    for (const oldest of entries) {
+      if (total <= this.bytesLimit) break;
       total -= oldest.bytes;
-      await platform().privateFiles.deleteFile(await this.pathOf(oldest.account, oldest.key)).catch(() => undefined);
+      evicted += 1;
+      await platform()
+        .privateFiles.deleteFile(await this.pathOf(oldest.account, oldest.key))
+        .catch(() => undefined);
     }
-    await this.writeIndex(entries);
+    await this.writeIndex(entries.slice(evicted));
   }
 
   private entries(): Promise<KWOfflineIndexEntry[]> {

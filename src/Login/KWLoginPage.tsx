@@ -188,14 +188,17 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
   };
 
   /** The automatic sign-in of the client's first screen found no network, and a stored account can read offline. */
-  const canReadOffline = () => !isModal && onSignedIn !== undefined && KWConnectivityManager.sharedInstance.networkUnavailable && (KWPublicConfig.sharedInstance.user.userId ?? 0) > 0;
+  const canReadOffline = () =>
+    !isModal && onSignedIn !== undefined && KWConnectivityManager.sharedInstance.networkUnavailable && (KWPublicConfig.sharedInstance.user.userId ?? 0) > 0;
 
   const readOffline = (manager: KWSignInService, name: string, digest: string) => {
     void loadOfflineSignIn().then(async (offline) => {
+      if (offline) await offline.restoreKeptSchool();
       if (!route.isActive) return;
-      if (!offline) return KWToast.showLoadingText(new KWError(-9).message ?? '', KWToastType.failure, true);
-      await offline.restoreKeptSchool();
-      if (!route.isActive) return;
+      if (!offline) {
+        KWToast.showLoadingText(new KWError(-9).message ?? '', KWToastType.failure, true);
+        return;
+      }
       offline.signInWhenOnline(
         (signedIn) => manager.login(name, digest, signedIn, false),
         (error) => {

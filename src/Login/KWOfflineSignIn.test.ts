@@ -17,7 +17,10 @@ const LOGIN = '/user/loginPhone.kwx';
 function readOffline() {
   const digest = KWPublicConfig.sharedInstance.user.pwd ?? '';
   const refused: KWError[] = [];
-  signInWhenOnline((done) => KWLoginManager.sharedInstance.login(student.name, digest, done, false), (error) => refused.push(error));
+  signInWhenOnline(
+    (done) => KWLoginManager.sharedInstance.login(student.name, digest, done, false),
+    (error) => refused.push(error),
+  );
   return refused;
 }
 

@@ -29,7 +29,10 @@ export function signInWhenOnline(signIn: (done: KWSignInCallback) => void, onRef
 
   const attempt = () => {
     // Signed out meanwhile (the sign-out forgets the digest): nobody is to be signed in any more.
-    if (KWPublicConfig.sharedInstance.user !== account || !account.pwd) return stop();
+    if (KWPublicConfig.sharedInstance.user !== account || !account.pwd) {
+      stop();
+      return;
+    }
     if (trying || connectivity.connectivityState === KWConnectivityState.none) return;
     trying = true;
     signIn((_userId, error) => {

@@ -45,7 +45,7 @@ export class WebPrivateFiles implements Files {
       const transaction = database.transaction(STORE, mode);
       const pending = request(transaction.objectStore(STORE));
       transaction.oncomplete = () => resolve(pending.result);
-      transaction.onerror = () => reject(transaction.error ?? pending.error);
+      transaction.onerror = () => reject(transaction.error ?? pending.error ?? new Error('The private store could not be read'));
       transaction.onabort = () => reject(transaction.error ?? new Error('The private store was not written'));
     });
   }
@@ -56,7 +56,7 @@ export class WebPrivateFiles implements Files {
       const opening = indexedDB.open(DATABASE, 1);
       opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
       opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
+      opening.onerror = () => reject(opening.error ?? new Error('The private store could not be opened'));
     }).catch((failure: unknown) => {
       this.database = undefined;
       throw failure;

@@ -119,6 +119,9 @@ export function installWebPlatform(): PlatformServices {
   // The worker that opens the client without a network is installed once the first screen is drawn.
   void whenIdle()
     .then(() => import('./registerServiceWorker'))
-    .then((worker) => worker.registerServiceWorker(), () => undefined);
+    .then(
+      (worker) => worker.registerServiceWorker(),
+      () => undefined,
+    );
   return services;
 }

@@ -6,5 +6,7 @@
 export function registerServiceWorker(): void {
   if (import.meta.env.DEV || !('serviceWorker' in navigator) || !window.isSecureContext) return;
   const base = import.meta.env.BASE_URL;
-  navigator.serviceWorker.register(`${base}serviceWorker.js`, { scope: base }).catch((failure: unknown) => console.warn('The service worker could not be installed', failure));
+  navigator.serviceWorker
+    .register(`${base}serviceWorker.js`, { scope: base })
+    .catch((failure: unknown) => console.warn('The service worker could not be installed', failure));
 }
