@@ -7,6 +7,7 @@ import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
+import { KWSavedFiles } from '../KWFile/KWSavedFiles';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
@@ -48,7 +49,7 @@ export function KWSetPage() {
       () => {
         const progress = new KWProgressDialog(route);
         progress.showMessage('正在清除');
-        KWOfflineStore.sharedInstance.clearAccount().then(
+        Promise.all([KWOfflineStore.sharedInstance.clearAccount(), KWSavedFiles.sharedInstance.removeAll()]).then(
           () => progress.showSuccess('清除成功!'),
           () => progress.showError('清除失败, 请重试!'),
         );

@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import { MemoryPreferences } from '../Preferences';
 import { ManualNetwork } from '../Network';
 import { NativeChannelError } from '../NativeChannel';
@@ -31,6 +32,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
     files: new NodeFiles(filesRoot),
     privateFiles: new NodeFiles(makeTemporaryFolder('brevanta-private-')),
     fileOpener: { open: async () => 'done' },
+    fileUrls: { urlOf: async (path) => pathToFileURL(path).href, release: () => undefined },
     browser: { open: async () => undefined },
     permissions: {
       check: async () => 'granted',
@@ -43,6 +45,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
       },
     },
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    webViewSession: { share: async () => undefined },
   };
   installPlatform(services);
   return services;

@@ -30,6 +30,10 @@ export class WebPrivateFiles implements Files {
     return bytes;
   }
 
+  async size(path: string): Promise<number> {
+    return (await this.readFile(path)).length;
+  }
+
   async deleteFile(path: string): Promise<void> {
     await this.run('readwrite', (store) => store.delete(path));
   }
