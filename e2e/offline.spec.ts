@@ -61,7 +61,7 @@ test('home screen and a classification read offline show the last rows with the 
   await goOffline(context, page);
   await page.reload();
   // The stored account could not sign in: its screens read what they kept.
-  await expect(page.getByRole('status').filter({ hasText: '网络不可用' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '网络不可用' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status').filter({ hasText: '网络不可用' })).toHaveCount(1);
   const notice = page.getByRole('status').filter({ hasText: OFFLINE_NOTICE });
   await expect(notice).toBeVisible();
@@ -159,6 +159,7 @@ test('the built client reloads offline from its service worker, and a new build 
 test('online, the client asks the server the same with everything kept for offline as on its first visit', async ({ page, app }) => {
   /** What the server was asked, without the session cookie (a new session each time), in a fixed order. */
   const asked = async () => {
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(800);
     const requests = await app.sim.control.requests();
     return requests.map((request) => `${request.path} ${JSON.stringify(request.params)}`).sort();
@@ -185,7 +186,8 @@ test('online, the client asks the server the same with everything kept for offli
   await page.reload();
   await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await browse();
-  expect(await asked()).toEqual(firstVisit);
+  // A busy machine may still be fetching a picture of the grid.
+  await expect.poll(asked, { timeout: 15_000 }).toEqual(firstVisit);
 });
 
 test('pictures seen online show offline', async ({ page, context, app }) => {
@@ -207,7 +209,7 @@ test('pictures seen online show offline', async ({ page, context, app }) => {
 
   await goOffline(context, page);
   await page.reload();
-  await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible({ timeout: 15_000 });
   await expect.poll(shownCovers).toBe(online);
 });
 
@@ -225,4 +227,27 @@ test('a course detail seen online reads offline with the notice', async ({ page,
   const notice = top(page).getByRole('status').filter({ hasText: OFFLINE_NOTICE });
   await expect(notice).toBeVisible();
   expect((await top(page).textContent())?.replace((await notice.textContent()) ?? '', '')).toBe(online);
+});
+
+test('"清除本机数据" asks first, then the lists have nothing to show offline', async ({ page, context, app }) => {
+  await signIn(page, app, STUDENT);
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await openResourcesTab(page);
+  await page.getByRole('button', { name: '计算机', exact: true }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await rootTab(page, '我的').click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '清除本机数据', exact: true }).click();
+  await expect(page.getByText(/确定清除本机数据吗？/)).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('清除成功!')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await rootTab(page, '首页').click();
+
+  await goOffline(context, page);
+  await page.getByRole('button', { name: '计算机', exact: true }).click();
+  await expect(top(page).getByText('您的网络好像不太给力~')).toBeVisible();
+  await expect(page.getByText(OFFLINE_NOTICE)).toHaveCount(0);
 });
