@@ -11,6 +11,7 @@ import { KWMyPage } from '../My/KWMyPage';
 import { platform } from '../Platform/Platform';
 import { AndroidBackTop } from './AndroidBackTop';
 import { KWOfflineBanner } from './KWOfflineBanner';
+import { useSessionOverReaction } from './KWSessionOver';
 
 interface KWTab {
   title: string;
@@ -42,6 +43,7 @@ function tabContent(index: number): ReactNode {
 export function KWTabBarController() {
   const [selected, setSelected] = useState(0);
   const [created, setCreated] = useState<readonly number[]>([0]);
+  useSessionOverReaction();
 
   // The root of the stack: on Android the back key sends the client to the background.
   useBackInterceptor(() => {

@@ -4,12 +4,13 @@ import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation
 import { KWOfflineNoticeBar } from '../Custom/KWOfflineNotice';
 import { keptRows, rowsFromKept } from '../Custom/KWOfflineRows';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
-import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWCourseCommentPage } from './KWCourseCommentPage';
@@ -53,9 +54,9 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   const [keptAt, setKeptAt] = useState<number>();
   const detailKey = `course-${course.id ?? 0}-detail`;
   const shown = () => {
-    setKeptAt(undefined);
     void KWOfflineStore.sharedInstance.save(detailKey, keptRows([course]));
-    redraw();
+    KWCourseModel.changes.announce(course);
+    if (route.isActive) setKeptAt(undefined);
   };
   const showKept = () => {
     if (!KWConnectivityManager.sharedInstance.isOffline) return;
@@ -69,20 +70,21 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       course.brief = kept.brief;
       course.courseScore = kept.courseScore;
       setKeptAt(snapshot.savedAt);
-      redraw();
+      KWCourseModel.changes.announce(course);
     });
   };
 
   const load = () => {
     const manager = KWCourseManager.sharedInstance;
     const id = course.id ?? 0;
+    // What the answers bring belongs to the list's record: written even after the screen closed,
+    // and announced so that every screen showing the course redraws.
     manager.getCourseDetail(id, (record) => {
-      if (!route.isActive) return;
       if (!record) {
-        showKept();
+        if (route.isActive) showKept();
         return;
       }
-      if (KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
+      if (route.isActive && KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
         KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (fetched) => {
           if (!fetched || !route.isActive) return;
           schoolRef.current = fetched;
@@ -96,12 +98,12 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       shown();
     });
     manager.getCourseScore(id, (score) => {
-      if (!score || !route.isActive) return;
+      if (!score) return;
       course.courseScore = score;
       shown();
     });
     manager.getCourseBrief(id, (brief) => {
-      if (KWPublicMethod.isEmptyString(brief) || !route.isActive) return;
+      if (KWPublicMethod.isEmptyString(brief)) return;
       course.brief = brief;
       shown();
     });
@@ -113,6 +115,10 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
     KWCourseManager.sharedInstance.addCourseScore(course.id ?? 0, KWCourseAdd.browse, () => {});
     load();
   }, [course, route]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useRecordEvents(KWCourseModel.changes, (changed) => {
+    if (changed === course) redraw();
+  });
 
   // The phone's back action folds an open fan before it leaves the course.
   useBackInterceptor(() => {
