@@ -93,7 +93,7 @@ export function KWTabBarController() {
                 justifyContent: 'center',
                 gap: 2,
                 color: colour,
-                fontSize: 12,
+                fontSize: '0.75rem',
               }}
             >
               <KWTintedImage name={tab.icon} width={tab.iconSize} colour={colour} />

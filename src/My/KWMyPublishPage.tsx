@@ -44,7 +44,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
             border: 'none',
             background: 'none',
             padding: 0,
-            fontSize: 16,
+            fontSize: '1rem',
             color: index === current ? KWColors.orange : '#333333',
             borderBottom: `2px solid ${index === current ? KWColors.orange : 'transparent'}`,
           }}

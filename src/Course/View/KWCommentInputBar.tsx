@@ -21,7 +21,7 @@ export function KWCommentInputBar({ text, placeholder, onTap }: { text: string; 
             background: '#F4F4F4',
             padding: '0 10px',
             textAlign: 'left',
-            fontSize: 16,
+            fontSize: '1rem',
             color: blank ? '#C6C6C6' : '#000000',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

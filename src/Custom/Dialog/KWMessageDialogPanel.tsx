@@ -43,7 +43,7 @@ export function KWMessageDialogPanel({ onEnd }: { onEnd: () => void }) {
     >
       {sections.top && (
         <div style={{ position: 'relative', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 36px' }}>
-          {sections.title && <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>{config.title}</div>}
+          {sections.title && <div style={{ fontSize: '1.125rem', fontWeight: 500, textAlign: 'center' }}>{config.title}</div>}
           {config.isClose && (
             <button
               type="button"
@@ -98,7 +98,7 @@ function decideSections(config: KWMessageDialogConfig) {
 
 function DialogButton({ text, colour, textColour, onClick }: { text: string; colour: string; textColour: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ flex: 1, border: 'none', background: colour, color: textColour, fontSize: 16 }}>
+    <button type="button" onClick={onClick} style={{ flex: 1, border: 'none', background: colour, color: textColour, fontSize: '1rem' }}>
       {text}
     </button>
   );

@@ -11,7 +11,7 @@ export function KWSettingsPrompt({ message, onCancel, onConfirm }: { message: st
       onClick={(event) => event.stopPropagation()}
     >
       {!KWPublicMethod.isEmptyString(message) && (
-        <div style={{ padding: '24px 20px', fontSize: 18, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>
+        <div style={{ padding: '24px 20px', fontSize: '1.125rem', fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>
           {message}
         </div>
       )}
@@ -30,7 +30,7 @@ function PromptButton({ text, onClick }: { text: string; onClick: () => void }) 
     <button
       type="button"
       onClick={onClick}
-      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: 16, padding: 0 }}
+      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: '1rem', padding: 0 }}
     >
       {text}
     </button>

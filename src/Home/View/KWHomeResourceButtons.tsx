@@ -37,7 +37,7 @@ function RoundButton({ text, gold = false, onTap }: { text: string; gold?: boole
         padding: 0,
         background: gold ? '#CFA972' : '#FFFFFF',
         color: gold ? '#FFFFFF' : '#000000',
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 400,
         whiteSpace: 'nowrap',
         boxShadow: gold ? undefined : '0 1px 3px rgba(0, 0, 0, 0.08)',
