@@ -83,7 +83,7 @@ export function KWTabBarController() {
               onClick={() => select(index)}
               style={{
                 flex: 1,
-                height: 50,
+                minHeight: 50,
                 border: 'none',
                 background: 'none',
                 padding: 0,

@@ -87,7 +87,7 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
           type="button"
           disabled={isEmpty}
           onClick={publish}
-          style={{ width: 80, height: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: isEmpty ? '#C6C6C6' : '#E59D1D' }}
+          style={{ minWidth: 80, minHeight: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: isEmpty ? '#C6C6C6' : '#E59D1D' }}
         >
           发表
         </button>

@@ -111,7 +111,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
         style={{ marginTop: 10, flex: 1, minHeight: 0, resize: 'none', outline: 'none', border: '1px solid #DDDDDD', background: '#FFFFFF', padding: 6, fontSize: '1rem', fontFamily: 'inherit' }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-        <button type="button" onClick={add} style={{ width: 80, height: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: '#E59D1D' }}>
+        <button type="button" onClick={add} style={{ minWidth: 80, minHeight: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: '#E59D1D' }}>
           添加
         </button>
       </div>

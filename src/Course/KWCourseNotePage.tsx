@@ -52,7 +52,7 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
     );
 
   const addButton = (
-    <button type="button" aria-label="添加笔记" onClick={addNote} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: '1.75rem', lineHeight: 1, padding: 0 }}>
+    <button type="button" aria-label="添加笔记" onClick={addNote} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 28, lineHeight: 1, padding: 0 }}>
       +
     </button>
   );

@@ -118,7 +118,7 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
       <button
         type="button"
         onClick={onCancel}
-        style={{ width: 44, height: 36, border: 'none', background: 'none', padding: 0, textAlign: 'right', color: '#35538B', fontSize: '1.0625rem', fontWeight: 400 }}
+        style={{ minWidth: 44, minHeight: 36, border: 'none', background: 'none', padding: 0, textAlign: 'right', color: '#35538B', fontSize: '1.0625rem', fontWeight: 400 }}
       >
         取消
       </button>

@@ -83,7 +83,7 @@ export const KWPublicWidget = {
         style={{
           padding: 0,
           minWidth: 48,
-          height: 28,
+          minHeight: 28,
           border: '1px solid #CCCCCC',
           borderRadius: 4,
           background: 'transparent',
@@ -140,7 +140,7 @@ export const KWPublicWidget = {
         <button
           type="button"
           onClick={onTap}
-          style={{ marginTop: 10, height: 40, padding: '0 24px', border: 'none', borderRadius: 6, background: '#F6F7FA', fontSize: '0.9375rem', fontWeight: 500 }}
+          style={{ marginTop: 10, minHeight: 40, padding: '0 24px', border: 'none', borderRadius: 6, background: '#F6F7FA', fontSize: '0.9375rem', fontWeight: 500 }}
         >
           点击重新载入
         </button>
@@ -188,7 +188,8 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
             type="button"
             aria-label="返回"
             onClick={() => navigator.back()}
-            style={{ position: 'absolute', left: 4, top: 0, width: 44, height: 44, border: 'none', background: 'none', fontSize: '1.375rem', padding: 0 }}
+            // The arrow is a picture drawn with a glyph: it keeps its size at any text size.
+            style={{ position: 'absolute', left: 4, top: 0, width: 44, height: 44, border: 'none', background: 'none', fontSize: 22, padding: 0 }}
           >
             ‹
           </button>

@@ -31,7 +31,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
   const audited = (resource: KWResourceModel) => lists.current.get(resource.check)?.refresh();
 
   const tabBar = (
-    <div role="tablist" style={{ display: 'flex', height: 44, background: '#FFFFFF' }}>
+    <div role="tablist" style={{ display: 'flex', minHeight: 44, background: '#FFFFFF' }}>
       {TABS.map((tab, index) => (
         <button
           key={tab.title}

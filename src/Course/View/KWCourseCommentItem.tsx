@@ -51,7 +51,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
               <button
                 type="button"
                 onClick={onMore}
-                style={{ height: 36, padding: 0, border: 'none', background: 'none', color: LINK_BLUE, fontSize: '0.9375rem' }}
+                style={{ minHeight: 36, padding: 0, border: 'none', background: 'none', color: LINK_BLUE, fontSize: '0.9375rem' }}
               >
                 更多回复...
               </button>

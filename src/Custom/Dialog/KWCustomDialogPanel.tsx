@@ -106,7 +106,7 @@ export function KWCustomDialogPanel({ title, content, focus, onConfirm, onClose 
           left: 55,
           right: 55,
           bottom: 15,
-          height: 36,
+          minHeight: 36,
           border: 'none',
           borderRadius: 18,
           background: KWColors.accent,

@@ -49,7 +49,7 @@ export function KWMessageDialogPanel({ onEnd }: { onEnd: () => void }) {
               type="button"
               aria-label="关闭"
               onClick={() => KWMessageDialog.close()}
-              style={{ position: 'absolute', top: 8, right: 8, width: 20, height: 20, padding: 0, border: 'none', background: 'none' }}
+              style={{ position: 'absolute', top: 8, right: 8, width: 20, height: 20, padding: 0, border: 'none', background: 'none', display: 'flex' }}
             >
               <KWCrossIcon size={20} colour="#666666" />
             </button>
