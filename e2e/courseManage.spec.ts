@@ -122,15 +122,15 @@ test.describe('course management', () => {
     const listed = (await rows.evaluateAll((elements) => elements.map((element) => element.firstElementChild?.textContent ?? ''))).sort();
     expect(listed).toEqual([...own].sort());
 
-    const chosen = own[0]!;
+    const chosen = own[0];
     await row(page, chosen).getByRole('button', { name: '删除' }).click();
     await page.locator('[data-route="custom-dialog"]').getByRole('button', { name: '确定' }).click();
     await expect(progress(page)).toHaveAttribute('aria-label', '删除成功!');
     await expect(rows).toHaveCount(own.length - 1);
 
     await page.getByRole('button', { name: '搜索' }).click();
-    await page.getByPlaceholder('请输入课程名称').fill(others[0]!.slice(0, 2));
+    await page.getByPlaceholder('请输入课程名称').fill(others[0].slice(0, 2));
     await expect(topScreen(page).getByText('暂无搜索结果').or(topScreen(page).getByRole('row').nth(1))).toBeVisible();
-    await expect(topScreen(page).getByRole('row').filter({ hasText: others[0]! })).toHaveCount(0);
+    await expect(topScreen(page).getByRole('row').filter({ hasText: others[0] })).toHaveCount(0);
   });
 });

@@ -15,6 +15,8 @@ export function KWToastOverlay() {
     <>
     <div className="kw-toast-layer">
       {loading.map((entry) => (
+        // A tap anywhere dismisses a loading notice that allows it; it closes by itself too and is no control.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events
         <div
           key={entry.id}
           className="kw-loading-toast"
