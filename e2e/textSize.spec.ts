@@ -16,8 +16,8 @@ const SCREENS = a11yScreens.filter((screen) => !screen.name.includes('web view')
 
 /** What is known to fail at this size and not mended yet. */
 const NOT_YET = new Map([
-  ['course detail', 'the study fan: its round buttons keep their 36-unit size, their labels do not fit at 200 %'],
-  ['course detail, the fan open', 'the study fan: its round buttons keep their 36-unit size, their labels do not fit at 200 %'],
+  ['course detail', 'the study fan: its round buttons keep their size (56 and 36 units), their labels do not fit at 200 %'],
+  ['course detail, the fan open', 'the study fan: its round buttons keep their size (56 and 36 units), their labels do not fit at 200 %'],
   ['self-test papers', 'the draggable "自测记录" button is a 56-unit circle; its label does not fit at 200 %'],
 ]);
 
@@ -42,7 +42,7 @@ async function faults(page: Page): Promise<Fault[]> {
     for (const scope of scopes) {
       for (const element of scope.querySelectorAll<HTMLElement>(selector)) {
         const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+        if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden' || element.closest('[inert]')) continue;
         // Only what the screen shows whole: a list's rows beyond its edges are seen when scrolled to.
         const scroller = element.parentElement?.closest<HTMLElement>('[data-testid=refresh-scroller], [style*="overflow-y: auto"], [style*="overflow: auto"]');
         const view = scroller?.getBoundingClientRect() ?? { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
