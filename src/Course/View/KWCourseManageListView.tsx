@@ -1,7 +1,8 @@
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../../KWSDK/Module/Course/Model/KWCourseState';
-import { KWCourseTableRow, tableCell } from './KWCourseTable';
+import { columnStyle, KWCourseTableRow, tableCell } from './KWCourseTable';
+import { KW_COURSE_MANAGE_COLUMNS as COLUMNS } from './KWCourseManageTopView';
 
 interface KWCourseManageListViewProps {
   courses: readonly KWCourseModel[];
@@ -18,10 +19,10 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
         const published = course.state === KWCourseState.finished;
         return (
           <KWCourseTableRow key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
-            {tableCell(course.courseName ?? '', 3)}
-            {tableCell(course.center ?? '', 3)}
-            {tableCell(published ? '已发布' : '未发布', 3, !published)}
-            <div style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {tableCell(course.courseName ?? '', COLUMNS.name)}
+            {tableCell(course.center ?? '', COLUMNS.center)}
+            {tableCell(published ? '已发布' : '未发布', COLUMNS.state, !published)}
+            <div style={{ ...columnStyle(COLUMNS.operations), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {!published && (
                 <>
                   {operation('发布', () => onPublish(position))}
@@ -42,7 +43,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
 /** An operation button; its tap stays with the button (the rest of the row opens the course). */
 function operation(label: string, onTap: () => void) {
   return (
-    <span style={{ width: 46, height: 26, display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+    <span style={{ minWidth: 46, height: 26, display: 'flex', flex: 'none' }} onClick={(event) => event.stopPropagation()}>
       {KWPublicWidget.outlineButton(onTap, label)}
     </span>
   );
