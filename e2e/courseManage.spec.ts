@@ -39,9 +39,9 @@ test.describe('course management', () => {
     await openManage(page, app);
     const published = row(page, FIRST_COURSE.name);
     const width = (await published.boundingBox())!.width;
-    // Inside the operations cell (the last 109 units), left of the lone "删除" centred in it; tap() waits
+    // Inside the operations cell (the last 106 units), left of the lone "删除" centred in it; tap() waits
     // for the screen to stop sliding in.
-    await published.tap({ position: { x: width - 109 + 8, y: 28 } });
+    await published.tap({ position: { x: width - 106 + 8, y: 28 } });
     await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
     await expect(topScreen(page).getByRole('heading', { name: FIRST_COURSE.name })).toBeVisible();
     await topScreen(page).getByRole('button', { name: '返回' }).click();
@@ -149,6 +149,7 @@ test.describe('course management', () => {
           cutLabels: header.filter((cell) => cut(cell.firstElementChild!)).map((cell) => cell.textContent),
           buttonsRight: Math.max(...[...unpublished.querySelectorAll('button')].map((button) => button.getBoundingClientRect().right)),
           cutButtons: [...unpublished.querySelectorAll('button')].filter(cut).map((button) => button.textContent),
+          cutState: cut(unpublished.children[2]!.firstElementChild ?? unpublished.children[2]!),
           name: cells[0]!.width,
           center: cells[1]!.width,
           fixed: cells[2]!.width + cells[3]!.width,
@@ -156,7 +157,8 @@ test.describe('course management', () => {
       });
       expect(layout.cutLabels).toEqual([]);
       expect(layout.cutButtons).toEqual([]);
-      expect(layout.buttonsRight).toBeLessThanOrEqual(width - 2);
+      expect(layout.cutState).toBe(false);
+      expect(layout.buttonsRight).toBeLessThanOrEqual(width - 1);
       expect(layout.name).toBeCloseTo((width - layout.fixed) / 2, 0);
       expect(layout.center).toBeCloseTo(layout.name, 0);
       // The state and the two buttons need little more than a third of the narrowest screen.

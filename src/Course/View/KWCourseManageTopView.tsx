@@ -7,10 +7,10 @@ import { KWCourseTableHeader, type KWTableColumn } from './KWCourseTable';
 export const KW_COURSE_MANAGE_COLUMNS = {
   name: 1,
   center: 1,
-  /** Three characters ("未发布") and a little spacing. */
-  state: { width: 'calc(3em + 6px)' },
-  /** "发布", the rule with its spacing, "删除", and 3 units at each side. */
-  operations: { width: 109 },
+  /** Three characters ("未发布") and the cell's spacing. */
+  state: { width: 'calc(3em + 10px)' },
+  /** "发布", the rule with its spacing, "删除", and a little room at each side. */
+  operations: { width: 106 },
 } satisfies Record<string, KWTableColumn>;
 
 /** The header of the course management table. */
