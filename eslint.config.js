@@ -26,6 +26,8 @@ export default tseslint.config(
       // An async function turns a throw into a rejection the caller handles; an implementation of a promise-returning
       // interface keeps that even when it happens to await nothing (the Node and test stand-ins).
       '@typescript-eslint/require-await': 'off',
+      // A closure set up before the value it reads is assigned (a dialog's handlers and its route) stays `let`.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
   },
   {

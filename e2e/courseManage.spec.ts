@@ -122,16 +122,16 @@ test.describe('course management', () => {
     const listed = (await rows.evaluateAll((elements) => elements.map((element) => element.firstElementChild?.textContent ?? ''))).sort();
     expect(listed).toEqual([...own].sort());
 
-    const chosen = own[0]!;
+    const chosen = own[0];
     await row(page, chosen).getByRole('button', { name: '删除' }).click();
     await page.locator('[data-route="custom-dialog"]').getByRole('button', { name: '确定' }).click();
     await expect(progress(page)).toHaveAttribute('aria-label', '删除成功!');
     await expect(rows).toHaveCount(own.length - 1);
 
     await page.getByRole('button', { name: '搜索' }).click();
-    await page.getByPlaceholder('请输入课程名称').fill(others[0]!.slice(0, 2));
+    await page.getByPlaceholder('请输入课程名称').fill(others[0].slice(0, 2));
     await expect(topScreen(page).getByText('暂无搜索结果').or(topScreen(page).getByRole('row').nth(1))).toBeVisible();
-    await expect(topScreen(page).getByRole('row').filter({ hasText: others[0]! })).toHaveCount(0);
+    await expect(topScreen(page).getByRole('row').filter({ hasText: others[0] })).toHaveCount(0);
   });
 
   for (const width of [320, 360, 375, 412, 430]) {
@@ -146,7 +146,7 @@ test.describe('course management', () => {
         const unpublished = [...screen.querySelectorAll('[role="row"]')].find((row) => row.textContent?.includes('未发布'))!;
         const cells = [...unpublished.children].map((cell) => cell.getBoundingClientRect());
         return {
-          cutLabels: header.filter((cell) => cut(cell.firstElementChild!)).map((cell) => cell.textContent),
+          cutLabels: header.filter((cell) => cut(cell.firstElementChild ?? cell)).map((cell) => cell.textContent),
           buttonsRight: Math.max(...[...unpublished.querySelectorAll('button')].map((button) => button.getBoundingClientRect().right)),
           cutButtons: [...unpublished.querySelectorAll('button')].filter(cut).map((button) => button.textContent),
           cutState: cut(unpublished.children[2]!.firstElementChild ?? unpublished.children[2]!),

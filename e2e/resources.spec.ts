@@ -442,7 +442,7 @@ test.describe('study steps of a course', () => {
   async function viewPrepared(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
     await app.sim.control.rewrite('/source/detail.kwx', fields);
     await signIn(page, app);
-    await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+    await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
     await page.getByRole('button', { name: '学习' }).click();
     await page.getByRole('button', { name: '预习', exact: true }).click();
     await rows(top(page)).first().click();

@@ -18,12 +18,12 @@ export function pngRed(png: Buffer): { width: number; height: number; red: (x: n
   const stride = width * channels;
   const out = Buffer.alloc(height * stride);
   for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]!;
+    const filter = raw[y * (stride + 1)];
     for (let x = 0; x < stride; x++) {
-      const value = raw[y * (stride + 1) + 1 + x]!;
-      const left = x >= channels ? out[y * stride + x - channels]! : 0;
-      const up = y > 0 ? out[(y - 1) * stride + x]! : 0;
-      const upLeft = y > 0 && x >= channels ? out[(y - 1) * stride + x - channels]! : 0;
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= channels ? out[y * stride + x - channels] : 0;
+      const up = y > 0 ? out[(y - 1) * stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? out[(y - 1) * stride + x - channels] : 0;
       let predicted = 0;
       if (filter === 1) predicted = left;
       else if (filter === 2) predicted = up;
@@ -37,5 +37,5 @@ export function pngRed(png: Buffer): { width: number; height: number; red: (x: n
       out[y * stride + x] = (value + predicted) & 0xff;
     }
   }
-  return { width, height, red: (x, y) => out[y * stride + x * channels]! };
+  return { width, height, red: (x, y) => out[y * stride + x * channels] };
 }

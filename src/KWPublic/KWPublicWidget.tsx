@@ -29,7 +29,11 @@ export const KWPublicWidget = {
     );
   },
 
-  titleWidget(text: string, isHeader: boolean, flex: number, highlight = false, onTap?: () => void): ReactNode {
+  /**
+   * A text of a table row, a cell or with `isHeader` a column header (plain text outside a table);
+   * with `onTap` the cell holds a button.
+   */
+  titleWidget(text: string, isHeader: boolean, flex: number, highlight = false, onTap?: () => void, inTable = true): ReactNode {
     const style: CSSProperties = {
       flex,
       minWidth: 0,
@@ -43,9 +47,30 @@ export const KWPublicWidget = {
       color: isHeader || highlight ? KWColors.orange : '#000000',
       cursor: onTap ? 'pointer' : undefined,
     };
+    const role = !inTable ? undefined : isHeader ? 'columnheader' : 'cell';
+    if (!onTap) {
+      return (
+        <div role={role} style={style}>
+          {text}
+        </div>
+      );
+    }
     return (
-      <div style={style} {...tappable(onTap)}>
-        {text}
+      // The cell keeps the side spacing, so that it takes the same share of the row as a plain one.
+      <div role={role} style={{ flex, minWidth: 0, display: 'flex', padding: style.padding }}>
+        <div style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
+          {text}
+        </div>
+      </div>
+    );
+  },
+
+  /** A table of a column header row above a (scrolling) body of rows, filling the rest of the screen. */
+  table(label: string, header: ReactNode, body: ReactNode): ReactNode {
+    return (
+      <div role="table" aria-label={label} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {header}
+        {body}
       </div>
     );
   },
@@ -74,9 +99,9 @@ export const KWPublicWidget = {
     );
   },
 
-  /** A transparent layer over its parent (which must be positioned) with touch feedback. */
-  fillInkWell(onTap: () => void): ReactNode {
-    return <FillInkWell onTap={onTap} />;
+  /** A transparent layer over its parent (which must be positioned) with touch feedback; `label` names it for a screen reader. */
+  fillInkWell(onTap: () => void, label: string): ReactNode {
+    return <FillInkWell onTap={onTap} label={label} />;
   },
 
   /** The image source of a user's head picture. */
@@ -178,11 +203,12 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
   );
 }
 
-function FillInkWell({ onTap }: { onTap: () => void }) {
+function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
       {...tappable(onTap)}
+      aria-label={label}
       {...feedback}
       style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
     />

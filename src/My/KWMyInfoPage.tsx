@@ -55,7 +55,7 @@ function InfoRow({ title, height, onTap, children }: { title: string; height: nu
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...(onTap ? { ...tappable(onTap), ...feedback, 'aria-label': title } : {})}
+      {...(onTap ? { ...tappable(onTap), ...feedback } : {})}
       style={{ height, background: pressed ? '#EEEEEE' : '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}
     >
       <div style={{ flex: 1, fontSize: 17, color: '#000000' }}>{title}</div>

@@ -22,7 +22,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
             {tableCell(course.courseName ?? '', COLUMNS.name)}
             {tableCell(course.center ?? '', COLUMNS.center)}
             {tableCell(published ? '已发布' : '未发布', COLUMNS.state, !published)}
-            <div style={{ ...columnStyle(COLUMNS.operations), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div role="cell" style={{ ...columnStyle(COLUMNS.operations), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {!published && (
                 <>
                   {operation('发布', () => onPublish(position))}

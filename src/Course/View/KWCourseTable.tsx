@@ -20,7 +20,7 @@ export function KWCourseTableHeader({ cells }: { cells: ReadonlyArray<readonly [
     <div style={{ flex: 'none' }}>
       <div role="row" style={{ height: 52, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
         {cells.map(([text, flex]) => (
-          <div key={text} role="columnheader" style={{ ...columnStyle(flex), display: 'flex' }}>
+          <div key={text} style={{ ...columnStyle(flex), display: 'flex' }}>
             {KWPublicWidget.titleWidget(text, true, 1)}
           </div>
         ))}

@@ -35,6 +35,8 @@ export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhot
 
   if (photos.length === 0) {
     return (
+      // A tap anywhere closes the empty viewer; the back action does the same without a pointer.
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
       <div
         data-testid="photo-view"
         onClick={() => route.pop()}
@@ -121,7 +123,7 @@ function ZoomablePicture({ photo }: { photo: KWPhotoModel }) {
         decoding="async"
         onLoad={(event) => {
           const image = event.currentTarget;
-          const box = image.parentElement!.getBoundingClientRect();
+          const box = (image.parentElement ?? image).getBoundingClientRect();
           if (image.naturalWidth > 0 && image.naturalHeight > 0 && box.width > 0 && box.height > 0) {
             const contain = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
             const cover = Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight);

@@ -3,7 +3,7 @@ import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { KWLog } from '../../KWPublic/KWLog';
 import { loadScreenOrientation } from '../../Platform/ScreenOrientation';
 import { KWSpinner } from '../KWIcons';
-import { isWebAddress } from './isWebAddress';
+import { isPlayableAddress } from './isWebAddress';
 import { KW_VIDEO_FAILED } from './kwViewerTexts';
 
 /** How long a stream may take to open before the player says that it failed. */
@@ -16,7 +16,7 @@ type Phase = 'opening' | 'ready' | 'failed';
  * to landscape. A stream that fails, or opens no picture in time, says so and offers to try again.
  */
 export default function KWVideoPlayerContent({ url, title }: { url: string; title: string }) {
-  const playable = isWebAddress(url);
+  const playable = isPlayableAddress(url);
   const [phase, setPhase] = useState<Phase>(playable ? 'opening' : 'failed');
   const [attempt, setAttempt] = useState(0);
   const ready = phase === 'ready';
@@ -71,6 +71,8 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     let releaseWakeLock: (() => void) | undefined;
     let landscape = false;
     let closed = false;
+    // A function: the cleanup sets `closed` while an await is under way, which the type checker does not follow.
+    const isClosed = () => closed;
     const release = () => {
       releaseWakeLock?.();
       releaseWakeLock = undefined;
@@ -78,12 +80,12 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     const apply = (fullScreen: boolean) => {
       loadScreenOrientation()
         .then(async (orientation) => {
-          if (fullScreen && !closed) {
+          if (fullScreen && !isClosed()) {
             landscape = true;
             await orientation.lockLandscape();
             const releaseLater = await orientation.keepAwake();
             // The screen may have closed while the wake lock was on its way.
-            if (closed) releaseLater();
+            if (isClosed()) releaseLater();
             else releaseWakeLock = releaseLater;
           } else {
             release();
@@ -119,6 +121,8 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
     <>
       {KWPublicWidget.appBar(title)}
       <div style={{ position: 'relative', flex: 1, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* The school's videos come without caption files: there is no track to offer. */}
+        {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
         <video
           ref={video}
           src={playable ? url : undefined}

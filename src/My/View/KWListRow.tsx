@@ -18,7 +18,7 @@ export function KWListRow({ cells, header = false, onTap }: { cells: readonly (r
     >
       {cells.map(([text, flex], index) => (
         <div key={index} style={{ flex, minWidth: 0, display: 'flex' }}>
-          {KWPublicWidget.titleWidget(text, header, 1)}
+          {KWPublicWidget.titleWidget(text, header, 1, false, undefined, false)}
         </div>
       ))}
     </div>
