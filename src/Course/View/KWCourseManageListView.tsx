@@ -1,8 +1,9 @@
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../../KWSDK/Module/Course/Model/KWCourseState';
-import { columnStyle, KWCourseTableRow, tableCell } from './KWCourseTable';
+import { columnStyle, tableCell } from './KWCourseTable';
 import { KW_COURSE_MANAGE_COLUMNS as COLUMNS } from './KWCourseManageTopView';
+import { KWTableRow } from '../../Custom/KWTableRow';
 
 interface KWCourseManageListViewProps {
   courses: readonly KWCourseModel[];
@@ -18,7 +19,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
       {courses.map((course, position) => {
         const published = course.state === KWCourseState.finished;
         return (
-          <KWCourseTableRow key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
+          <KWTableRow end="shadow" key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
             {tableCell(course.courseName ?? '', COLUMNS.name)}
             {tableCell(course.center ?? '', COLUMNS.center)}
             {tableCell(published ? '已发布' : '未发布', COLUMNS.state, !published)}
@@ -33,7 +34,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
               )}
               {operation('删除', () => onDelete(position))}
             </div>
-          </KWCourseTableRow>
+          </KWTableRow>
         );
       })}
     </>
