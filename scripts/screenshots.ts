@@ -27,6 +27,8 @@ interface Shot {
   open: (page: Page) => Promise<void>;
   /** The screen's width when it is not the phone's (412); its height is then 640. */
   width?: number;
+  /** Undoes what `open` changed beyond the page (the browser set offline), after the picture. */
+  leave?: (page: Page) => Promise<void>;
 }
 
 /** The title of a seeded picture resource, found before the pictures are taken. */
@@ -46,6 +48,22 @@ const SHOTS: readonly Shot[] = [
       await homeTab(page, '启衡资源').click();
       await page.getByRole('button', { name: '机械工程' }).first().click();
     },
+  },
+  {
+    // Seen once online, then opened again without a network: the rows kept, with the notice.
+    name: 'classification-offline',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '机械工程' }).first().click();
+      await page.getByTestId('resource-row').first().waitFor();
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.context().setOffline(true);
+      await page.getByText('网络不可用').waitFor();
+      await page.getByRole('button', { name: '机械工程' }).first().click();
+      await page.getByText(/当前无网络，显示的是/).waitFor();
+    },
+    leave: (page) => page.context().setOffline(false),
   },
   {
     name: 'resource-list',
@@ -246,11 +264,13 @@ async function main(): Promise<void> {
         // One screen that cannot be reached must not cost the other pictures.
         console.error(`${shot.name}: ${failure instanceof Error ? failure.message.split('\n')[0] : String(failure)}`);
         process.exitCode = 1;
+        await shot.leave?.(page).catch(() => undefined);
         continue;
       }
       await settle(page);
       await page.screenshot({ path: `${OUT_DIR}/${shot.name}.png` });
       console.log(`${OUT_DIR}/${shot.name}.png`);
+      await shot.leave?.(page);
     }
   } finally {
     await browser.close();
