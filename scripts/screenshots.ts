@@ -62,6 +62,8 @@ const SHOTS: readonly Shot[] = [
       await page.getByText('网络不可用').waitFor();
       await page.getByRole('button', { name: '机械工程' }).first().click();
       await page.getByText(/当前无网络，显示的是/).waitFor();
+      // The connectivity toast of the change goes after 2 s.
+      await page.waitForTimeout(2100);
     },
     leave: (page) => page.context().setOffline(false),
   },
@@ -201,7 +203,10 @@ async function switchAccount(page: Page, role: DemoRole): Promise<void> {
 
 /** Opens the first course of the home grid with its "学习" fan, and the study screen `label` of the fan. */
 async function openStudy(page: Page, label?: string): Promise<void> {
-  await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
+  await page
+    .getByRole('listitem')
+    .getByRole('button', { name: /^机械制图与CAD / })
+    .click();
   await page.getByRole('button', { name: '学习' }).click();
   if (label) await page.getByRole('button', { name: label, exact: true }).click();
 }

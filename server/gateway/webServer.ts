@@ -28,7 +28,8 @@ const HASHED_NAME = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const CACHE = {
   hashed: 'public, max-age=31536000, immutable',
   // The client's own pictures keep their names from release to release.
-  other: 'public, max-age=86400',
+  asset: 'public, max-age=86400',
+  // The page and the files beside it (a service worker, a manifest) are asked for again every time.
   page: 'no-cache',
 };
 
@@ -99,7 +100,14 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       if (body) {
         const type = extname(file);
         if (path === SERVICE_WORKER_PATH) res.setHeader('content-security-policy', serviceWorkerPolicy(options.settings));
-        await send(req, res, body, TYPES[type] ?? 'application/octet-stream', HASHED_NAME.test(path) ? CACHE.hashed : CACHE.other, COMPRESSED_TYPES.has(type));
+        await send(
+          req,
+          res,
+          body,
+          TYPES[type] ?? 'application/octet-stream',
+          HASHED_NAME.test(path) ? CACHE.hashed : path.startsWith('/assets/') ? CACHE.asset : CACHE.page,
+          COMPRESSED_TYPES.has(type),
+        );
         return;
       }
       // A missing piece of the build is missing; any other address is one of the client's screens.
