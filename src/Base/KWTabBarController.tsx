@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KWTintedImage } from '../Custom/KWAssetImage';
 import { KWColors } from '../Custom/Canvas';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
+import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { useBackInterceptor } from '../Custom/Navigation';
 import { KWHomePage } from '../Home/KWHomePage';
 import { KWLog } from '../KWPublic/KWLog';
@@ -41,6 +43,9 @@ export function KWTabBarController() {
     if (platform().appInfo.platform === 'android') AndroidBackTop.backDeskTop().catch((failure: unknown) => KWLog.debug(String(failure)));
     return true;
   });
+
+  // The detail screens' descriptions need the sanitiser: it loads once the first tab is on the screen.
+  useEffect(() => afterFirstPaint(preloadHtmlView), []);
 
   const select = (index: number) => {
     setSelected(index);

@@ -5,7 +5,7 @@ import 'swiper/css/pagination';
 import { assetImage } from '../../Custom/KWAssetImage';
 import '../home.css';
 
-const PICTURES = ['icon_home_brevanta.png', 'icon_home_repository.png'];
+const PICTURES = ['icon_home_brevanta.webp', 'icon_home_repository.webp'];
 
 /** The two pictures of the home screen: they advance by themselves, wrap around, and follow a swipe. */
 export function KWHomeCarouselView() {
