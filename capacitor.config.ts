@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   android: {
     // The school's web pages (self-tests) and files are served over plain HTTP.
     allowMixedContent: true,
+    // What the client's code needs (`scripts/phoneTargets.ts` says why; `npm run build:phone` checks it).
+    minWebViewVersion: 102,
   },
   ios: {
     // Pages of the school's own web application are shown in the app; they are not known at build time.

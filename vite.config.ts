@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { firstFramePrerender } from './scripts/firstFrame/firstFramePrerender.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
+import { phonePagePolicy } from './scripts/phonePagePolicy.ts';
 
 /**
  * What start-up loads lazily beside the first screen, in the phone's shell and in the browser: the
@@ -18,7 +19,7 @@ const FIRST_SCREEN_MODULES = [
 ];
 
 export default defineConfig({
-  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender()],
+  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender(), ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : [])],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -9,7 +9,7 @@ import { findChromium } from '../scripts/findChromium';
  */
 export class ChromiumPipe {
   private nextId = 0;
-  private readonly waiting = new Map<number, { done: (result: any) => void; fail: (error: Error) => void }>();
+  private readonly waiting = new Map<number, { done: (result: unknown) => void; fail: (error: Error) => void }>();
   private received = '';
 
   private constructor(
@@ -38,16 +38,17 @@ export class ChromiumPipe {
     return new ChromiumPipe(child, child.stdio[3] as Writable, child.stdio[4] as Readable);
   }
 
-  send(method: string, params: object = {}, sessionId?: string): Promise<any> {
+  /** Sends a DevTools call; `T` is the shape of its result, as the protocol describes it. */
+  send<T = unknown>(method: string, params: object = {}, sessionId?: string): Promise<T> {
     const id = ++this.nextId;
     this.output.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
-    return new Promise((done, fail) => this.waiting.set(id, { done, fail }));
+    return new Promise((done, fail) => this.waiting.set(id, { done: (result) => done(result as T), fail }));
   }
 
   /** Opens a tab at `url`; returns its session. */
   async open(url: string): Promise<PipePage> {
-    const { targetId } = await this.send('Target.createTarget', { url });
-    const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
+    const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', { url });
+    const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
     return new PipePage(this, sessionId);
   }
 
@@ -59,7 +60,7 @@ export class ChromiumPipe {
 }
 
 /** tsx keeps function names with calls to a helper of its own, which source sent elsewhere must bring along. */
-export const NAME_HELPER = 'var __name = (target) => target;';
+const NAME_HELPER = 'var __name = (target) => target;';
 
 export class PipePage {
   constructor(
@@ -69,7 +70,10 @@ export class PipePage {
 
   /** Calls `fn(arg)` in the page and resolves with its (awaited) value. */
   async evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
-    const { result, exceptionDetails } = await this.browser.send(
+    const { result, exceptionDetails } = await this.browser.send<{
+      result: { value?: unknown };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    }>(
       'Runtime.evaluate',
       { expression: `(() => { ${NAME_HELPER} return (${fn.toString()})(${JSON.stringify(arg)}); })()`, awaitPromise: true, returnByValue: true },
       this.sessionId,

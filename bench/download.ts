@@ -163,19 +163,19 @@ async function measure<T>(
   gateway: GatewayProcess,
   settle: () => Promise<void>,
   work: () => Promise<T>,
-): Promise<{ result: T; ms: number; above: Record<string, number> }> {
+): Promise<{ result: T; ms: number; above: Above }> {
   await settle();
   await gateway.ask('gc');
   const names = Object.keys(gauges);
   const idleSamples = new Map(names.map((name) => [name, [] as number[]]));
   for (let i = 0; i < 500 / SAMPLE_MS; i++) {
-    for (const name of names) idleSamples.get(name)!.push(gauges[name]!());
+    for (const name of names) idleSamples.get(name)!.push(gauges[name]());
     await new Promise((done) => setTimeout(done, SAMPLE_MS));
   }
   const idle = new Map(names.map((name) => [name, median(idleSamples.get(name)!)]));
   const peak = new Map(idle);
   const sample = () => {
-    for (const name of names) peak.set(name, Math.max(peak.get(name)!, gauges[name]!()));
+    for (const name of names) peak.set(name, Math.max(peak.get(name)!, gauges[name]()));
   };
   await gateway.ask('start');
   const timer = setInterval(sample, SAMPLE_MS);
@@ -194,7 +194,7 @@ async function measure<T>(
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
@@ -205,9 +205,16 @@ const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
  * message and the number of workers started. `pageThread` hides workers from the client, which then
  * reads and writes on the page's thread (the way it worked before).
  */
+/** What `preparePage` puts on the page's `window.bench`. */
+type BenchModules = typeof import('../src/KWFile/KWFileManager') &
+  typeof import('../src/KWFile/KWFileModel') &
+  typeof import('../src/KWFile/KWFileTool') &
+  typeof import('../src/KWFile/KWFileType') &
+  typeof import('../src/Platform/Platform');
+
 async function fetchInPage({ fileId, pageThread }: { fileId: string; pageThread: boolean }): Promise<{ path: string; error?: string; workers: number }> {
-  const scope = window as unknown as { bench: Record<string, any>; Worker: typeof Worker | undefined };
-  const { KWFileManager, KWFileModel, KWFileTool } = scope.bench;
+  const scope = window as unknown as { bench: BenchModules; Worker: typeof Worker | undefined };
+  const { KWFileManager, KWFileModel, KWFileTool, KWFileType } = scope.bench;
   const original = scope.Worker!;
   let workers = 0;
   scope.Worker = pageThread
@@ -219,10 +226,10 @@ async function fetchInPage({ fileId, pageThread }: { fileId: string; pageThread:
         }
       };
   try {
-    const model = new KWFileModel({ fileId, fileName: `${fileId}.pdf`, fileType: 9 });
+    const model = new KWFileModel({ fileId, fileName: `${fileId}.pdf`, fileType: KWFileType.Word });
     model.filePath = await KWFileTool.getFilePath(model);
     const error = await new Promise<{ message?: string } | undefined>((done) =>
-      KWFileManager.sharedInstance.writeToFile(model, (_id: unknown, failure: { message?: string } | undefined) => done(failure)),
+      KWFileManager.sharedInstance.writeToFile(model, (_id, failure) => done(failure)),
     );
     return { path: model.filePath, error: error?.message, workers };
   } finally {
@@ -232,10 +239,10 @@ async function fetchInPage({ fileId, pageThread }: { fileId: string; pageThread:
 
 /** In the page: stores the fetched file's length and checksum, then deletes it. */
 async function checkStored(path: string): Promise<{ length: number; sum: number }> {
-  const { platform } = (window as unknown as { bench: Record<string, any> }).bench;
-  const bytes: Uint8Array = await platform().files.readFile(path);
+  const { platform } = (window as unknown as { bench: BenchModules }).bench;
+  const bytes = await platform().files.readFile(path);
   let sum = 0;
-  for (let i = 0; i < bytes.length; i += 4099) sum = (sum + bytes[i]! * i) % 1_000_003;
+  for (let i = 0; i < bytes.length; i += 4099) sum = (sum + bytes[i] * i) % 1_000_003;
   await platform().files.deleteFile(path);
   return { length: bytes.length, sum };
 }
@@ -254,7 +261,7 @@ async function readBareInPage({ target, inWorker }: { target: string; inWorker: 
     for (;;) {
       const { done, value } = await reader.read(new Uint8Array(buffer));
       if (value) {
-        buffer = value.buffer as ArrayBuffer;
+        buffer = value.buffer;
         total += value.byteLength;
       }
       if (done) return total;
@@ -278,10 +285,10 @@ async function readBareInPage({ target, inWorker }: { target: string; inWorker: 
 
 /** In the page: waits for the login screen, then makes the client's modules reachable for the calls above. */
 async function preparePage(): Promise<void> {
-  while (!document.body?.innerText.includes('登录')) await new Promise((done) => setTimeout(done, 100));
+  while (!(document.body as HTMLElement | null)?.innerText.includes('登录')) await new Promise((done) => setTimeout(done, 100));
   // The development server serves the client's modules by path; the page's start-up installed the platform they use.
-  const paths = ['/src/KWFile/KWFileManager.ts', '/src/KWFile/KWFileModel.ts', '/src/KWFile/KWFileTool.ts', '/src/Platform/Platform.ts'];
-  (window as unknown as { bench: unknown }).bench = Object.assign({}, ...(await Promise.all(paths.map((path) => import(path)))));
+  const paths = ['/src/KWFile/KWFileManager.ts', '/src/KWFile/KWFileModel.ts', '/src/KWFile/KWFileTool.ts', '/src/KWFile/KWFileType.ts', '/src/Platform/Platform.ts'];
+  (window as unknown as { bench: unknown }).bench = Object.assign({}, ...(await Promise.all(paths.map((path) => import(path) as Promise<object>))));
 }
 
 interface Figures {
@@ -293,12 +300,18 @@ interface Figures {
   note: string;
 }
 
-const figures = (run: { ms: number; above: Record<string, number> }, note = ''): Figures => ({
+/** The gauges of the gateway are always there; the browser's processes only when the run found them. */
+interface Above extends Partial<Record<string, number>> {
+  gateway: number;
+  buffers: number;
+}
+
+const figures = (run: { ms: number; above: Above }, note = ''): Figures => ({
   ms: run.ms,
   renderer: run.above.renderer ?? 0,
   browser: run.above.browser ?? 0,
-  gateway: run.above.gateway!,
-  buffers: run.above.buffers!,
+  gateway: run.above.gateway,
+  buffers: run.above.buffers,
   note,
 });
 
@@ -309,7 +322,7 @@ function summary(rounds: Figures[], bytes: number): string {
   return (
     `${pick('ms').toFixed(0)} ms; browser processes +${mb(pick('browser'))} above idle (${((pick('browser') / bytes) * 100).toFixed(0)}% of the file; ` +
     `${mb(Math.min(...totals))}-${mb(Math.max(...totals))}), of it the page's process +${mb(pick('renderer'))}; ${gatewayFigures(rounds)}` +
-    (rounds[0]!.note ? `; ${rounds[0]!.note}` : '')
+    (rounds[0].note ? `; ${rounds[0].note}` : '')
   );
 }
 
@@ -330,7 +343,7 @@ async function main(): Promise<void> {
     console.log(`A document through the gateway (the stand-in file server sends it as it is made), median of ${ROUNDS} rounds`);
     const curlRounds: Figures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const curl = await measure({}, gateway, async () => undefined, () =>
+      const curl = await measure({}, gateway, () => Promise.resolve(), () =>
         new Promise<void>((done, fail) => {
           const child = spawn('curl', ['-sS', '-o', join(scratch, 'curl.pdf'), '-H', `x-kw-target: ${target(FILE_MB)}`, `${origin}/kw-gateway/forward`], { stdio: 'inherit' });
           child.on('error', fail);
@@ -373,10 +386,10 @@ async function main(): Promise<void> {
       ];
       const results = cases.map(() => [] as Figures[]);
       // Rounds alternate the cases, so that a busy moment of the machine does not fall on one of them.
-      for (let round = 0; round < ROUNDS; round++) for (const [index, [, , run]] of cases.entries()) results[index]!.push(await run());
+      for (let round = 0; round < ROUNDS; round++) for (const [index, [, , run]] of cases.entries()) results[index].push(await run());
       for (const [index, [label, sizeMb]] of cases.entries()) {
-        const line = summary(results[index]!, sizeMb * MB);
-        const ratio = sizeMb === FILE_MB ? ` (${(median(results[index]!.map((round) => round.ms)) / curlMs).toFixed(1)}x curl)` : '';
+        const line = summary(results[index], sizeMb * MB);
+        const ratio = sizeMb === FILE_MB ? ` (${(median(results[index].map((round) => round.ms)) / curlMs).toFixed(1)}x curl)` : '';
         console.log(`  ${label}: ${line.replace(' ms;', ` ms${ratio};`)}`);
       }
     } finally {

@@ -104,7 +104,7 @@ async function measure(browser: Browser, url: string, watch: () => void): Promis
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 async function main(): Promise<void> {
@@ -141,7 +141,7 @@ async function main(): Promise<void> {
     console.log('page                   visible  first tap answered  taken over   runs (visible / answered / taken over)');
     for (const [index, page] of pages.entries()) {
       const runs = page.times.map((time) => `${time.visible.toFixed(0)}/${time.answered.toFixed(0)}/${time.takenOver.toFixed(0)}`).join(' ');
-      const figures = medians[index]!;
+      const figures = medians[index];
       console.log(`${page.label.padEnd(20)} ${figures.visible.toFixed(1).padStart(9)} ${figures.answered.toFixed(1).padStart(19)} ${figures.takenOver.toFixed(1).padStart(11)}   ${runs}`);
     }
     const ratios = (of: Timing, to: Timing) =>

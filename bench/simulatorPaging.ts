@@ -63,12 +63,12 @@ async function timePage(url: string, params: Record<string, string | number>, co
     if (body.ret !== 0) throw new Error(`${url} answered ret ${body.ret}`);
     times.push(performance.now() - started);
   }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
+  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
 }
 
 /** Columns a text takes in a terminal: Chinese characters and punctuation take two. */
 function width(text: string): number {
-  return [...text].reduce((sum, character) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(character) ? 2 : 1), 0);
+  return Array.from(new Intl.Segmenter().segment(text), ({ segment }) => segment).reduce((sum, character) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(character) ? 2 : 1), 0);
 }
 
 async function main(): Promise<void> {
@@ -97,16 +97,16 @@ async function main(): Promise<void> {
   }
   console.log(`Median of ${RUNS} answers, ${PAGE_SIZE} rows a page, ms`);
   const header = ['scale', 'list', 'pages', 'first page', 'last page', 'last / first'];
-  const widths = header.map((title, column) => Math.max(width(title), ...rows.map((row) => width(row[column]!))));
+  const widths = header.map((title, column) => Math.max(width(title), ...rows.map((row) => width(row[column]))));
   const pad = (cell: string, column: number) => {
-    const room = ' '.repeat(widths[column]! - width(cell));
+    const room = ' '.repeat(widths[column] - width(cell));
     return column === 1 ? cell + room : room + cell;
   };
   for (const row of [header, ...rows]) console.log(row.map(pad).join('  '));
   // Against the seed: each list's first page at 100x beside the same page at 1x.
   for (const list of lists) {
     const [small, large] = SCALES.map((scale) => rows.find((row) => row[0] === `${scale}x` && row[1] === list.name)!);
-    console.log(`${list.name}: last page at 100x is ${(Number(large![4]) / Number(small![3])).toFixed(1)}x the first page at seed size`);
+    console.log(`${list.name}: last page at 100x is ${(Number(large[4]) / Number(small[3])).toFixed(1)}x the first page at seed size`);
   }
 }
 

@@ -44,7 +44,7 @@ test.describe('course comments', () => {
       await expect(item.getByRole('button', { name: '更多回复...' })).toHaveCount(count >= 2 ? 1 : 0);
     }
     const asked = (await settledRequests(app, '/comment/list.kwx')).filter((request) => param(request, 'parentId') !== '0');
-    const withReplies = truth.filter((_, index) => replyCounts[index]! > 0).map((comment) => String(comment.id));
+    const withReplies = truth.filter((_, index) => replyCounts[index] > 0).map((comment) => String(comment.id));
     expect(asked.map((request) => param(request, 'parentId')).sort()).toEqual(withReplies.sort());
     expect(asked.every((request) => param(request, 'pageSize') === '1')).toBe(true);
   });
@@ -89,7 +89,7 @@ test.describe('course comments', () => {
     expect(index).toBeGreaterThanOrEqual(0);
     const [listRequest] = await app.sim.control.requests('/comment/list.kwx');
     // The student praised it meanwhile elsewhere: this praise withdraws it.
-    await app.sim.control.shape('commentPraise', { commentId: Number(truth[index]!.id), userId: Number(param(listRequest!, 'userId')) });
+    await app.sim.control.shape('commentPraise', { commentId: Number(truth[index].id), userId: Number(param(listRequest, 'userId')) });
     const item = comments(page).nth(index);
     await expect(item.getByTestId('praise-count')).toHaveText('0');
     await item.getByRole('button', { name: '点赞' }).click();
@@ -126,7 +126,7 @@ test.describe('course comments', () => {
     await expect(comments(page).first().locator('b, img[src="x"]')).toHaveCount(0);
     await expect(bar).toHaveText('评论一下...');
     const [sent] = await app.sim.control.requests('/comment/add.kwx');
-    expect([param(sent!, 'parentId'), param(sent!, 'content')]).toEqual(['0', '<b>好课</b><img src=x onerror=alert(1)>']);
+    expect([param(sent, 'parentId'), param(sent, 'content')]).toEqual(['0', '<b>好课</b><img src=x onerror=alert(1)>']);
   });
 
   test('a tap on the dimmed area closes the panel and reaches nothing beneath it', async ({ page, app }) => {
@@ -165,7 +165,7 @@ test.describe('course comments', () => {
   test('a reply sent from the list updates only that comment\'s preview, without reloading the list', async ({ page, app }) => {
     // Chosen from the server's records: the previews load after the list, so a row drawn without one may still get one.
     const { truth, replyCounts } = await firstPageTruth(app);
-    const content = String(truth[replyCounts.indexOf(0)]!.content);
+    const content = String(truth[replyCounts.indexOf(0)].content);
     await openComments(page, app);
     await expect(topScreen(page).getByTestId('first-reply')).toHaveCount(replyCounts.filter((count) => count > 0).length);
     const item = comments(page).filter({ hasText: content }).first();

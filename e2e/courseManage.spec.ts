@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
-import { EMPTY_COURSE, FIRST_COURSE, openCourseManage, param, settledRequests, signIn, topScreen, UNPUBLISHED_COURSE } from './support/courseScreens';
+import { EMPTY_COURSE, FIRST_COURSE, openCourseManage, param, settledRequests, signIn, teacherApi, topScreen, UNPUBLISHED_COURSE } from './support/courseScreens';
 
 const row = (page: Page, name: string) => topScreen(page).getByRole('row').filter({ hasText: name });
 const progress = (page: Page) => page.getByRole('alertdialog');
@@ -106,5 +106,31 @@ test.describe('course management', () => {
     await expect(page.getByRole('heading', { name: '课程管理' })).toBeVisible();
     await expect(row(page, UNPUBLISHED_COURSE.name)).toHaveCount(0);
     await expect(row(page, FIRST_COURSE.name)).toBeVisible();
+  });
+
+  test('a teacher is offered only the courses the server lets them publish and delete, in the list and its search', async ({ page, app }) => {
+    const api = await teacherApi(app);
+    const catalogue = (await api('/course/list.kwx', { schoolId: 97, page: 1, pageSize: 50, userId: 0, ifc: 1 })).list ?? [];
+    const own = catalogue.filter((course) => course.user === '李华').map((course) => String(course.name));
+    const others = catalogue.filter((course) => course.user !== '李华').map((course) => String(course.name));
+    expect(own.length).toBeGreaterThan(0);
+    expect(others.length).toBeGreaterThan(0);
+    await signIn(page, app, 'commonTeacher');
+    await openCourseManage(page);
+    const rows = topScreen(page).getByRole('row').filter({ hasNot: page.getByRole('columnheader') });
+    await expect(rows).toHaveCount(own.length);
+    const listed = (await rows.evaluateAll((elements) => elements.map((element) => element.firstElementChild?.textContent ?? ''))).sort();
+    expect(listed).toEqual([...own].sort());
+
+    const chosen = own[0];
+    await row(page, chosen).getByRole('button', { name: '删除' }).click();
+    await page.locator('[data-route="custom-dialog"]').getByRole('button', { name: '确定' }).click();
+    await expect(progress(page)).toHaveAttribute('aria-label', '删除成功!');
+    await expect(rows).toHaveCount(own.length - 1);
+
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.getByPlaceholder('请输入课程名称').fill(others[0].slice(0, 2));
+    await expect(topScreen(page).getByText('暂无搜索结果').or(topScreen(page).getByRole('row').nth(1))).toBeVisible();
+    await expect(topScreen(page).getByRole('row').filter({ hasText: others[0] })).toHaveCount(0);
   });
 });

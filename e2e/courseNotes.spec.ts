@@ -64,6 +64,24 @@ test.describe('course notes', () => {
     await expect(content(page)).toHaveValue('齿轮的模数');
   });
 
+  test('a pasted content is cut to 2,000 characters, which the server stores and one request carries', async ({ page, app, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openNotes(page, app);
+    await openPanel(page);
+    await title(page).fill('长笔记');
+    await content(page).fill('齿'.repeat(1990));
+    await page.evaluate(() => navigator.clipboard.writeText('轮'.repeat(50)));
+    await content(page).press('ControlOrMeta+V');
+    await expect(content(page)).toHaveValue('齿'.repeat(1990) + '轮'.repeat(10));
+    await page.keyboard.type('x');
+    await expect(content(page)).toHaveValue('齿'.repeat(1990) + '轮'.repeat(10));
+    await app.sim.control.clearRequests();
+    await addButton(page).click();
+    await expect(page.getByRole('button', { name: '添加笔记' })).toBeVisible();
+    await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
+    expect((await settledRequests(app, '/note/add.kwx')).map((request) => param(request, 'content')?.length)).toEqual([2000]);
+  });
+
   test('an added note is listed first and its detail shows it as text; the next panel opens empty', async ({ page, app }) => {
     await openNotes(page, app);
     await openPanel(page);
@@ -72,7 +90,7 @@ test.describe('course notes', () => {
     await addButton(page).click();
     await expect(page.getByTestId('course-panel-screen')).toHaveCount(0);
     const [sent] = await app.sim.control.requests('/note/add.kwx');
-    expect([param(sent!, 'title'), param(sent!, 'content')]).toEqual(['<i>视图</i>', '三视图：\n主视图<b>与</b>俯视图']);
+    expect([param(sent, 'title'), param(sent, 'content')]).toEqual(['<i>视图</i>', '三视图：\n主视图<b>与</b>俯视图']);
     const first = topScreen(page).getByRole('row').nth(1);
     await expect(first).toContainText('<i>视图</i>');
     await first.getByRole('button', { name: '详情' }).click();

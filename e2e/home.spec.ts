@@ -37,7 +37,7 @@ test('before the courses answer: carousel, tabs and a spinning ring, and no pull
   await expect(cells(page).first()).toBeVisible({ timeout: 4000 });
   await expect(page.getByTestId('refresh-scroller')).toHaveCount(1);
   const [sent] = await app.sim.control.requests(COURSES);
-  expect(sent!.params.filter(([key]) => ['page', 'pageSize', 'ifc', 'state', 'check'].includes(key))).toEqual([
+  expect(sent.params.filter(([key]) => ['page', 'pageSize', 'ifc', 'state', 'check'].includes(key))).toEqual([
     ['page', '1'],
     ['pageSize', '20'],
     ['ifc', '1'],
@@ -55,7 +55,7 @@ test('each tab asks once, on its first visit; going back to a loaded tab sends n
   await expect(home(page).getByRole('button', { name: '机械工程' })).toBeVisible();
   await expect(page.getByRole('button', { name: '热门资源' })).toBeVisible();
   const [classifies] = await app.sim.control.requests(CLASSIFIES);
-  expect([param(classifies!, 'parentId'), param(classifies!, 'page'), param(classifies!, 'schoolId')]).toEqual(['0', '1', '97']);
+  expect([param(classifies, 'parentId'), param(classifies, 'page'), param(classifies, 'schoolId')]).toEqual(['0', '1', '97']);
 
   await homeTab(page, '启衡课程').click();
   await expect(page.getByRole('button', { name: '热门资源' })).toHaveCount(0);
@@ -73,7 +73,7 @@ test('a first page of 20 schools holding the home school shows 19 cells and load
   await expect(cells(page)).toHaveCount(19);
   await expect(home(page).getByText('北辰职业技术学院')).toHaveCount(0);
   const [first] = await app.sim.control.requests(SCHOOLS);
-  expect([param(first!, 'page'), param(first!, 'pageSize')]).toEqual(['1', '20']);
+  expect([param(first, 'page'), param(first, 'pageSize')]).toEqual(['1', '20']);
 
   // The school list holds 24 shown schools: the second page brings the last 4.
   await page.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
@@ -186,7 +186,7 @@ test('long and missing texts keep the cells in shape: a school name stops after 
   await signIn(page, app);
   const pictureHeights = await cells(page).evaluateAll((items) => items.map((item) => item.querySelector('img')!.getBoundingClientRect().height));
   expect(pictureHeights).toHaveLength(2);
-  expect(pictureHeights[1]).toBeCloseTo(pictureHeights[0]!, 0);
+  expect(pictureHeights[1]).toBeCloseTo(pictureHeights[0], 0);
 
   await homeTab(page, '关联平台').click();
   const name = home(page).getByText(long);

@@ -23,10 +23,10 @@ test.describe('toasts', () => {
   test('the connectivity toast sits near the top, the default one just above the centre', async ({ page }) => {
     const height = page.viewportSize()!.height;
     await page.getByRole('button', { name: 'top toast' }).click();
-    const top = (await page.getByRole('status').boundingBox())!;
+    const top = (await page.getByRole('status').locator('.kw-text-toast').boundingBox())!;
     expect(Math.abs(top.y - 0.125 * (height - top.height))).toBeLessThan(2);
     await page.getByRole('button', { name: 'two text toasts' }).click();
-    const middle = (await page.getByRole('status').boundingBox())!;
+    const middle = (await page.getByRole('status').locator('.kw-text-toast').boundingBox())!;
     expect(Math.abs(middle.y - 0.45 * (height - middle.height))).toBeLessThan(2);
   });
 

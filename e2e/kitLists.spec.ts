@@ -208,13 +208,13 @@ test.describe('list body states', () => {
 async function darknessByDeviceRow(page: Page): Promise<number[]> {
   const png = (await page.screenshot()).toString('base64');
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))]));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     const x = Math.floor(bitmap.width * 0.75);
     const pixels = context.getImageData(x, 0, 1, bitmap.height).data;
-    return Array.from({ length: bitmap.height }, (_, y) => pixels[y * 4]!);
+    return Array.from({ length: bitmap.height }, (_, y) => pixels[y * 4]);
   }, png);
 }
 

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { teacherApi } from './support/courseScreens';
+import { test, expect, type TestApp } from './support/fixtures';
 
-/** The test page lives on an origin of its own, served by the browser's request routing. */
-const PAGE_ORIGIN = 'http://127.0.0.9:9622';
-const PAGE_URL = `${PAGE_ORIGIN}/paper.html`;
+/**
+ * The test page lives on the origin of the school's web pages (the only one the client's policy
+ * lets it frame), served by the browser's request routing.
+ */
+const PAGE_PATH = '/kit-paper.html';
 const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
 <p>试卷</p>
 <button onclick="parent.postMessage({ channel: 'back', message: 'bye' }, '*')">post back</button>
@@ -12,17 +15,17 @@ const PAPER = `<!doctype html><meta charset="utf-8"><title>paper</title><body>
 <input aria-label="answer" onkeydown="if (event.key === 'Enter') parent.postMessage({ channel: 'hideKeyboard', message: 'done' }, '*')">
 </body>`;
 
-async function openWebView(page: Page, url: string) {
-  await page.route(`${PAGE_ORIGIN}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAPER }));
-  await page.goto(url + '/#/kit');
-  await page.getByRole('textbox', { name: 'web address' }).fill(PAGE_URL);
+async function openWebView(page: Page, app: TestApp) {
+  await page.route(`${app.sim.webUrl}${PAGE_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PAPER }));
+  await page.goto(app.url + '/#/kit');
+  await page.getByRole('textbox', { name: 'web address' }).fill(app.sim.webUrl + PAGE_PATH);
   await page.getByRole('button', { name: 'web view' }).click();
   await expect(page.frameLocator('iframe[title="自测"]').getByText('试卷')).toBeVisible();
 }
 
 test.describe('web view', () => {
   test('the page closes it through the "back" channel', async ({ page, app }) => {
-    await openWebView(page, app.url);
+    await openWebView(page, app);
     await expect(page.getByRole('progressbar', { name: '页面加载中' })).toHaveCount(0);
     await page.frameLocator('iframe[title="自测"]').getByRole('button', { name: 'post back' }).click();
     await expect(page.locator('iframe[title="自测"]')).toHaveCount(0);
@@ -31,7 +34,7 @@ test.describe('web view', () => {
   });
 
   test('the page hides the keyboard through the "hideKeyboard" channel', async ({ page, app }) => {
-    await openWebView(page, app.url);
+    await openWebView(page, app);
     const field = page.frameLocator('iframe[title="自测"]').getByRole('textbox', { name: 'answer' });
     await field.fill('42');
     await expect(field).toBeFocused();
@@ -42,7 +45,7 @@ test.describe('web view', () => {
   });
 
   test('an unknown channel, a malformed message and a message from another window do nothing', async ({ page, app }) => {
-    await openWebView(page, app.url);
+    await openWebView(page, app);
     const frame = page.frameLocator('iframe[title="自测"]');
     await frame.getByRole('button', { name: 'post unknown' }).click();
     await frame.getByRole('button', { name: 'post malformed' }).click();
@@ -68,13 +71,13 @@ test.describe('web view', () => {
 /** The highest red value among the pixels of a PNG screenshot. */
 async function brightestRed(page: Page, png: Buffer): Promise<number> {
   return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))]));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
     let brightest = 0;
-    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i]!);
+    for (let i = 0; i < pixels.length; i += 4) brightest = Math.max(brightest, pixels[i]);
     return brightest;
   }, png.toString('base64'));
 }
@@ -103,6 +106,32 @@ test.describe('picture viewer', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('a small picture is enlarged to fit the screen, still zooms, and the close control closes it', async ({ page }) => {
+    await page.getByRole('button', { name: 'small picture' }).click();
+    const viewer = page.getByTestId('photo-view');
+    const picture = viewer.getByRole('img', { name: '#CC9933' });
+    await expect(picture).toBeVisible();
+    const screen = page.viewportSize()!;
+    // 160 × 120 drawn at the scale at which it fits inside the screen.
+    const drawn = await picture.evaluate((image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect();
+      const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+      return { width: image.naturalWidth * scale, height: image.naturalHeight * scale };
+    });
+    expect(drawn.width).toBeCloseTo(screen.width, 0);
+    expect(drawn.height).toBeCloseTo((screen.width * 3) / 4, 0);
+    await picture.dblclick();
+    await expect.poll(() => picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)).toBeGreaterThan(1);
+    await expect(viewer).toBeVisible();
+
+    const close = viewer.getByRole('button', { name: '关闭' });
+    await expect(close).toBeInViewport();
+    const box = (await close.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    await close.tap();
+    await expect(viewer).toHaveCount(0);
+  });
+
   test('several pictures page one by one with dots', async ({ page }) => {
     await page.getByRole('button', { name: 'three pictures' }).click();
     const viewer = page.getByTestId('photo-view');
@@ -111,7 +140,7 @@ test.describe('picture viewer', () => {
     // Every dot shows on the black screen, the current one brighter than the others.
     const brightness = await Promise.all([0, 1, 2].map(async (n) => brightestRed(page, await dots.nth(n).screenshot())));
     expect(Math.min(...brightness)).toBeGreaterThan(60);
-    expect(brightness[0]).toBeGreaterThan(Math.max(brightness[1]!, brightness[2]!));
+    expect(brightness[0]).toBeGreaterThan(Math.max(brightness[1], brightness[2]));
     await page.screenshot({ path: test.info().outputPath('three-pictures.png') });
     const box = (await viewer.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
@@ -122,6 +151,47 @@ test.describe('picture viewer', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(viewer).toHaveAttribute('data-index', '1');
+  });
+});
+
+test.describe('video player', () => {
+  const failure = (page: Page) => page.getByRole('alert').filter({ hasText: '视频无法播放, 请重试!' });
+
+  /** The download address of the simulator's video: a file with no picture in it, which the player reports as an error. */
+  async function sampleVideo(app: TestApp): Promise<string> {
+    const api = await teacherApi(app);
+    const resources = (await api('/source/list.kwx', { schoolId: 97, page: 1, pageSize: 200, check: 1 })).list ?? [];
+    const video = resources.find((resource) => String(resource.fileType).endsWith('.mp4'));
+    if (!video) throw new Error('no video in the seed');
+    return `http://${app.sim.fileHost}:8112/file/downLoad?ft=3&u=2&fid=${String(video.fileName)}`;
+  }
+
+  test('a stream the player cannot play says so at its error; "重新加载" opens it again', async ({ page, app }) => {
+    const address = await sampleVideo(app);
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('textbox', { name: 'web address' }).fill(address);
+    await page.getByRole('button', { name: 'video', exact: true }).click();
+    await expect(failure(page)).toBeVisible();
+    await expect(page.getByTestId('video-player')).toBeHidden();
+    const asked = () => app.sim.control.requests('/file/downLoad');
+    await app.sim.control.clearRequests();
+    await failure(page).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+    await expect(failure(page)).toBeVisible();
+  });
+
+  test('a stream that opens nothing says so after 20 s instead of spinning for ever', async ({ page, app }) => {
+    // An answer that never comes.
+    await page.route('**/never-answered.mp4', () => {});
+    await page.clock.install();
+    await page.goto(app.url + '/#/kit');
+    await page.getByRole('textbox', { name: 'web address' }).fill(`${app.url}/never-answered.mp4`);
+    await page.getByRole('button', { name: 'video', exact: true }).click();
+    await expect(page.getByTestId('video-player')).toBeAttached();
+    await page.clock.runFor(19000);
+    await expect(failure(page)).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(failure(page)).toBeVisible();
   });
 });
 

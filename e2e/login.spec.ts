@@ -64,7 +64,8 @@ test.describe('login screen', () => {
   test('a newer message replaces the text toast still shown: "正在登录..." and the failure stand alone', async ({ page }) => {
     await page.clock.install();
     await page.reload();
-    await expect(loginButton(page)).toBeVisible();
+    // The client itself, not the drawn first frame, answers the taps from here on.
+    await clientStarted(page);
     await page.clock.pauseAt(Date.now() + 60_000);
     await loginButton(page).click();
     const check = page.getByText('请输入手机号/工号/学号!');
@@ -139,8 +140,8 @@ test.describe('login screen', () => {
 
     const requests = await app.sim.control.requests(PHONE_LOGIN);
     expect(requests).toHaveLength(1);
-    expect(param(requests[0]!, 'phone')).toBe('13800000001');
-    expect(param(requests[0]!, 'pwd')).toBe(md5Hex('123456'));
+    expect(param(requests[0], 'phone')).toBe('13800000001');
+    expect(param(requests[0], 'pwd')).toBe(md5Hex('123456'));
   });
 
   test('a failing automatic sign-in empties the password field, shows the reason and forgets the digest', async ({ page, app }) => {
@@ -166,7 +167,7 @@ test.describe('login screen', () => {
     await signInByHand(page, 'admin97', '123456');
     await expect(rootTab(page, '首页')).toBeVisible();
     const [sent] = await app.sim.control.requests(ADMIN_LOGIN);
-    expect(sent!.params).toEqual([
+    expect(sent.params).toEqual([
       ['no', 'admin97'],
       ['pwd', md5Hex('123456')],
     ]);
@@ -181,7 +182,7 @@ test.describe('login screen', () => {
     const replayed = await app.sim.control.requests(ADMIN_LOGIN);
     expect(replayed).toHaveLength(1);
     // The stored digest goes out unchanged, not hashed again.
-    expect(param(replayed[0]!, 'pwd')).toBe(md5Hex('123456'));
+    expect(param(replayed[0], 'pwd')).toBe(md5Hex('123456'));
     expect(await app.sim.control.requests(PHONE_LOGIN)).toHaveLength(0);
   });
 

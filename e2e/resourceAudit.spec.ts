@@ -7,10 +7,10 @@ const LIST = '/source/list.kwx';
 const panel = (page: Page, tab: string) => page.getByRole('tabpanel', { name: tab });
 const rows = (scope: Locator) => scope.getByTestId('resource-row');
 /** The resource's name: the first text of a row without its view count. */
-const nameOf = async (row: Locator) => (await row.innerText()).split('\n')[0]!.trim();
+const nameOf = async (row: Locator) => (await row.innerText()).split('\n')[0].trim();
 /** Scrolls the tab's list to `top` (when given) and answers where it stands. */
 const listScroll = (scope: Locator, top?: number) =>
-  scope.evaluate((element, to) => {
+  scope.evaluate((element, to: number | undefined) => {
     const scroller = [...element.querySelectorAll('div')].find((div) => div.scrollHeight > div.clientHeight && getComputedStyle(div).overflowY !== 'visible');
     if (!scroller) return -1;
     if (to !== undefined) scroller.scrollTop = to;

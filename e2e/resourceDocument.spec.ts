@@ -20,7 +20,7 @@ async function openFavourite(page: Page, name: string): Promise<void> {
 /** The file id of the resource, from the download the detail screen asks for. */
 async function fetchedFileId(app: TestApp): Promise<string> {
   const [request] = await app.sim.control.requests('/file/downLoad');
-  return request!.params.find(([name]) => name === 'fid')![1];
+  return request.params.find(([name]) => name === 'fid')![1];
 }
 
 for (const storage of ['the origin file system', 'the plugin store, where the browser lacks that file system']) {

@@ -81,7 +81,7 @@ test.describe('classified resource browser', () => {
     await scrollToEnd(browser);
     await expect(browser.getByText('程序设计补充资料1', { exact: true })).toBeAttached();
     const [resources] = await app.sim.control.requests('/source/list.kwx');
-    expect([param(resources!, 'page'), param(resources!, 'pageSize'), param(resources!, 'typeId'), param(resources!, 'check')]).toEqual(['1', '20', String(classifyId), '1']);
+    expect([param(resources, 'page'), param(resources, 'pageSize'), param(resources, 'typeId'), param(resources, 'check')]).toEqual(['1', '20', String(classifyId), '1']);
   });
 
   test('a classification without sub-classifications and resources shows "暂无分类/资源数据" and asks nothing', async ({ page, app }) => {
@@ -214,7 +214,7 @@ test.describe('resource detail', () => {
     const detail = screen(page, 'resource-detail');
     await expect(detail.getByText('所属学校：北辰职业技术学院')).toBeVisible();
     const [detailRequest] = await settledRequests(app, '/source/detail.kwx');
-    const id = param(detailRequest!, 'id');
+    const id = param(detailRequest, 'id');
     expect((await app.sim.control.requests('/source/getBrief.kwx')).map((request) => param(request, 'srcId'))).toEqual([id]);
     expect((await app.sim.control.requests('/source/seeAdd.kwx')).map((request) => param(request, 'srcId'))).toEqual([id]);
     expect(await app.sim.control.requests('/school/findById.kwx')).toHaveLength(1);
@@ -360,7 +360,9 @@ test.describe('查看资源', () => {
   for (const [limit, browserLimit, fileType, toast] of [
     ['the browser blocks the new tab', () => void (window.open = () => null), '讲义.pdf', '文件读取权限被拒绝'],
     ['the browser fails to open a tab', () => void (window.open = () => { throw new Error('no tabs'); }), '讲义.pdf', '文件打开失败, 请重试'],
-    ['the browser cannot download', () => void delete (HTMLAnchorElement.prototype as { download?: string }).download, '教案.docx', '没有可打开此文件的应用程序'],
+    ['the browser cannot download', () => {
+        delete (HTMLAnchorElement.prototype as { download?: string }).download;
+      }, '教案.docx', '没有可打开此文件的应用程序'],
   ] as const) {
     test(`when ${limit} the opener's answer is told`, async ({ page, app }) => {
       await page.addInitScript(browserLimit);
@@ -440,7 +442,7 @@ test.describe('study steps of a course', () => {
   async function viewPrepared(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
     await app.sim.control.rewrite('/source/detail.kwx', fields);
     await signIn(page, app);
-    await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+    await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
     await page.getByRole('button', { name: '学习' }).click();
     await page.getByRole('button', { name: '预习', exact: true }).click();
     await rows(top(page)).first().click();
@@ -454,12 +456,14 @@ test.describe('study steps of a course', () => {
     await viewPrepared(page, app, { openType: 0, fileType: '讲解.mp3' });
     await expect(screen(page, 'audio')).toBeVisible();
     const [step] = await settledRequests(app, '/score/add.kwx');
-    expect([param(step!, 'couId'), param(step!, 'type')]).toEqual(['1', '1']);
-    expect(Number(param(step!, 'srcId'))).toBeGreaterThan(0);
+    expect([param(step, 'couId'), param(step, 'type')]).toEqual(['1', '1']);
+    expect(Number(param(step, 'srcId'))).toBeGreaterThan(0);
   });
 
   test('a document no application can open records nothing', async ({ page, app }) => {
-    await page.addInitScript(() => void delete (HTMLAnchorElement.prototype as { download?: string }).download);
+    await page.addInitScript(() => {
+      delete (HTMLAnchorElement.prototype as { download?: string }).download;
+    });
     await viewPrepared(page, app, { openType: 0, fileType: '教案.docx' });
     await expect(page.getByText('没有可打开此文件的应用程序')).toBeVisible();
     expect(await settledRequests(app, '/score/add.kwx')).toHaveLength(0);

@@ -117,7 +117,7 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: /./ })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

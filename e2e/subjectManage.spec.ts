@@ -5,7 +5,9 @@ import { ADMIN, dialog, openMy, param, settledRequests, signIn } from './support
 
 const LIST = '/project/proList.do';
 const search = (page: Page) => page.getByPlaceholder('请输入科目名称').first();
-const row = (page: Page, name: string) => page.getByRole('row').filter({ has: page.getByText(name, { exact: true }) });
+/** The table's rows of data (the header row holds column headers, not cells). */
+const rows = (page: Page) => page.getByRole('row').filter({ has: page.getByRole('cell') });
+const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
 
 test.beforeEach(async ({ page, app }) => {
   await signIn(page, app, ADMIN);
@@ -106,7 +108,7 @@ test('deleting asks first; a refused delete keeps the row; deleting the last one
   await expect(row(page, '数控编程')).toBeVisible();
 
   await search(page).fill('机械设计');
-  await expect(page.getByRole('row')).toHaveCount(1);
+  await expect(rows(page)).toHaveCount(1);
   await row(page, '机械设计基础').getByRole('button', { name: '删除' }).click();
   await question.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功!')).toBeVisible();

@@ -22,7 +22,7 @@ async function studentPaper(app: TestApp): Promise<{ userId: number; couId: numb
   const student = demoAccount('student');
   const signIn = await post('/user/loginPhone.kwx', { phone: student.name, pwd: bytesToHex(md5(utf8ToBytes(student.password))), schoolId: 97 });
   const cookie = signIn.setCookies.join('; ');
-  const userId = Number(signIn.body.list![0]!.id);
+  const userId = Number(signIn.body.list![0].id);
   const courses = await post('/course/list.kwx', { schoolId: 97, page: 1, pageSize: 20, userId }, cookie);
   for (const course of courses.body.list ?? []) {
     const papers = await post('/courseTestPaper/list.kwx', { couId: Number(course.id) }, cookie);

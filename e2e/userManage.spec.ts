@@ -9,7 +9,9 @@ const chooseKind = async (page: Page, title: string) => {
   await page.getByRole('combobox', { name: '用户类型' }).click();
   await page.getByRole('option', { name: title, exact: true }).click();
 };
-const row = (page: Page, name: string) => page.getByRole('row').filter({ has: page.getByText(name, { exact: true }) });
+/** The table's rows of data (the header row holds column headers, not cells). */
+const rows = (page: Page) => page.getByRole('row').filter({ has: page.getByRole('cell') });
+const row = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) });
 
 test.beforeEach(async ({ page, app }) => {
   await signIn(page, app, ADMIN);
@@ -27,11 +29,11 @@ test('kind and keyword combine, choosing a kind clears the keyword, the count fo
   await expect(search(page)).toHaveValue('');
   await expect(row(page, '张敏')).toHaveCount(0);
   await expect(row(page, '李华')).toBeVisible();
-  const teachers = await page.getByRole('row').count();
+  const teachers = await rows(page).count();
   await expect(page.getByText(`共${teachers}人`)).toBeVisible();
 
   await search(page).fill('李华');
-  await expect(page.getByRole('row')).toHaveCount(1);
+  await expect(rows(page)).toHaveCount(1);
   await expect(page.getByText('共1人')).toBeVisible();
   const sent = await settledRequests(app, LIST);
   expect(sent.map((request) => [param(request, 'name'), param(request, 'role')])).toEqual([
@@ -75,13 +77,13 @@ test('disabling changes the button only once the server agrees; a failure leaves
 });
 
 test('a registration date has no leading zeros; a missing number reads "无"', async ({ page, app }) => {
-  const dates = await page.getByRole('row').evaluateAll((rows) => rows.map((element) => element.children[1]?.textContent ?? ''));
+  const dates = await rows(page).evaluateAll((rows) => rows.map((element) => element.children.item(1)?.textContent ?? ''));
   expect(dates.length).toBeGreaterThan(0);
   for (const date of dates) expect(date).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
 
   await app.sim.control.rewrite(LIST, { no: '', time: new Date(2021, 2, 5, 12).getTime() }, 1);
   await chooseKind(page, '全部');
-  const first = page.getByRole('row').first();
+  const first = rows(page).first();
   await expect(first.getByText('2021-3-5', { exact: true })).toBeVisible();
   await expect(first.getByText('无', { exact: true })).toBeVisible();
 });

@@ -21,7 +21,7 @@ interface Icon {
 }
 
 const polyline = (points: [number, number][], w: number): Shape =>
-  union(...points.slice(1).map((point, index) => stroke(points[index]![0], points[index]![1], point[0], point[1], w)));
+  union(...points.slice(1).map((point, index) => stroke(points[index][0], points[index][1], point[0], point[1], w)));
 
 /** A five-pointed star centred at (cx, cy) with outer radius r. */
 const star =
@@ -34,8 +34,8 @@ const star =
     });
     let inside = false;
     for (let i = 0, j = corners.length - 1; i < corners.length; j = i, i += 1) {
-      const [xi, yi] = corners[i]!;
-      const [xj, yj] = corners[j]!;
+      const [xi, yi] = corners[i];
+      const [xj, yj] = corners[j];
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside;

@@ -142,7 +142,7 @@ async function switchAccount(page: Page, role: DemoRole): Promise<void> {
 
 /** Opens the first course of the home grid with its "学习" fan, and the study screen `label` of the fan. */
 async function openStudy(page: Page, label?: string): Promise<void> {
-  await page.getByRole('listitem').getByRole('button', { name: '机械制图与CAD', exact: true }).click();
+  await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
   await page.getByRole('button', { name: '学习' }).click();
   if (label) await page.getByRole('button', { name: label, exact: true }).click();
 }

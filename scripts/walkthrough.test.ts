@@ -39,7 +39,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await simulator?.close();
+  await simulator.close();
 });
 
 it('walks every module as every demo account without an unexpected error', async () => {

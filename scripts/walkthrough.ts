@@ -64,8 +64,8 @@ type Expected = { responseCodes: number[] };
 function describeValue(value: unknown): string {
   if (Array.isArray(value)) return `${value.length} records`;
   if (value === undefined) return 'nothing';
-  if (typeof value === 'object') return 'a record';
-  return String(value);
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return 'a record';
 }
 
 const done = (start: (callback: (error: KWError | undefined) => void) => void) =>
@@ -155,7 +155,7 @@ async function walkAsSignedIn(account: DemoAccount, step: StepRunner): Promise<v
   await step('KWResourceManager.getRecommendResourceList', paged((cb) => resources.getRecommendResourceList(1, 20, cb)));
   await step('KWTotalManager.getHotResource', paged((cb) => KWTotalManager.sharedInstance.getHotResource(10, cb)));
   await step('KWResourceManager.getResourceListByTagOrName', paged((cb) => resources.getResourceListByTagOrName(1, '实验', cb)));
-  const resource = passed[0];
+  const resource = passed.at(0);
   const resourceId = resource?.id ?? 0;
   await step('KWResourceManager.getResourceDetail', value((cb) => resources.getResourceDetail(resourceId, cb)));
   await step('KWResourceManager.getResourceBrief', value((cb) => resources.getResourceBrief(resourceId, cb)));
@@ -225,7 +225,7 @@ async function walkAdministration(step: StepRunner): Promise<void> {
   const candidate = waiting.find((resource) => (resource.typeId ?? 0) > 0);
   await step('KWResourceManager.auditResource', done((cb) => resources.auditResource(candidate?.id ?? 0, candidate?.typeId ?? 0, KWAuditState.pass, false, cb)));
   const rejected = (await step('KWResourceManager.getResourceList', paged<KWResourceModel>((cb) => resources.getResourceList(1, 20, cb, KWAuditState.notPass)))) ?? [];
-  const target = rejected[0];
+  const target = rejected.at(0);
   await step('KWResourceManager.getResourceTag', value((cb) => resources.getResourceTag(target?.id ?? 0, cb)));
   await step('KWResourceManager.modifyResourceTag', done((cb) => resources.modifyResourceTag(target?.id ?? 0, target?.tag || '实验', cb)));
   await step('KWResourceManager.deleteResource', done((cb) => resources.deleteResource(target?.id ?? 0, cb)), { responseCodes: [5] });

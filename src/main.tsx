@@ -1,7 +1,7 @@
 import { afterFirstPaint } from './Custom/afterFirstPaint';
 import { answerFirstFrameTaps } from './Login/KWLoginFirstTaps';
 
-const container = document.getElementById('root')!;
+const container = document.getElementById('root') ?? document.body;
 // The drawn screen answers taps from now on, long before the client's code has run.
 const handOverTaps = answerFirstFrameTaps(container);
 

@@ -31,8 +31,11 @@ export async function signIn(page: Page, app: TestApp, role: DemoRole = 'student
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** A course cell's name: the texts it shows, the course's name first. */
+const courseCellName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+
 /** The cell of the course in the home screen's course grid. */
-export const courseCell = (page: Page, course: SeedCourse) => page.getByRole('listitem').getByRole('button', { name: course.name, exact: true });
+export const courseCell = (page: Page, course: SeedCourse) => page.getByRole('listitem').getByRole('button', { name: courseCellName(course.name) });
 
 /** Opens the course's detail screen from the home screen's course grid. */
 export async function openCourse(page: Page, course: SeedCourse): Promise<void> {

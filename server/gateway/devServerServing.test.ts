@@ -7,7 +7,7 @@ const root = process.cwd();
 const PROBE = `.data/serving-probe-${process.pid}.txt`;
 const SECRET = 'password digest of the probe';
 const hadDataFolder = existsSync('.data');
-let server: ViteDevServer;
+let server: ViteDevServer | undefined;
 let port = 0;
 
 /** A GET with the path sent exactly as written: no client-side normalisation of "..", "//" or escapes. */

@@ -3,6 +3,7 @@ import { pipeline } from 'node:stream/promises';
 import { KW_FILE_PORT, resolveBuildSettings } from '../../src/KWPublic/KWMacro.ts';
 import { KW_HTTP_TIMEOUTS } from '../../src/KWSDK/HTTP/KWHttpTimeouts.ts';
 import { GATEWAY_HEADERS, GATEWAY_PREFIX } from '../../src/Platform/web/GatewayHttpTransport.ts';
+import { SETTINGS_META_NAME } from '../../src/Base/KWPageSettings.ts';
 import { HttpTransportError } from '../../src/Platform/HttpTransport.ts';
 import { type HttpStreamingResponse, NodeHttpTransport } from '../../src/Platform/node/NodeHttpTransport.ts';
 
@@ -19,6 +20,7 @@ const FILE_PORT = String(KW_FILE_PORT);
 const API_PATH = /^\/[A-Za-z][A-Za-z0-9_]*\/[A-Za-z][A-Za-z0-9_]*\.(kwx|do)$/;
 const MAX_TIMEOUT_MS = 60000;
 const MAX_BODY_BYTES = 1 << 20;
+const MAX_DRAINED_BYTES = 16 << 20;
 
 /** The same defaults as the client's build settings, read from the gateway's environment. */
 export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): GatewaySettings {
@@ -30,10 +32,10 @@ export function gatewaySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Ga
   });
 }
 
-/** The script that hands the settings to the page, safe to place inside HTML. */
-export function settingsScript(settings: GatewaySettings): string {
-  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
-  return `<script>window.__KW_SETTINGS__=${json}</script>`;
+/** The tag that hands the settings to the page: data rather than a script, which the page's policy allows none of. */
+export function settingsMeta(settings: GatewaySettings): string {
+  const json = JSON.stringify(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return `<meta name="${SETTINGS_META_NAME}" content="${json}">`;
 }
 
 /**
@@ -90,7 +92,7 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
 
   const body = method === 'POST' ? await readBody(req) : undefined;
   if (body === null) {
-    res.writeHead(413).end();
+    refuseTooLarge(req, res);
     return true;
   }
   const [connect, send, receive] = readTimeouts(String(req.headers[GATEWAY_HEADERS.timeouts] ?? ''));
@@ -106,7 +108,7 @@ export async function handleGatewayRequest(settings: GatewaySettings, req: Incom
       url: target,
       headers:
         method === 'POST'
-          ? { Cookie: String(req.headers[GATEWAY_HEADERS.cookie] ?? ''), 'Content-Type': String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded') }
+          ? { Cookie: String(req.headers[GATEWAY_HEADERS.cookie] ?? ''), 'Content-Type': req.headers['content-type'] ?? 'application/x-www-form-urlencoded' }
           : {},
       body,
       connectTimeoutMs: connect,
@@ -140,23 +142,46 @@ function readTimeouts(header: string): [number, number, number] {
   const asked = header.split(',').map(Number);
   const pick = (index: number) => {
     const value = asked[index];
-    return value !== undefined && Number.isFinite(value) && value > 0 ? Math.min(value, MAX_TIMEOUT_MS) : DEFAULT_TIMEOUTS_MS[index]!;
+    return Number.isFinite(value) && value > 0 ? Math.min(value, MAX_TIMEOUT_MS) : DEFAULT_TIMEOUTS_MS[index];
   };
   return [pick(0), pick(1), pick(2)];
 }
 
+/** The body of an API post, or null when it is larger than the gateway takes (nothing more is kept then). */
 function readBody(req: IncomingMessage): Promise<string | null> {
+  const declared = Number(req.headers['content-length']);
+  if (declared > MAX_BODY_BYTES) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        resolve(null);
-        req.destroy();
-      } else chunks.push(chunk);
-    });
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      chunks.length = 0;
+      resolve(null);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/**
+ * Answers 413 and then reads the rest of the body away before the connection closes: a client that
+ * is still sending when the connection goes would see it reset and never read the answer. A body far
+ * beyond any the client sends is not waited for.
+ */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  let drained = 0;
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > MAX_DRAINED_BYTES) req.destroy();
+  });
+  req.on('error', () => undefined);
+  req.resume();
+  res.writeHead(413, { 'content-type': 'text/plain', connection: 'close' }).end('request body too large');
 }

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { type GatewaySettings, gatewaySettingsFromEnv, handleGatewayRequest, settingsScript } from './gateway.ts';
+import { type GatewaySettings, gatewaySettingsFromEnv, handleGatewayRequest, settingsMeta } from './gateway.ts';
 
 /** Serves the gateway and the page's settings from Vite's dev and preview servers. */
 export function gatewayPlugin(settings: GatewaySettings = gatewaySettingsFromEnv()): Plugin {
@@ -19,7 +19,7 @@ export function gatewayPlugin(settings: GatewaySettings = gatewaySettingsFromEnv
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, context) => (context.server ? html.replace('</head>', `${settingsScript(settings)}</head>`) : html),
+      handler: (html, context) => (context.server ? html.replace('</head>', `${settingsMeta(settings)}</head>`) : html),
     },
   };
 }

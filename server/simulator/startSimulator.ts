@@ -39,7 +39,7 @@ export interface RunningSimulator {
   close(): Promise<void>;
 }
 
-export const defaultSeed = 20260301;
+const defaultSeed = 20260301;
 
 /** Starts the school server simulator: the API, the file port and the web pages, all on the given host. */
 export async function startSimulator(options: SimulatorOptions): Promise<RunningSimulator> {
@@ -72,7 +72,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   ];
   const ports = [apiPort, filePort, webPort];
   try {
-    for (const [index, server] of servers.entries()) await listen(server, options.host, ports[index] as number);
+    for (const [index, server] of servers.entries()) await listen(server, options.host, ports[index]);
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     db.close();

@@ -29,7 +29,7 @@ export function useSimulator(): ServiceTestContext {
     context.platform = installNodePlatform({ serverUrl: context.simulator.apiUrl, fileHost: context.simulator.fileHost });
   });
   afterAll(async () => {
-    await context.simulator?.close();
+    await context.simulator.close();
   });
   beforeEach(async () => {
     await context.simulator.control.clearFaults();
@@ -103,7 +103,7 @@ export interface OperationCase {
 
 const errorIndex: Record<CallbackShape, number> = { done: 0, value: 1, list: 1, paged: 1, counted: 1 };
 
-export function errorOf(shape: CallbackShape, args: unknown[]): KWError | undefined {
+function errorOf(shape: CallbackShape, args: unknown[]): KWError | undefined {
   return args[errorIndex[shape]] as KWError | undefined;
 }
 

@@ -23,7 +23,7 @@ async function post(path: string, params: Record<string, string | number>, cooki
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
     body: new URLSearchParams(Object.entries(params).map(([name, value]) => [name, String(value)])),
   });
-  return { status: response.status, body: await response.json(), cookies: response.headers.getSetCookie() };
+  return { status: response.status, body: (await response.json()) as Answer['body'], cookies: response.headers.getSetCookie() };
 }
 
 /** Signs in as the client does and returns its Cookie header: every set-cookie value whole, joined with "; ". */
@@ -81,6 +81,29 @@ describe('sessions', () => {
   });
 });
 
+describe('course management', () => {
+  const names = (answer: Answer) => answer.body.list.map((course) => String(course.name)).sort();
+
+  it('lists without "ifc" exactly the courses the caller may publish and delete', async () => {
+    const admin = await signIn('schoolAdmin');
+    const teacher = await signIn('commonTeacher');
+    const params = { schoolId: 97, page: 1, pageSize: 50, userId: 1 };
+    const all = (await post('/course/list.kwx', params, admin)).body.list;
+    expect(all).toHaveLength(14);
+    const own = await post('/course/list.kwx', params, teacher);
+    expect(own.body.list.length).toBeGreaterThan(0);
+    expect(own.body.list.length).toBeLessThan(all.length);
+    expect(names(own)).toEqual(all.filter((course) => course.user === '李华').map((course) => String(course.name)).sort());
+    // The catalogue still shows the teacher every course of the school.
+    expect((await post('/course/list.kwx', { ...params, ifc: 1 }, teacher)).body.list).toHaveLength(14);
+    for (const course of all) {
+      const mine = own.body.list.some((listed) => listed.id === course.id);
+      const answer = await post('/course/delete.kwx', { id: Number(course.id) }, teacher);
+      expect(answer.body.ret === 0, String(course.name)).toBe(mine);
+    }
+  });
+});
+
 describe('paging', () => {
   it.each([
     [20, 3],
@@ -116,17 +139,17 @@ describe('paging', () => {
     const pages = await Promise.all([1, 2, 3].map(async (page) => (await post('/source/listByTagOrName.kwx', { page, pageSize: 20, tag: '批量资料', check: 1 }, cookie)).body));
     expect(pages.map((page) => page.list.length)).toEqual([20, 20, 5]);
     expect(new Set(pages.flatMap((page) => page.list.map((row) => row.id))).size).toBe(45);
-    expect(pages[0]!.total).toBe(3);
+    expect(pages[0].total).toBe(3);
   });
 });
 
 describe('faults and control', () => {
   it.each([
-    [{ ret: 3 }, (text: string) => expect(JSON.parse(text).ret).toBe(3)],
-    [{ malformed: 'notJson' as const }, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    [{ ret: 3 }, (text: string) => expect(JSON.parse(text)).toMatchObject({ ret: 3 })],
+    [{ malformed: 'notJson' as const }, (text: string) => expect(() => JSON.parse(text) as unknown).toThrow()],
     [{ malformed: 'noRet' as const }, (text: string) => expect(JSON.parse(text)).not.toHaveProperty('ret')],
     [{ malformed: 'array' as const }, (text: string) => expect(Array.isArray(JSON.parse(text))).toBe(true)],
-    [{ malformed: 'listNotArray' as const }, (text: string) => expect(Array.isArray(JSON.parse(text).list)).toBe(false)],
+    [{ malformed: 'listNotArray' as const }, (text: string) => expect(Array.isArray((JSON.parse(text) as { list?: unknown }).list)).toBe(false)],
   ])('answers the fault %o once and then normally again', async (spec, check) => {
     const cookie = await signIn();
     await sim.control.fault('/source/newest.kwx', { ...spec, times: 1 });
@@ -162,7 +185,7 @@ describe('faults and control', () => {
   it('records the requests in order with their parameters and cookie', async () => {
     const cookie = await signIn();
     await post('/course/list.kwx', { schoolId: 97, page: 2, pageSize: 20, userId: 1, ifc: 1, state: 1, check: 1 }, cookie);
-    const [recorded] = await sim.control.requests('/course/list.kwx');
+    const recorded = (await sim.control.requests('/course/list.kwx')).at(0);
     expect(recorded?.params).toEqual([['schoolId', '97'], ['page', '2'], ['pageSize', '20'], ['userId', '1'], ['ifc', '1'], ['state', '1'], ['check', '1']]);
     expect(recorded?.cookie).toBe(cookie);
   });
@@ -210,7 +233,7 @@ describe('resources', () => {
     expect(teachers.length).toBeGreaterThan(0);
     expect(new Set(teachers)).toEqual(new Set([teacherId]));
     expect(new Set(await listedTo(admin)).size).toBeGreaterThan(1);
-    const passed = (await post('/source/list.kwx', { page: 1, pageSize: 1, check: 1 }, student)).body.list[0];
+    const passed = (await post('/source/list.kwx', { page: 1, pageSize: 1, check: 1 }, student)).body.list.at(0);
     expect((await detail(Number(passed?.id), student)).list).toEqual([expect.objectContaining({ id: passed?.id, check: 1 })]);
   });
 
@@ -218,7 +241,7 @@ describe('resources', () => {
     const student = await signIn('student');
     const [first, second] = (await post('/source/list.kwx', { page: 1, pageSize: 2, check: 1 }, student)).body.list.map((resource) => Number(resource.id));
     for (const id of [first, second, first, first]) {
-      expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id as number, userId: 1 }, student)).body.ret).toBe(0);
+      expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id, userId: 1 }, student)).body.ret).toBe(0);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     const history = (await post('/user/browse.kwx', { page: 1, pageSize: 200, userId: 1 }, student)).body;
@@ -231,15 +254,15 @@ describe('resources', () => {
   it('answers the stored tags, one id per tag name whichever resource carries it', async () => {
     const admin = await signIn('schoolAdmin');
     const [one, other] = (await post('/source/list.kwx', { page: 1, pageSize: 2, check: 1 }, admin)).body.list.map((resource) => Number(resource.id));
-    expect((await post('/source/updateTag.kwx', { srcId: one as number, tag: '测绘,制图' }, admin)).body.ret).toBe(0);
-    expect((await post('/source/updateTag.kwx', { srcId: other as number, tag: '制图,识图' }, admin)).body.ret).toBe(0);
-    const tagsOf = async (id: number) => (await post('/source/getTag.kwx', { id }, admin)).body.list as { id: number; tag: string }[];
-    const [survey, drawing] = await tagsOf(one as number);
-    const [drawingAgain, reading] = await tagsOf(other as number);
+    expect((await post('/source/updateTag.kwx', { srcId: one, tag: '测绘,制图' }, admin)).body.ret).toBe(0);
+    expect((await post('/source/updateTag.kwx', { srcId: other, tag: '制图,识图' }, admin)).body.ret).toBe(0);
+    const tagsOf = async (id: number) => (await post('/source/getTag.kwx', { id }, admin)).body.list as ({ id: number; tag: string } | undefined)[];
+    const [survey, drawing] = await tagsOf(one);
+    const [drawingAgain, reading] = await tagsOf(other);
     expect([survey?.tag, drawing?.tag, drawingAgain?.tag, reading?.tag]).toEqual(['测绘', '制图', '制图', '识图']);
     expect(drawingAgain?.id).toBe(drawing?.id);
     expect(new Set([survey?.id, drawing?.id, reading?.id]).size).toBe(3);
-    expect(await tagsOf(one as number)).toEqual([survey, drawing]);
+    expect(await tagsOf(one)).toEqual([survey, drawing]);
   });
 });
 
@@ -313,9 +336,9 @@ describe('test paper pages', () => {
     const page = await fetch(`${sim.webUrl}/testpaper/detail.kwx?tpId=2&userId=1&couId=2`);
     expect(page.headers.get('content-type')).toContain('text/html');
     const html = await page.text();
-    const names = [...html.matchAll(/name="(q\d+)"/g)].map((match) => match[1] as string);
+    const names = [...html.matchAll(/name="(q\d+)"/g)].map((match) => match[1]);
     const answers = new URLSearchParams([['tpId', '2'], ['userId', '1'], ['couId', '2'], ...[...new Set(names)].map((name) => [name, 'A'] as [string, string])]);
-    const submitted = await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers })).json();
+    const submitted = (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers })).json()) as { score: number };
     expect(submitted).toMatchObject({ ret: 0, full: 100 });
     const records = (await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, await signIn())).body.list;
     expect(records).toEqual([expect.objectContaining({ tpId: 2, score: submitted.score })]);

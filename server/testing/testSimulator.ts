@@ -2,9 +2,9 @@ import { startSimulator, type RunningSimulator } from '../simulator/startSimulat
 import type { FaultSpec } from '../simulator/http/FaultRegistry';
 import type { RecordedRequest } from '../simulator/http/RequestLog';
 
-export type { FaultSpec, RecordedRequest };
+export type { FaultSpec };
 
-export interface SimulatorControl {
+interface SimulatorControl {
   reset(): Promise<void>;
   clearRequests(): Promise<void>;
   requests(path?: string): Promise<RecordedRequest[]>;
@@ -60,18 +60,32 @@ function controlClient(apiUrl: string): SimulatorControl {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${action} answered ${response.status}: ${await response.text()}`);
-    return response.json();
+    return response.json() as Promise<unknown>;
   };
   return {
-    reset: async () => void (await call('reset', {})),
-    clearRequests: async () => void (await call('clearRequests', {})),
+    reset: async () => {
+      await call('reset', {});
+    },
+    clearRequests: async () => {
+      await call('clearRequests', {});
+    },
     requests: async (path) => (await call('requests', undefined, path === undefined ? '' : `?path=${encodeURIComponent(path)}`)) as RecordedRequest[],
-    fault: async (path, spec) => void (await call('fault', { path, spec })),
-    rewrite: async (path, fields, times) => void (await call('rewrite', { path, fields, times })),
+    fault: async (path, spec) => {
+      await call('fault', { path, spec });
+    },
+    rewrite: async (path, fields, times) => {
+      await call('rewrite', { path, fields, times });
+    },
     addResources: async (name, count, typeId) => ((await call('addResources', { name, count, typeId })) as { ids: number[] }).ids,
-    clearFaults: async () => void (await call('clearFaults', {})),
+    clearFaults: async () => {
+      await call('clearFaults', {});
+    },
     smsCode: async (phone) => ((await call('sms', undefined, `?phone=${encodeURIComponent(phone)}`)) as { code: string | null }).code ?? undefined,
-    expireSmsCodes: async () => void (await call('expireSms', {})),
-    shape: async (action, fields) => void (await call(action, fields)),
+    expireSmsCodes: async () => {
+      await call('expireSms', {});
+    },
+    shape: async (action, fields) => {
+      await call(action, fields);
+    },
   };
 }

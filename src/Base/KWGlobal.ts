@@ -1,17 +1,12 @@
-import { configureBuildSettings, type KWBuildSettings } from '../KWPublic/KWMacro';
+import { configureBuildSettings } from '../KWPublic/KWMacro';
 import { choosePlatform } from '../Platform/choosePlatform';
-
-declare global {
-  interface Window {
-    /** Settings of the browser build, written into the page by the server that serves it. */
-    __KW_SETTINGS__?: Partial<KWBuildSettings>;
-  }
-}
+import { readPageSettings } from './KWPageSettings';
 
 /** Start-up preparation; nothing may touch the session store before it has completed. */
 export const KWGlobal = {
   async init(): Promise<void> {
-    if (window.__KW_SETTINGS__) configureBuildSettings(window.__KW_SETTINGS__);
+    const pageSettings = readPageSettings();
+    if (pageSettings) configureBuildSettings(pageSettings);
     const services = await choosePlatform();
     // Smoother tracking of fast gestures: the browser resamples touches itself when it is not
     // made to wait for a possible double-tap zoom.

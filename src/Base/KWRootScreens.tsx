@@ -28,7 +28,7 @@ export const KWRootScreens = {
    * over elsewhere that would take it back, and the two devices would keep ending each other's session.
    */
   loginScreen(autoSignIn = true): ReactElement {
-    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSigningIn={KWRootScreens.prepareSignedIn} onSignedIn={KWRootScreens.showSignedIn} />;
+    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSigningIn={() => KWRootScreens.prepareSignedIn()} onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)} />;
   },
 
   /** A sign-in has started: the signed-in code is fetched and evaluated during its wait. */

@@ -67,7 +67,7 @@ export function KWTabBarController() {
           </div>
         ) : null,
       )}
-      <nav
+      <div
         role="tablist"
         style={{
           flex: 'none',
@@ -106,7 +106,7 @@ export function KWTabBarController() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -10,6 +10,8 @@ import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCoursePanel } from './View/KWCoursePanel';
 
 const MAX_TITLE_LENGTH = 50;
+/** What the school server stores of a note, and well below what the gateway takes in one request. */
+const MAX_NOTE_CONTENT_LENGTH = 2000;
 
 interface KWCourseAddNotePageProps {
   course: KWCourseModel;
@@ -99,6 +101,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       <KWLimitedTextField
         value={content}
         onChange={setContent}
+        maxLength={MAX_NOTE_CONTENT_LENGTH}
         multiline
         rows={5}
         placeholder="在此记录你的学习内容..."

@@ -96,7 +96,8 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
     <>
       {KWPublicWidget.appBar('课程详情')}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
+        {/* Focusable, so that a keyboard can scroll the text too (it holds no control of its own). */}
+        <div tabIndex={0} role="region" aria-label="课程简介" style={{ height: '100%', overflowY: 'auto' }}>
           <KWCourseDetailView course={course} school={school} />
         </div>
         <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>

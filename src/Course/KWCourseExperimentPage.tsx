@@ -17,8 +17,10 @@ export function KWCourseExperimentPage({ course }: { course: KWCourseModel }) {
   return (
     <>
       {KWPublicWidget.appBar('课程实验')}
-      <KWCourseTableHeader cells={[['实验名称', 3], ['发布日期', 2], ['操作', 2]]} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {KWPublicWidget.table(
+        '课程实验',
+        <KWCourseTableHeader cells={[['实验名称', 3], ['发布日期', 2], ['操作', 2]]} />,
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <KWPagedListView list={list} noDataText="暂无实验" reloadDelayMs={500}>
           {(experiments) =>
             experiments.map((experiment, index) => (
@@ -30,7 +32,8 @@ export function KWCourseExperimentPage({ course }: { course: KWCourseModel }) {
             ))
           }
         </KWPagedListView>
-      </div>
+        </div>,
+      )}
     </>
   );
 }

@@ -46,12 +46,15 @@ export function KWCourseManagePage() {
   return (
     <>
       {KWPublicWidget.appBar('课程管理', search)}
-      <KWCourseManageTopView />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {KWPublicWidget.table(
+        '课程管理',
+        <KWCourseManageTopView />,
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <KWPagedListView list={list} noDataText="暂无课程" enablePullDown={false}>
           {(courses) => <KWCourseManageListView courses={courses} onTap={openDetail} onPublish={publish} onDelete={remove} />}
         </KWPagedListView>
-      </div>
+        </div>,
+      )}
     </>
   );
 }

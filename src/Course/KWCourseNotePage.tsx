@@ -60,8 +60,10 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
   return (
     <>
       {KWPublicWidget.appBar('课程笔记', addButton)}
-      <KWCourseTableHeader cells={[['笔记标题', 3], ['发布日期', 2], ['查看', 2]]} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {KWPublicWidget.table(
+        '课程笔记',
+        <KWCourseTableHeader cells={[['笔记标题', 3], ['发布日期', 2], ['查看', 2]]} />,
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <KWPagedListView list={list} noDataText="暂无笔记" reloadDelayMs={500}>
           {(notes) =>
             notes.map((note, index) => (
@@ -73,7 +75,8 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
             ))
           }
         </KWPagedListView>
-      </div>
+        </div>,
+      )}
     </>
   );
 }

@@ -50,8 +50,10 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
     <>
       {KWPublicWidget.appBar('课程自测')}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KWCourseTableHeader cells={[['试卷名称', 3], ['发布日期', 2], ['操作', 2]]} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {KWPublicWidget.table(
+          '课程自测',
+          <KWCourseTableHeader cells={[['试卷名称', 3], ['发布日期', 2], ['操作', 2]]} />,
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <KWPagedListView list={list} noDataText="暂无自测试卷" reloadDelayMs={500}>
             {(papers) =>
               papers.map((paper, index) => (
@@ -63,7 +65,8 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
               ))
             }
           </KWPagedListView>
-        </div>
+          </div>,
+        )}
         <DraggableFloatingActionButton
           content={<span style={{ padding: '0 5px', textAlign: 'center', fontSize: 11, whiteSpace: 'nowrap' }}>自测记录</span>}
           onPressed={showRecords}

@@ -15,8 +15,10 @@ export function KWCourseTestRecordPage({ course, records }: { course: KWCourseMo
   return (
     <>
       {KWPublicWidget.appBar('自测记录')}
-      <KWCourseTableHeader cells={[['试卷名称', 4], ['分数', 2], ['回答日期', 3], ['操作', 2]]} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {KWPublicWidget.table(
+        '自测记录',
+        <KWCourseTableHeader cells={[['试卷名称', 4], ['分数', 2], ['回答日期', 3], ['操作', 2]]} />,
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {records.map((record, index) => (
           <KWCourseTableRow key={`${record.tpId ?? 0}-${index}`}>
             {tableCell(record.name ?? '', 4)}
@@ -25,7 +27,8 @@ export function KWCourseTestRecordPage({ course, records }: { course: KWCourseMo
             {tableCell('查看', 2, true, () => review(record))}
           </KWCourseTableRow>
         ))}
-      </div>
+        </div>,
+      )}
     </>
   );
 }

@@ -16,7 +16,7 @@ describe('pictures of the client', () => {
   it('every picture file named in the code exists under public/assets/images', () => {
     const named = new Set<string>();
     for (const file of sourceFiles('src')) {
-      for (const match of readFileSync(file, 'utf8').matchAll(/['"`]((?:assets\/images\/)?(icon_\w+\.png))['"`]/g)) named.add(match[2]!);
+      for (const match of readFileSync(file, 'utf8').matchAll(/['"`]((?:assets\/images\/)?(icon_\w+\.png))['"`]/g)) named.add(match[2]);
     }
     expect(named.size).toBeGreaterThan(10);
     expect([...named].filter((name) => !existsSync(join(IMAGES, name)))).toEqual([]);

@@ -9,9 +9,7 @@ export function graphemesOf(text: string): string[] {
 }
 
 export function graphemeCount(text: string): number {
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
-  return count;
+  return Array.from(segmenter.segment(text)).length;
 }
 
 export interface KWLimitedEdit {

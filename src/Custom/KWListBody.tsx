@@ -24,6 +24,8 @@ export function KWListBody({ page, count, noDataText, onReload, reloadDelayMs = 
   if (!page.isFirstLoaded) return <KWListSpinner />;
   if (count > 0) return <>{children}</>;
   if (page.isRefreshFailed) {
+    // The reload view calls this on a tap, not while it is drawn.
+    // eslint-disable-next-line react-hooks/refs
     return KWPublicWidget.reload(() => {
       page.resetForReload();
       redraw();

@@ -16,14 +16,14 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 3);
+    calls[0].answer(rows(20), undefined, 3);
     expect([list.page.currentPage, list.page.hasMore, list.records.length]).toEqual([1, true, 20]);
     list.loadMore();
-    expect(calls[1]!.page).toBe(2);
-    calls[1]!.answer(rows(20, 20), undefined, 3);
+    expect(calls[1].page).toBe(2);
+    calls[1].answer(rows(20, 20), undefined, 3);
     expect(list.refreshControl.getSnapshot().footer).toBe('idle');
     list.loadMore();
-    calls[2]!.answer(rows(7, 40), undefined, 3);
+    calls[2].answer(rows(7, 40), undefined, 3);
     expect([list.page.currentPage, list.page.hasMore, list.records.length]).toEqual([3, false, 47]);
     expect(list.refreshControl.getSnapshot().footer).toBe('noMore');
     list.loadMore();
@@ -38,7 +38,7 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(count), undefined, total);
+    calls[0].answer(rows(count), undefined, total);
     expect(list.page.hasMore).toBe(hasMore);
     expect(list.page.isFirstLoaded).toBe(true);
   });
@@ -47,10 +47,10 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader, { keep: (row) => row !== 3 });
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 2);
+    calls[0].answer(rows(20), undefined, 2);
     expect([list.records.length, list.records.includes(3), list.page.hasMore]).toEqual([19, false, true]);
     list.loadMore();
-    calls[1]!.answer(rows(4, 20), undefined, 2);
+    calls[1].answer(rows(4, 20), undefined, 2);
     expect([list.records.length, list.page.currentPage, list.page.hasMore]).toEqual([23, 2, false]);
   });
 
@@ -58,21 +58,21 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 3);
+    calls[0].answer(rows(20), undefined, 3);
     list.loadMore();
-    calls[1]!.answer(undefined, new KWError(12), 1);
+    calls[1].answer(undefined, new KWError(12), 1);
     expect([list.records.length, list.page.currentPage, list.refreshControl.getSnapshot().footer]).toEqual([20, 1, 'failed']);
     list.loadMore();
-    expect(calls[2]!.page).toBe(2);
+    expect(calls[2].page).toBe(2);
   });
 
   it('a failed refresh of a fully loaded list keeps its rows and "no more" footer', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(5), undefined, 1);
+    calls[0].answer(rows(5), undefined, 1);
     list.refresh();
-    calls[1]!.answer(undefined, new KWError(12), 1);
+    calls[1].answer(undefined, new KWError(12), 1);
     expect(list.records).toHaveLength(5);
     expect(list.page.isRefreshFailed).toBe(true);
     expect(list.refreshControl.getSnapshot().footer).toBe('noMore');
@@ -82,9 +82,9 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 2);
+    calls[0].answer(rows(20), undefined, 2);
     list.refresh();
-    calls[1]!.answer([], undefined, 1);
+    calls[1].answer([], undefined, 1);
     expect([list.records.length, list.page.currentPage, list.page.hasMore]).toEqual([0, 1, false]);
   });
 
@@ -94,18 +94,18 @@ describe('KWPagedList', () => {
     let redraws = 0;
     list.subscribe(() => (redraws += 1));
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 3);
+    calls[0].answer(rows(20), undefined, 3);
     list.loadMore();
     list.refresh();
-    calls[1]!.answer(rows(20, 100), undefined, 3); // the superseded load-more
+    calls[1].answer(rows(20, 100), undefined, 3); // the superseded load-more
     expect(list.records[0]).toBe(0);
     expect(list.records).toHaveLength(20);
     expect(list.refreshControl.getSnapshot().footer).toBe('idle');
-    calls[2]!.answer(rows(20, 200), undefined, 3);
+    calls[2].answer(rows(20, 200), undefined, 3);
     expect(list.records[0]).toBe(200);
     list.refresh();
     list.close();
-    calls[3]!.answer(rows(20, 300), undefined, 3);
+    calls[3].answer(rows(20, 300), undefined, 3);
     list.refresh();
     list.loadMore();
     expect(calls).toHaveLength(4);
@@ -118,10 +118,10 @@ describe('KWPagedList', () => {
     const list = new KWPagedList(loader);
     list.refresh();
     list.cancel();
-    calls[0]!.answer(rows(20), undefined, 3);
+    calls[0].answer(rows(20), undefined, 3);
     expect(list.records).toHaveLength(0);
     list.refresh();
-    calls[1]!.answer(rows(5, 50), undefined, 1);
+    calls[1].answer(rows(5, 50), undefined, 1);
     expect(list.records[0]).toBe(50);
   });
 
@@ -129,7 +129,7 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader, { pageSize: 30 });
     list.refresh();
-    expect(calls[0]!.pageSize).toBe(30);
+    expect(calls[0].pageSize).toBe(30);
   });
 
   it.each([
@@ -139,22 +139,22 @@ describe('KWPagedList', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 3);
+    calls[0].answer(rows(20), undefined, 3);
     list.loadMore();
     list.reset(waiting);
-    calls[1]!.answer(rows(20, 20), undefined, 3);
+    calls[1].answer(rows(20, 20), undefined, 3);
     expect([list.records.length, list.page.currentPage, list.page.hasMore, list.page.isRefreshFailed]).toEqual([0, 0, false, false]);
     expect(list.page.isFirstLoaded).toBe(!waiting);
     expect(list.refreshControl.getSnapshot().footer).toBe('idle');
     list.refresh();
-    expect(calls[2]!.page).toBe(1);
+    expect(calls[2].page).toBe(1);
   });
 
   it('reset clears a failed first load', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(undefined, new KWError(12), 1);
+    calls[0].answer(undefined, new KWError(12), 1);
     list.reset(true);
     expect([list.page.isRefreshFailed, list.page.isFirstLoaded]).toEqual([false, false]);
   });
@@ -166,14 +166,14 @@ describe('KWPagedList', () => {
       afterAnswer: ({ type, records, error }) => seen.push(`${type}:${records?.length ?? 'none'}:${error?.code ?? '-'}:${list.records.length}`),
     });
     list.refresh();
-    calls[0]!.answer(rows(20), undefined, 3);
+    calls[0].answer(rows(20), undefined, 3);
     list.loadMore();
-    calls[1]!.answer(undefined, new KWError(12), 1);
+    calls[1].answer(undefined, new KWError(12), 1);
     list.loadMore();
     list.refresh();
-    calls[2]!.answer(rows(20, 20), undefined, 3); // superseded
+    calls[2].answer(rows(20, 20), undefined, 3); // superseded
     list.close();
-    calls[3]!.answer(rows(20, 40), undefined, 3); // late
+    calls[3].answer(rows(20, 40), undefined, 3); // late
     expect(seen).toEqual(['refresh:20:-:20', 'more:none:12:20']);
   });
 
@@ -183,18 +183,18 @@ describe('KWPagedList', () => {
     const shown = [{ id: 1 }, { id: 2 }];
     const list = new KWPagedList(loader);
     list.refresh();
-    calls[0]!.answer(shown, undefined, 1);
+    calls[0].answer(shown, undefined, 1);
     let redraws = 0;
     list.subscribe(() => (redraws += 1));
     const stop = list.follow(events);
-    events.announce(shown[0]!);
+    events.announce(shown[0]);
     events.announce({ id: 1 });
     events.announce({ id: 3 }, 'added');
     expect(redraws).toBe(1);
-    events.announce(shown[1]!, 'removed');
+    events.announce(shown[1], 'removed');
     expect(list.records).toEqual([{ id: 1 }]);
     stop();
-    events.announce(shown[0]!, 'removed');
+    events.announce(shown[0], 'removed');
     expect(list.records).toHaveLength(1);
   });
 });

@@ -18,6 +18,11 @@ export function pressable(onPress: (() => void) | undefined): {
   };
 }
 
+/** `pressable` with the tap itself, so that no drawn button takes a click without the keyboard and its role. */
+export function tappable(onTap: (() => void) | undefined): ReturnType<typeof pressable> & { onClick?: () => void } {
+  return { ...pressable(onTap), onClick: onTap };
+}
+
 /** Whether a finger is on the element, for the feedback of a drawn button, with the handlers that track it. */
 export function usePressedFeedback(): [boolean, { onPointerDown: () => void; onPointerUp: () => void; onPointerCancel: () => void; onPointerLeave: () => void }] {
   const [pressed, setPressed] = useState(false);

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWDialogMessageType } from './Dialog/KWDialogMessageType';
 import { KWProgressPanel } from './Dialog/KWProgressPanel';
@@ -131,9 +131,9 @@ function ProgressPanelRoute() {
   const route = useRoute();
   const live = useSyncExternalStore(KWProgressDialog.subscribe, KWProgressDialog.getState);
   // A closing panel keeps its last look while it fades out, not the reset state.
-  const shown = useRef(live);
-  if (route.isActive) shown.current = live;
-  return <KWProgressPanel message={shown.current.message} type={shown.current.type} />;
+  const [shown, setShown] = useState(live);
+  if (route.isActive && shown !== live) setShown(live);
+  return <KWProgressPanel message={shown.message} type={shown.type} />;
 }
 
 function describeRoute(route: KWRoute): string {

@@ -1,6 +1,7 @@
-import { createContext, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
+import { createContext, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
 import { KWRefreshController, type KWRefreshFooterState, type KWRefreshHeaderState } from './KWRefreshController';
 import { KWSpinner } from './KWIcons';
+import { tappable } from './KWPressable';
 
 /** How far the list must be pulled down (after the pull's resistance) for a refresh. */
 export const KW_REFRESH_TRIGGER_DISTANCE = 66;
@@ -53,14 +54,17 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
   const scroller = useRef<HTMLDivElement>(null);
   useImperativeHandle<HTMLDivElement | null, HTMLDivElement | null>(scrollerRef, () => scroller.current, []);
   const content = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPull] = useState(header === 'refreshing' ? HEADER_HEIGHT : 0);
   const [dragging, setDragging] = useState(false);
   const [fillsScreen, setFillsScreen] = useState(false);
   // After a failed load the list waits for the user to pull again instead of retrying at once.
   const loadArmed = useRef(true);
 
   const latest = useRef({ header, footer, enablePullUp, enablePullDown, onRefresh, onLoading, fillsScreen });
-  latest.current = { header, footer, enablePullUp, enablePullDown, onRefresh, onLoading, fillsScreen };
+  // After each commit, before the effects and the touch handlers read it.
+  useLayoutEffect(() => {
+    latest.current = { header, footer, enablePullUp, enablePullDown, onRefresh, onLoading, fillsScreen };
+  });
 
   useEffect(() => {
     const outer = scroller.current;
@@ -74,7 +78,7 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
     return () => observer.disconnect();
   }, []);
 
-  const tryLoadMore = () => {
+  const tryLoadMore = useCallback(() => {
     const outer = scroller.current;
     const now = latest.current;
     if (!outer || !now.enablePullUp || !now.fillsScreen || !now.onLoading) return;
@@ -88,7 +92,7 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
     loadArmed.current = false;
     controller.setFooter('loading');
     now.onLoading();
-  };
+  }, [controller]);
 
   useEffect(() => {
     if (footer === 'idle') loadArmed.current = true;
@@ -98,12 +102,15 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
   // Only then: a pull redraws the list on every touch move, and reading its height would lay out every row.
   useEffect(() => {
     if (footer === 'idle') tryLoadMore();
-  }, [header, footer, children, enablePullUp, fillsScreen]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [header, footer, children, enablePullUp, fillsScreen, tryLoadMore]);
 
-  useEffect(() => {
+  // The header's state moves the list: held open while refreshing, back once idle and let go.
+  const [placed, setPlaced] = useState({ header, dragging });
+  if (placed.header !== header || placed.dragging !== dragging) {
+    setPlaced({ header, dragging });
     if (header === 'refreshing') setPull(HEADER_HEIGHT);
     else if (header === 'idle' && !dragging) setPull(0);
-  }, [header, dragging]);
+  }
 
   useEffect(() => {
     const outer = scroller.current;
@@ -112,12 +119,12 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
     let pulling = false;
     const onStart = (event: TouchEvent) => {
       const state = latest.current.header;
-      startY = state === 'refreshing' || state === 'completed' || state === 'failed' ? undefined : event.touches[0]!.clientY;
+      startY = state === 'refreshing' || state === 'completed' || state === 'failed' ? undefined : event.touches[0].clientY;
       pulling = false;
     };
     const onMove = (event: TouchEvent) => {
       if (startY === undefined) return;
-      const dy = event.touches[0]!.clientY - startY;
+      const dy = event.touches[0].clientY - startY;
       if (!pulling) {
         if (dy > 0 && outer.scrollTop <= 0 && latest.current.enablePullDown) {
           pulling = true;
@@ -159,7 +166,7 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
       outer.removeEventListener('touchend', onEnd);
       outer.removeEventListener('touchcancel', onEnd);
     };
-  }, [controller]);
+  }, [controller, tryLoadMore]);
 
   const showFooter = fillsScreen && (enablePullUp || footer === 'noMore');
   return (
@@ -184,14 +191,14 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
           {showFooter && (
             <div
               style={{ height: 50 }}
-              onClick={
+              {...tappable(
                 footer === 'failed' && onLoading
                   ? () => {
                       controller.setFooter('loading');
                       onLoading();
                     }
-                  : undefined
-              }
+                  : undefined,
+              )}
             >
               <RefreshIndicator state={footer} text={FOOTER_TEXTS[footer]} testId="refresh-footer" />
             </div>

@@ -27,7 +27,7 @@ interface KWSearchBarProps {
 export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, onCancel, showCancelButton = true, style, width, ref }: KWSearchBarProps) {
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);
-  const focus = useRef(new KWFocusHandle()).current;
+  const [focus] = useState(() => new KWFocusHandle());
   // The text last reported: an input method's pinyin steps are not searched for, only what it commits.
   const reported = useRef('');
   useImperativeHandle(
@@ -80,11 +80,15 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
         <KWSearchIcon size={14} />
       </span>
       <input
+        // `attach` is the handle's callback ref, no ref's value read while drawing.
+        // eslint-disable-next-line react-hooks/refs
         ref={focus.attach}
         type="search"
         className="kw-search-input"
         value={text}
         placeholder={KWPublicMethod.isEmptyString(hint) ? '搜索' : hint}
+        // A search screen opens to type in; the screens that only show a search box pass false.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus={autofocus}
         enterKeyHint="search"
         autoCorrect="on"

@@ -8,6 +8,11 @@ export class KWTextEditingController {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  /** The same as setting `text`, for a field whose controller came in its props. */
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();

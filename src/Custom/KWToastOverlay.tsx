@@ -6,14 +6,17 @@ import { LoadingWidget } from './LoadingWidget';
 import { KWToastType } from './KWToastType';
 import { KW_TEXT_FADE_MS, textToastPlacement } from './KWTextToastLook';
 
-/** The layer above every screen that draws the toasts of KWToast. */
+/** The layers above every screen that draw the toasts of KWToast. */
 export function KWToastOverlay() {
   const store = KWToastStore.shared;
   // The same snapshot when the screen is drawn ahead of the page (at build time) and taken over in it.
   const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
+    <>
     <div className="kw-toast-layer">
       {loading.map((entry) => (
+        // A tap anywhere dismisses a loading notice that allows it; it closes by itself too and is no control.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events
         <div
           key={entry.id}
           className="kw-loading-toast"
@@ -48,8 +51,12 @@ export function KWToastOverlay() {
           <KWSettingsPrompt message={entry.message} onCancel={entry.onCancel} onConfirm={entry.onConfirm} />
         </div>
       ))}
+    </div>
+    {/* Always there, so that a screen reader announces each text put into it. */}
+    <div className="kw-toast-announcer" role="status">
       {text && <TextToast key={text.id} entry={text} />}
     </div>
+    </>
   );
 }
 
@@ -58,7 +65,6 @@ function TextToast({ entry }: { entry: KWTextToastEntry }) {
   return (
     <div
       className="kw-text-toast"
-      role="status"
       style={{
         ...textToastPlacement(entry.align),
         animation: entry.leaving ? `kw-fade-out ${KW_TEXT_FADE_MS}ms linear forwards` : `kw-fade-in ${KW_TEXT_FADE_MS}ms linear`,

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KWPageModel } from '../KWPublic/KWPageModel';
 import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
 import { KWPagedList, type KWPageLoader, type KWPagedListOptions, type KWPaging } from './KWPagedList';
@@ -18,8 +18,13 @@ export interface UseKWPagedListOptions<P = KWPageModel, T = unknown> extends KWP
  */
 export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: KWPageLoader<T>, options: UseKWPagedListOptions<P, T> = {}): KWPagedList<T, P> {
   const latest = useRef({ loader, options });
-  latest.current = { loader, options };
+  // After each commit, before any effect or event of this render can load a page.
+  useLayoutEffect(() => {
+    latest.current = { loader, options };
+  });
   const [list] = useState(
+    // The list calls these only when it loads a page or has applied an answer, from effects and events.
+    // eslint-disable-next-line react-hooks/refs
     () =>
       new KWPagedList<T, P>((...args) => latest.current.loader(...args), {
         ...options,
@@ -28,19 +33,20 @@ export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: K
   );
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   const route = useContext(KWRouteContext);
-  const refreshOnMount = options.refreshOnMount ?? true;
 
   useEffect(() => {
+    // What the list does on mount and follows while mounted is decided once, at the mount.
+    const { refreshOnMount = true, follow = [] } = latest.current.options;
     list.reopen();
     if (refreshOnMount) list.refresh();
     const stopRoute = route?.onClose(() => list.close());
-    const stopFollowing = (options.follow ?? []).map((events) => list.follow(events));
+    const stopFollowing = follow.map((events) => list.follow(events));
     return () => {
       stopRoute?.();
       for (const stop of stopFollowing) stop();
       list.close();
     };
-  }, [list, route]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [list, route]);
 
   return list;
 }

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { KWRecordEvents, KWRecordListener } from '../KWPublic/KWRecordEvents';
 
 /** Listens to the announcements of a kind of record while the component is mounted; the latest `listener` is called. */
 export function useRecordEvents<T>(events: KWRecordEvents<T>, listener: KWRecordListener<T>): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => events.listen((record, change) => latest.current(record, change)), [events]);
+  const onRecord = useEffectEvent(listener);
+  useEffect(() => events.listen((record, change) => onRecord(record, change)), [events]);
 }

@@ -102,6 +102,36 @@ describe('KWFileManager.writeToFile', () => {
     expect(existsSync(model.filePath)).toBe(true);
   });
 
+  it('tells the bytes written as they arrive, up to the announced size', async () => {
+    const model = await freshFile();
+    await fault(context, DOWNLOAD_PATH, { slowBodyMs: 300, times: 1 });
+    const told: [number, number | undefined][] = [];
+    const [, error] = await answerOf<[string | undefined, KWError | undefined]>((callback) =>
+      manager().writeToFile(model, callback, { onProgress: (received, total) => told.push([received, total]) }),
+    );
+    expect(error).toBeUndefined();
+    const size = readFileSync(model.filePath).length;
+    expect(told.length).toBeGreaterThan(2);
+    expect(told.at(-1)).toEqual([size, size]);
+    expect(told.map(([received]) => received)).toEqual([...told.map(([received]) => received)].sort((a, b) => a - b));
+  });
+
+  it('stops a transfer when its signal aborts: no file stays, code 34, and the next call fetches again', async () => {
+    const model = await freshFile();
+    await fault(context, DOWNLOAD_PATH, { slowBodyMs: 2000, times: 1 });
+    const stop = new AbortController();
+    const answered = answerOf<[string | undefined, KWError | undefined]>((callback) =>
+      manager().writeToFile(model, callback, { signal: stop.signal, onProgress: () => stop.abort() }),
+    );
+    const [fileId, error] = await answered;
+    expect(fileId).toBeUndefined();
+    expectError(error, { code: 34, message: '文件读取失败, 请重试!' });
+    expect(existsSync(model.filePath)).toBe(false);
+    expect(manager().inProgressFileIds).toEqual([]);
+    expect(await write(model)).toEqual([model.fileId, undefined]);
+    expect(existsSync(model.filePath)).toBe(true);
+  });
+
   it.each([
     { name: 'no file id', fields: { fileId: ' ', filePath: '/tmp/x/a.pdf' } },
     { name: 'no local path', fields: { fileId: 'F1', filePath: '' } },

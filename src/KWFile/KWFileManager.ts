@@ -8,6 +8,14 @@ import { isInsideAppFolder, KWFileTool } from './KWFileTool';
 
 export type KWFileCallback = (fileId: string | undefined, error: KWError | undefined) => void;
 
+/** What a caller may add to a fetch: to be told how far it is, and to stop it. */
+export interface KWFetchOptions {
+  /** The bytes written so far and the announced size (undefined when the server gave none). */
+  onProgress?: (received: number, total: number | undefined) => void;
+  /** Stops the transfer; what was written of the file is deleted and the callback gets code 34. */
+  signal?: AbortSignal;
+}
+
 /** Fetches a file from the file server into the phone's storage, one fetch per file at a time. */
 export class KWFileManager {
   private static instance?: KWFileManager;
@@ -30,14 +38,14 @@ export class KWFileManager {
    * Fetches the file to `fileModel.filePath` unless it is already there. The callback receives the
    * file id when the file is in place; without a callback the outcome is only logged.
    */
-  writeToFile(fileModel: KWFileModel, callback?: KWFileCallback): void {
+  writeToFile(fileModel: KWFileModel, callback?: KWFileCallback, options: KWFetchOptions = {}): void {
     const { fileId, filePath } = fileModel;
     const report = (error: KWError | undefined) => queueMicrotask(() => callback?.(error ? undefined : fileId, error));
-    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) return report(new KWError(4));
-    if (this.inProgress.includes(fileId)) return report(new KWError(36));
+    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) { report(new KWError(4)); return; }
+    if (this.inProgress.includes(fileId)) { report(new KWError(36)); return; }
     // Taken at once, so that a second call arriving while the first still looks at the disk waits too.
     this.inProgress.push(fileId);
-    void this.fetch(fileModel).then((error) => {
+    void this.fetch(fileModel, options).then((error) => {
       this.inProgress.splice(this.inProgress.indexOf(fileId), 1);
       report(error);
     });
@@ -63,7 +71,7 @@ export class KWFileManager {
   }
 
   /** Never rejects: every failure is the error to report. */
-  private async fetch(fileModel: KWFileModel): Promise<KWError | undefined> {
+  private async fetch(fileModel: KWFileModel, { onProgress, signal }: KWFetchOptions): Promise<KWError | undefined> {
     const { fileId, fileName, filePath } = fileModel;
     const files = platform().files;
     // Only a file this fetch may have begun to write is ever deleted.
@@ -77,7 +85,8 @@ export class KWFileManager {
       writing = true;
       const url = KWFileTool.getDownloadUrlWithFile(fileModel);
       // Straight into the file as it arrives: a large document never sits whole in memory.
-      const response = await platform().http.download({ method: 'GET', url, headers: {}, ...KW_HTTP_TIMEOUTS, responseType: 'bytes' }, filePath);
+      if (signal?.aborted) throw new Error('cancelled before it began');
+      const response = await platform().http.download({ method: 'GET', url, headers: {}, ...KW_HTTP_TIMEOUTS, responseType: 'bytes', signal, onProgress }, filePath);
       if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
       if (!(await files.exists(filePath))) throw new Error('the file is missing after writing');
       KWLog.debug(`----------文件下载成功: fileId=${fileId}, path=${filePath}`);

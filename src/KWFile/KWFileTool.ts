@@ -27,7 +27,8 @@ const KIND_BY_EXTENSION: ReadonlyMap<string, KWFileType> = new Map(Object.entrie
   dws: KWFileType.CAD,
 }));
 
-const FOLDER_BY_KIND: Readonly<Record<KWFileType, string>> = {
+// Partial: a server may send a kind this client does not know.
+const FOLDER_BY_KIND: Readonly<Partial<Record<KWFileType, string>>> = {
   [KWFileType.Image]: 'Image',
   [KWFileType.Audio]: 'Audio',
   [KWFileType.Video]: 'Video',
@@ -60,6 +61,8 @@ const MAX_SEGMENT_BYTES = 255;
  */
 function folderNameOfFileId(fileId: string): string {
   if (fileId.trim().length === 0) return '';
+  // Control characters are what must not reach a file name.
+  // eslint-disable-next-line no-control-regex
   let name = fileId.replace(/[%/\\\x00-\x1f\x7f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
   if (name === '.' || name === '..') name = name.replaceAll('.', '%2E');
   return new TextEncoder().encode(name).length > MAX_SEGMENT_BYTES ? '' : name;
@@ -97,7 +100,7 @@ export const KWFileTool = {
 
   /** The file's own folder, named after its id; empty when the id gives no folder name. */
   async getFileDirectory(fileModel: KWFileModel): Promise<string> {
-    const folder = folderNameOfFileId(fileModel.fileId ?? '');
+    const folder = folderNameOfFileId(fileModel.fileId);
     if (folder === '') return '';
     const appFolder = await platform().files.appFolder();
     return `${appFolder}/${KWFileTool.getFolderName(fileModel.fileType ?? KWFileType.Other)}/${folder}`;

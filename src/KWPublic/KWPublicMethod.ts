@@ -28,7 +28,7 @@ export const KWPublicMethod = {
     if (typeof value === 'string') return value.trim().length === 0;
     if (Array.isArray(value)) return value.length === 0;
     if (value instanceof Map) return value.size === 0;
-    if (Object.getPrototypeOf(value) === Object.prototype) return Object.keys(value as object).length === 0;
+    if (Object.getPrototypeOf(value) === Object.prototype) return Object.keys(value).length === 0;
     return false;
   },
 

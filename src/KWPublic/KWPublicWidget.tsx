@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
-import { pressable, usePressedFeedback } from '../Custom/KWPressable';
+import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
@@ -16,16 +16,24 @@ export const KWPublicWidget = {
 
   divider({ color, endIndent, height, indent }: { color?: string; endIndent?: number; height?: number; indent?: number } = {}): ReactNode {
     const thickness = height !== undefined && height > 0 ? height : 0.5;
+    const colour = color ?? KWColors.divider;
+    const box: CSSProperties = { height: thickness, marginLeft: indent ?? 0, marginRight: endIndent ?? 0, flex: 'none' };
+    if (thickness >= 1) return <div role="separator" style={{ ...box, background: colour }} />;
+    // A box thinner than a unit may be snapped to nothing at a half-unit offset, and the next row then
+    // covers it. The line is the upper half of a box twice as tall, which is never dropped, drawn
+    // above the rows around it.
     return (
-      <div role="separator" style={{ height: thickness, background: 'transparent', paddingLeft: indent ?? 0, paddingRight: endIndent ?? 0, flex: 'none' }}>
-        {/* Drawn as a one-unit line scaled down: a box thinner than a unit at a half-unit offset is
-            snapped away by the browser at some pixel ratios, a transformed one is always painted. */}
-        <div style={{ height: 1, transform: `scaleY(${thickness})`, transformOrigin: 'top', background: color ?? KWColors.divider }} />
+      <div role="separator" style={{ ...box, position: 'relative', zIndex: 1, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2 * thickness, background: `linear-gradient(${colour} 50%, transparent 50%)` }} />
       </div>
     );
   },
 
-  titleWidget(text: string, isHeader: boolean, flex: number, highlight = false, onTap?: () => void): ReactNode {
+  /**
+   * A text of a table row, a cell or with `isHeader` a column header (plain text outside a table);
+   * with `onTap` the cell holds a button.
+   */
+  titleWidget(text: string, isHeader: boolean, flex: number, highlight = false, onTap?: () => void, inTable = true): ReactNode {
     const style: CSSProperties = {
       flex,
       minWidth: 0,
@@ -39,9 +47,30 @@ export const KWPublicWidget = {
       color: isHeader || highlight ? KWColors.orange : '#000000',
       cursor: onTap ? 'pointer' : undefined,
     };
+    const role = !inTable ? undefined : isHeader ? 'columnheader' : 'cell';
+    if (!onTap) {
+      return (
+        <div role={role} style={style}>
+          {text}
+        </div>
+      );
+    }
     return (
-      <div style={style} onClick={onTap} {...pressable(onTap)}>
-        {text}
+      // The cell keeps the side spacing, so that it takes the same share of the row as a plain one.
+      <div role={role} style={{ flex, minWidth: 0, display: 'flex', padding: style.padding }}>
+        <div style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
+          {text}
+        </div>
+      </div>
+    );
+  },
+
+  /** A table of a column header row above a (scrolling) body of rows, filling the rest of the screen. */
+  table(label: string, header: ReactNode, body: ReactNode): ReactNode {
+    return (
+      <div role="table" aria-label={label} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {header}
+        {body}
       </div>
     );
   },
@@ -70,9 +99,9 @@ export const KWPublicWidget = {
     );
   },
 
-  /** A transparent layer over its parent (which must be positioned) with touch feedback. */
-  fillInkWell(onTap: () => void): ReactNode {
-    return <FillInkWell onTap={onTap} />;
+  /** A transparent layer over its parent (which must be positioned) with touch feedback; `label` names it for a screen reader. */
+  fillInkWell(onTap: () => void, label: string): ReactNode {
+    return <FillInkWell onTap={onTap} label={label} />;
   },
 
   /** The image source of a user's head picture. */
@@ -174,13 +203,13 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
   );
 }
 
-function FillInkWell({ onTap }: { onTap: () => void }) {
+function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...pressable(onTap)}
+      {...tappable(onTap)}
+      aria-label={label}
       {...feedback}
-      onClick={onTap}
       style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
     />
   );

@@ -1,7 +1,7 @@
 import { useReducer, type ReactNode } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAvatarImage } from '../Custom/KWAvatarImage';
-import { pressable, usePressedFeedback } from '../Custom/KWPressable';
+import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator } from '../Custom/Navigation';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWUserModel } from '../KWPublic/KWUserModel';
@@ -55,7 +55,7 @@ function InfoRow({ title, height, onTap, children }: { title: string; height: nu
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...(onTap ? { ...pressable(onTap), ...feedback, onClick: onTap, 'aria-label': title } : {})}
+      {...(onTap ? { ...tappable(onTap), ...feedback } : {})}
       style={{ height, background: pressed ? '#EEEEEE' : '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}
     >
       <div style={{ flex: 1, fontSize: 17, color: '#000000' }}>{title}</div>

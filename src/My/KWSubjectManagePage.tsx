@@ -152,12 +152,16 @@ export function KWSubjectManagePage() {
             />
           </div>
         </div>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+        {KWPublicWidget.table(
+          '科目管理',
+          <>
+        <div role="row" style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
           {KWPublicWidget.titleWidget('科目名称', true, 1)}
           {KWPublicWidget.titleWidget('创建时间', true, 1)}
           {KWPublicWidget.titleWidget('操作', true, 1)}
         </div>
         <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
+          </>,
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
             {(subjects) =>
@@ -166,18 +170,20 @@ export function KWSubjectManagePage() {
                   <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
                     {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
                     {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
-                    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                    <div role="cell" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
                       {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
                       <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
                       {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
                     </div>
                   </div>
-                  {KWPublicWidget.divider()}
+                  {/* Only a line between the rows: a table holds nothing but rows. */}
+                  <div aria-hidden="true">{KWPublicWidget.divider()}</div>
                 </div>
               ))
             }
           </KWPagedListView>
-        </div>
+        </div>,
+        )}
       </div>
     </>
   );

@@ -15,6 +15,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** 'text' for API answers, 'bytes' for file downloads. */
   responseType: 'text' | 'bytes';
+  /** Downloads only: told of the bytes written so far and the announced length (undefined when none). */
+  onProgress?: (received: number, total: number | undefined) => void;
 }
 
 export interface HttpResponse {
@@ -54,4 +56,11 @@ export interface HttpTransport {
    * is written; the answer resolves without its body. After a rejection a partial file may remain.
    */
   download(request: HttpRequest, path: string): Promise<HttpResponse>;
+}
+
+/** The Content-Length of an answer, when it gives a usable one (header names in lower case). */
+export function announcedLength(headers: Readonly<Partial<Record<string, string>>>): number | undefined {
+  const text = headers['content-length'];
+  const length = text === undefined || text.trim() === '' ? NaN : Number(text);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWHtmlView } from '../Custom/KWHtmlView';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { showFetchPanel } from '../Custom/Dialog/KWFetchPanel';
 import { KWToast } from '../Custom/KWToast';
 import { useNavigator, useRoute, useRouteClosed } from '../Custom/Navigation';
 import { useRecordEvents } from '../Custom/useRecordEvents';
@@ -10,13 +10,10 @@ import { KWPhotoView } from '../Custom/Viewer/KWPhotoView';
 import { KWVideoPlayer } from '../Custom/Viewer/KWVideoPlayer';
 import { KWWebView } from '../Custom/Viewer/KWWebView';
 import { isWebAddress } from '../Custom/Viewer/isWebAddress';
-import { KWFileManager } from '../KWFile/KWFileManager';
-import { KWFileModel } from '../KWFile/KWFileModel';
+import { KWDocumentFetch, openWithFileOpener } from '../KWFile/KWDocumentFetch';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
-import { mimeTypeOf } from '../KWFile/KWMimeType';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
-import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
@@ -27,6 +24,7 @@ import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { platform } from '../Platform/Platform';
+import { KWTextFilePage } from './KWTextFilePage';
 import { FILE_OPEN_TOASTS } from './fileOpenToasts';
 
 const INFO: CSSProperties = { color: '#6C6C6C', fontSize: 16, lineHeight: '24px', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
@@ -39,8 +37,6 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   // The record on display: the list's record until the detail arrives.
   const shown = useRef(input);
   const [school, setSchool] = useState<KWSchoolModel>();
-  const fileModel = useRef<KWFileModel | undefined>(undefined);
-  const fileDirectory = useRef('');
 
   useEffect(() => {
     const id = input.id ?? 0;
@@ -81,10 +77,9 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
     if (record === input || record === shown.current) redraw();
   });
 
-  useRouteClosed(() => {
-    KWFileManager.sharedInstance.removeDownload(fileModel.current);
-    deleteFolder(fileDirectory.current);
-  });
+  // The documents this screen fetched live as long as it is open.
+  const [documents] = useState(() => new KWDocumentFetch());
+  useRouteClosed(() => documents.close());
 
   const recordStudyStep = () => {
     const courseId = course?.id;
@@ -93,34 +88,22 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   };
 
   const fetchDocument = async (resource: KWResourceModel) => {
-    const progress = new KWProgressDialog(route);
-    progress.showMessage('正在读取文件, 请稍候...');
-    const model = new KWFileModel({ fileId: resource.fileId ?? '', fileName: resource.fileName ?? '', fileType: resource.fileType });
-    fileModel.current = model;
-    const directory = await KWFileTool.getFileDirectory(model);
-    fileDirectory.current = directory;
-    model.fileDirectory = directory;
-    model.filePath = await KWFileTool.getFilePath(model);
-    KWFileManager.sharedInstance.writeToFile(model, (_fileId, error) => {
-      if (!route.isActive) {
-        // The screen closed during the transfer: what arrived since its folder was deleted goes too.
-        deleteFolder(directory);
-        return;
-      }
-      if (error) {
-        progress.showError(error.message);
-        return;
-      }
-      progress.dismiss();
-      void platform()
-        .fileOpener.open(model.filePath, mimeTypeOf(model.fileName))
-        .then((answer) => {
-          if (!route.isActive) return;
-          const toast = FILE_OPEN_TOASTS[answer];
-          if (toast) KWToast.showText(toast);
-          else recordStudyStep();
-        });
-    });
+    const fileName = resource.fileName ?? '';
+    const task = documents.fetch({ fileId: resource.fileId ?? '', fileName, fileType: resource.fileType });
+    showFetchPanel(route, task);
+    // Undefined when it failed (the panel says why) or was cancelled by back or "取消".
+    const path = await task.result;
+    if (path === undefined || !route.isActive) return;
+    if (resource.fileType === KWFileType.Txt) {
+      navigator.push(<KWTextFilePage path={path} title={fileName} />, { name: 'text' });
+      recordStudyStep();
+      return;
+    }
+    const answer = await openWithFileOpener(path, fileName);
+    if (!route.isActive) return;
+    const toast = FILE_OPEN_TOASTS[answer];
+    if (toast) KWToast.showText(toast);
+    else recordStudyStep();
   };
 
   const openResource = () => {
@@ -133,7 +116,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
         return;
       case KWFileType.Http: {
         const address = resource.fileId;
-        if (!isWebAddress(address)) {
+        if (address === undefined || !isWebAddress(address)) {
           KWToast.showText('无法打开此资源网址!');
           return;
         }
@@ -225,6 +208,3 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   );
 }
 
-function deleteFolder(directory: string): void {
-  KWFileTool.deleteDirectory(directory).catch((failure: unknown) => KWLog.debug(`----------删除文件夹失败: ${String(failure)}`));
-}

@@ -24,7 +24,7 @@ export class SessionRegistry {
   /** Finds the session named in a Cookie header, which the client may send with set-cookie attributes mixed in. */
   fromCookie(cookie: string): Session | undefined {
     const match = /(?:^|[;,\s])JSESSIONID=([^;,\s]+)/.exec(cookie);
-    return match ? this.sessions.get(match[1] as string) : undefined;
+    return match ? this.sessions.get(match[1]) : undefined;
   }
 
   clear(): void {

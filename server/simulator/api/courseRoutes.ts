@@ -31,6 +31,12 @@ export const courseRoutes: RouteTable = {
   '/course/list.kwx': ({ params, context, session }) => {
     const conditions = ['c.schoolId = ?'];
     const values: (number | string)[] = [session.schoolId];
+    // Asked for without "ifc" it is the management list: the courses the caller may publish and
+    // delete, the school's all for its administrator, a teacher's own for a teacher.
+    if (params.int('ifc') !== 1 && !session.isAdmin) {
+      conditions.push('c.userId = ?');
+      values.push(session.userId);
+    }
     const name = params.text('name');
     if (name !== undefined && name.trim() !== '') {
       conditions.push("c.name LIKE ? ESCAPE '\\'");

@@ -3,8 +3,8 @@ import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 // Kept beside the routes that use it (not in the seeded schema), so that data files saved before it existed get it too.
 const createTable = 'CREATE TABLE IF NOT EXISTS tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)';
 
-export function tagNames(text: unknown): string[] {
-  return String(text ?? '').split(',').map((tag) => tag.trim()).filter((tag) => tag !== '');
+function tagNames(text: unknown): string[] {
+  return (typeof text === 'string' ? text : '').split(',').map((tag) => tag.trim()).filter((tag) => tag !== '');
 }
 
 /** The school's tags with their ids: a tag name gets its id once, the first time any resource carries it. */

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 import type { FaultRegistry } from '../http/FaultRegistry';
 import type { RequestLog } from '../http/RequestLog';
-import { applyFault, send } from '../http/httpHelpers';
+import { applyTakenFault, send, sendSlowly } from '../http/httpHelpers';
 import { FormParams } from '../http/FormParams';
 import { contentTypeOf, fileBytes } from './fileBytes';
 
@@ -23,7 +23,8 @@ export function createFileServer(options: FileServerOptions): Server {
       const url = new URL(request.url ?? '/', 'http://simulator');
       const params = FormParams.parse(url.search, '');
       options.requests.record({ path: url.pathname, params: params.entries, cookie: request.headers.cookie ?? '' });
-      if (await applyFault(options.faults, url.pathname, request, response, cors)) return;
+      const fault = options.faults.take(url.pathname);
+      if (await applyTakenFault(options.faults, fault, request, response, cors)) return;
       if (request.method === 'OPTIONS') {
         send(response, 204, 'text/plain', '', { ...cors, 'Access-Control-Allow-Methods': 'GET, HEAD', 'Access-Control-Allow-Headers': '*' });
         return;
@@ -41,11 +42,14 @@ export function createFileServer(options: FileServerOptions): Server {
         cache.set(fid, bytes);
       }
       const name = String(file.name);
-      send(response, 200, contentTypeOf(name), request.method === 'HEAD' ? '' : bytes, {
+      const headers = {
         ...cors,
+        'Content-Type': contentTypeOf(name),
         'Content-Length': String(bytes.length),
         'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(name)}`,
-      });
+      };
+      if (fault?.slowBodyMs && request.method === 'GET') await sendSlowly(response, 200, headers, bytes, fault.slowBodyMs);
+      else send(response, 200, contentTypeOf(name), request.method === 'HEAD' ? '' : bytes, headers);
     })().catch(() => send(response, 500, 'text/plain', 'error', cors));
   });
 }

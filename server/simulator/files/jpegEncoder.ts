@@ -30,8 +30,8 @@ export function encodeJpeg(picture: Picture): Uint8Array {
     for (let bx = 0; bx < blocksWide; bx += 1) {
       const means = blockMeans(picture, bx, by);
       for (let component = 0; component < 3; component += 1) {
-        const quantised = Math.round(means[component] as number) - 128;
-        const difference = quantised - (previous[component] as number);
+        const quantised = Math.round(means[component]) - 128;
+        const difference = quantised - (previous[component]);
         previous[component] = quantised;
         const category = difference === 0 ? 0 : Math.floor(Math.log2(Math.abs(difference))) + 1;
         bits.write(category, 4);
@@ -54,7 +54,7 @@ function blockMeans(picture: Picture, bx: number, by: number): [number, number, 
       sums[2] += 128 + 0.5 * r - 0.418688 * g - 0.081312 * b;
     }
   }
-  return [(sums[0] as number) / 64, (sums[1] as number) / 64, (sums[2] as number) / 64];
+  return [(sums[0]) / 64, (sums[1]) / 64, (sums[2]) / 64];
 }
 
 /** Entropy-coded segment writer with 0xFF byte stuffing; the last byte is padded with one bits. */

@@ -5,7 +5,7 @@ import { hueToRgb } from './picture';
 /** A one-page PDF with a coloured banner; the standard fonts carry no Chinese, so the text is the file's id. */
 export function pdf(label: string, hue: number): Uint8Array {
   const [r, g, b] = hueToRgb(hue, 0.55, 0.45).map((value) => (value / 255).toFixed(3));
-  const safeLabel = label.replace(/[^A-Za-z0-9 .\-]/g, '');
+  const safeLabel = label.replace(/[^A-Za-z0-9 .-]/g, '');
   const content = `${r} ${g} ${b} rg 50 700 495 90 re f\nBT /F1 28 Tf 1 1 1 rg 70 735 Td (Teaching resource) Tj ET\nBT /F1 14 Tf 0 0 0 rg 70 660 Td (${safeLabel}) Tj ET\n`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -29,7 +29,7 @@ export function pdf(label: string, hue: number): Uint8Array {
 
 /** Word opens RTF content under a .doc name; the escapes carry the Chinese text. */
 export function rtf(title: string, lines: string[]): Uint8Array {
-  const escape = (text: string) => [...text].map((character) => {
+  const escape = (text: string) => Array.from(text).map((character) => {
     const code = character.codePointAt(0) as number;
     if (character === '\\' || character === '{' || character === '}') return `\\${character}`;
     return code < 128 ? character : `\\u${code > 32767 ? code - 65536 : code}?`;

@@ -10,8 +10,8 @@ import { isLoopbackAddress } from './loopback';
 
 export interface ApiServerOptions {
   context: ApiContext;
-  publicRoutes: Record<string, PublicHandler>;
-  sessionRoutes: Record<string, SessionHandler>;
+  publicRoutes: Partial<Record<string, PublicHandler>>;
+  sessionRoutes: Partial<Record<string, SessionHandler>>;
   faults: FaultRegistry;
   requests: RequestLog;
   control?: ControlInterface;

@@ -77,18 +77,19 @@ function readFaultSpec(value: unknown): FaultSpec | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const raw = value as Record<string, unknown>;
   const spec: FaultSpec = {};
-  const numberField = (key: 'latencyMs' | 'ret' | 'status' | 'times') => {
-    if (typeof raw[key] === 'number' && Number.isInteger(raw[key])) spec[key] = raw[key] as number;
+  const numberField = (key: 'latencyMs' | 'ret' | 'status' | 'times' | 'slowBodyMs') => {
+    if (typeof raw[key] === 'number' && Number.isInteger(raw[key])) spec[key] = raw[key];
   };
   numberField('latencyMs');
   numberField('ret');
   numberField('status');
   numberField('times');
+  numberField('slowBodyMs');
   if (isMalformedBody(raw.malformed)) spec.malformed = raw.malformed;
   else if (raw.malformed !== undefined) return undefined;
   if (raw.drop === true) spec.drop = true;
   if (raw.answer !== undefined) spec.answer = raw.answer;
-  if (Array.isArray(raw.setCookie) && raw.setCookie.every((item) => typeof item === 'string')) spec.setCookie = raw.setCookie as string[];
+  if (Array.isArray(raw.setCookie) && raw.setCookie.every((item) => typeof item === 'string')) spec.setCookie = raw.setCookie;
   return spec;
 }
 

@@ -10,6 +10,8 @@ export interface FaultSpec {
   setCookie?: string[];
   /** A scripted JSON body, sent as it is (status 200 unless `status` is given). */
   answer?: unknown;
+  /** File port only: the answer's body is sent in ten pieces spread over this time. */
+  slowBodyMs?: number;
   /** How many of the next requests to the path the fault hits; unlimited until cleared when absent. */
   times?: number;
 }

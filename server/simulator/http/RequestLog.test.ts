@@ -14,7 +14,7 @@ describe('RequestLog', () => {
     const log = new RequestLog(true, 10);
     for (let n = 1; n <= count; n++) log.record(request(n));
     const kept = Array.from({ length: Math.min(count, 10) }, (_, i) => count - Math.min(count, 10) + 1 + i);
-    expect(log.list().map((entry) => Number(entry.params[0]![1]))).toEqual(kept);
-    expect(log.list('/odd').map((entry) => Number(entry.params[0]![1]))).toEqual(kept.filter((n) => n % 2));
+    expect(log.list().map((entry) => Number(entry.params[0][1]))).toEqual(kept);
+    expect(log.list('/odd').map((entry) => Number(entry.params[0][1]))).toEqual(kept.filter((n) => n % 2));
   });
 });

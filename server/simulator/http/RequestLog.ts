@@ -5,7 +5,7 @@ export interface RecordedRequest {
 }
 
 /** The most requests kept: far more than a test makes between two clears, a few MB at most. */
-export const REQUEST_LOG_LIMIT = 10000;
+const REQUEST_LOG_LIMIT = 10000;
 
 /**
  * The requests any port of the simulator received, for the tests to inspect through the control

@@ -7,7 +7,7 @@ const maxBodyBytes = 1024 * 1024;
 class BodyTooLargeError extends Error {}
 
 /** Reads the whole body; past the limit the rest is read and thrown away, so that an answer can still be sent. */
-export function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -48,7 +48,23 @@ export function send(response: ServerResponse, status: number, contentType: stri
   response.end(body);
 }
 
-export function delay(ms: number): Promise<void> {
+/** A function, not the property itself: the client may go away while the sending awaits. */
+const gone = (response: ServerResponse) => response.destroyed;
+
+/** Sends the body in ten pieces spread over `spreadMs`; a client that goes away ends it. */
+export async function sendSlowly(response: ServerResponse, status: number, headers: Record<string, string>, body: Uint8Array, spreadMs: number): Promise<void> {
+  if (response.headersSent || gone(response)) return;
+  response.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
+  const pieces = 10;
+  const size = Math.ceil(body.length / pieces);
+  for (let index = 0; index < pieces && !gone(response); index += 1) {
+    response.write(body.subarray(index * size, (index + 1) * size));
+    await delay(spreadMs / pieces);
+  }
+  response.end();
+}
+
+function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
@@ -57,7 +73,11 @@ export function delay(ms: number): Promise<void> {
  * request itself, false when the normal handler must still answer it (no fault, or latency only).
  */
 export async function applyFault(faults: FaultRegistry, path: string, request: IncomingMessage, response: ServerResponse, corsHeaders: Record<string, string> = {}): Promise<boolean> {
-  const fault: FaultSpec | undefined = faults.take(path);
+  return applyTakenFault(faults, faults.take(path), request, response, corsHeaders);
+}
+
+/** The same for a fault the caller took itself, to read the rest of it (the file port's slow body). */
+export async function applyTakenFault(faults: FaultRegistry, fault: FaultSpec | undefined, request: IncomingMessage, response: ServerResponse, corsHeaders: Record<string, string> = {}): Promise<boolean> {
   if (!fault) return false;
   if (fault.latencyMs && fault.latencyMs > 0) {
     const generation = faults.generation;

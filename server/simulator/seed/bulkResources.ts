@@ -27,7 +27,7 @@ export function addBulkResources(db: SimulatorDatabase, request: BulkResourceReq
   const ids: number[] = [];
   db.transaction(() => {
     for (let index = 1; index <= count; index += 1) {
-      const template = templates[index % templates.length]!;
+      const template = templates[index % templates.length];
       const name = `${request.name}${index}`;
       ids.push(
         db.insert(

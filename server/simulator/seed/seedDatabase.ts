@@ -71,7 +71,7 @@ class SchoolSeeder {
         );
         if (!passed) continue;
         const first = this.random.pick(viewers);
-        const second = viewers[(viewers.indexOf(first) + this.random.int(1, viewers.length - 1)) % viewers.length] as number;
+        const second = viewers[(viewers.indexOf(first) + this.random.int(1, viewers.length - 1)) % viewers.length];
         for (const userId of [first, second]) this.db.run('INSERT INTO collections (userId, sid, type, time) VALUES (?, ?, 1, ?)', [userId, id, this.pastTime(100)]);
         this.db.run('INSERT INTO browses (userId, srcId, time) VALUES (?, ?, ?)', [this.random.pick(viewers), id, this.pastTime(60)]);
       }
@@ -116,7 +116,7 @@ class SchoolSeeder {
   }
 
   private seedUsers(): void {
-    const demoNames: Record<string, { name: string; no: string }> = {
+    const demoNames: Partial<Record<string, { name: string; no: string }>> = {
       student: { name: '王小明', no: '2023010101' },
       commonTeacher: { name: '李华', no: 'T2010015' },
       auditTeacher: { name: '张敏', no: 'T2008003' },
@@ -169,12 +169,12 @@ class SchoolSeeder {
     for (let round = 0; round < 5; round += 1) {
       for (const kind of resourceKinds) {
         sequence += 1;
-        const title = kind.titles[round % kind.titles.length] as string;
-        const typeId = round === 0 && sequence <= 8 ? (holderTypeIds[sequence % 3] as number) : this.random.pick(holderTypeIds);
+        const title = kind.titles[round % kind.titles.length];
+        const typeId = round === 0 && sequence <= 8 ? (holderTypeIds[sequence % 3]) : this.random.pick(holderTypeIds);
         const typeName = String(this.db.get('SELECT name FROM types WHERE id = ?', [typeId])?.name ?? '');
         const name = `${typeName}${title}${round > 1 ? `（${round}）` : ''}`;
         const check = sequence % 7 === 3 ? 0 : sequence % 7 === 5 ? 2 : 1;
-        const userId = sequence % 3 === 0 ? (this.teacherIds[0] as number) : this.random.pick(uploaders);
+        const userId = sequence % 3 === 0 ? (this.teacherIds[0]) : this.random.pick(uploaders);
         const web = isWebKind(kind.extension);
         const fileName = web ? `${kind.extension}://www.example.edu.cn/course/${sequence}` : this.addFile(`${name}.${kind.extension === 'u3d' ? 'zip' : kind.extension}`, name);
         const fileType = web ? kind.extension : `${name}.${kind.extension}`;
@@ -195,10 +195,10 @@ class SchoolSeeder {
   }
 
   private seedPersonalRecords(): void {
-    const [student, teacher] = [this.studentIds[0] as number, this.teacherIds[0] as number];
+    const [student, teacher] = [this.studentIds[0], this.teacherIds[0]];
     for (const userId of [student, teacher, ...this.studentIds.slice(1, 6)]) {
       const favourites = userId === student ? 24 : this.random.int(2, 8);
-      for (const sid of this.passedSourceIds.slice(0, favourites).map((_, i) => this.passedSourceIds[(i * 7 + userId) % this.passedSourceIds.length] as number)) {
+      for (const sid of this.passedSourceIds.slice(0, favourites).map((_, i) => this.passedSourceIds[(i * 7 + userId) % this.passedSourceIds.length])) {
         this.db.run('INSERT OR IGNORE INTO collections (userId, sid, type, time) VALUES (?, ?, 1, ?)', [userId, sid, this.pastTime(100)]);
       }
       const browses = userId === student ? 30 : this.random.int(3, 10);
@@ -219,7 +219,7 @@ class SchoolSeeder {
       '数据库应用基础', '建筑工程识图', '工程测量实训', '基础会计实务', '高等数学（上）', '大学英语综合教程',
     ];
     courseNames.forEach((name, index) => {
-      const teacherId = index % 3 === 0 ? (this.teacherIds[0] as number) : this.random.pick(this.teacherIds);
+      const teacherId = index % 3 === 0 ? (this.teacherIds[0]) : this.random.pick(this.teacherIds);
       const teacherName = String(this.db.get('SELECT name FROM users WHERE id = ?', [teacherId])?.name);
       const published = index < 10 || index === 12;
       const check = index === 12 ? 0 : 1;
@@ -233,7 +233,7 @@ class SchoolSeeder {
           0, 0, this.random.int(5, 80), this.random.int(0, 30)],
       );
       for (let position = 0; position < sourceCount; position += 1) {
-        const srcId = this.passedSourceIds[(position * 5 + index) % this.passedSourceIds.length] as number;
+        const srcId = this.passedSourceIds[(position * 5 + index) % this.passedSourceIds.length];
         this.db.run('INSERT OR IGNORE INTO course_sources (couId, srcId, seq) VALUES (?, ?, ?)', [couId, srcId, position + 1]);
       }
       if (index === 0) this.fillToExactly(couId, 50);
@@ -250,10 +250,10 @@ class SchoolSeeder {
   }
 
   private seedCourseActivity(couId: number, index: number): void {
-    const student = this.studentIds[0] as number;
+    const student = this.studentIds[0];
     const courseName = String(this.db.get('SELECT name FROM courses WHERE id = ?', [couId])?.name);
     for (let n = 0; n < (index % 4) + 1; n += 1) {
-      const srcId = this.experimentSourceIds[(index + n) % this.experimentSourceIds.length] as number;
+      const srcId = this.experimentSourceIds[(index + n) % this.experimentSourceIds.length];
       const sourceName = String(this.db.get('SELECT name FROM sources WHERE id = ?', [srcId])?.name);
       this.db.run('INSERT INTO experiments (couId, srcId, name, time) VALUES (?, ?, ?, ?)', [couId, srcId, `实验${n + 1}：${sourceName}`, this.pastTime(200)]);
     }
@@ -275,7 +275,7 @@ class SchoolSeeder {
   }
 
   private seedTestpapers(couId: number, courseName: string, index: number): void {
-    const student = this.studentIds[0] as number;
+    const student = this.studentIds[0];
     const teacher = Number(this.db.get('SELECT userId FROM courses WHERE id = ?', [couId])?.userId);
     for (let n = 0; n < (index % 3) + 1; n += 1) {
       const tpId = this.db.insert('INSERT INTO testpapers (couId, name, userId, time) VALUES (?, ?, ?, ?)', [couId, `${courseName}第${n + 1}单元自测`, teacher, this.pastTime(150)]);
@@ -301,16 +301,16 @@ class SchoolSeeder {
   private seedComments(couId: number, index: number): void {
     const commentCount = index === 0 ? 26 : (index % 4) + 1;
     for (let n = 0; n < commentCount; n += 1) {
-      const writer = n % 5 === 0 ? (this.studentIds[0] as number) : this.random.pick(this.studentIds);
+      const writer = n % 5 === 0 ? (this.studentIds[0]) : this.random.pick(this.studentIds);
       const time = this.pastTime(90);
-      const commentId = this.db.insert('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, 0, ?, ?, ?)', [couId, writer, commentTexts[n % commentTexts.length] as string, time]);
+      const commentId = this.db.insert('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, 0, ?, ?, ?)', [couId, writer, commentTexts[n % commentTexts.length], time]);
       const replies = n % 3 === 0 ? 0 : n % 3 === 1 ? 1 : this.random.int(2, 4);
       for (let r = 0; r < replies; r += 1) {
         const replier = r === 0 ? this.random.pick(this.teacherIds) : this.random.pick(this.studentIds);
-        this.db.run('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, ?, ?, ?, ?)', [couId, commentId, replier, replyTexts[(n + r) % replyTexts.length] as string, time + (r + 1) * hour]);
+        this.db.run('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, ?, ?, ?, ?)', [couId, commentId, replier, replyTexts[(n + r) % replyTexts.length], time + (r + 1) * hour]);
       }
       for (let s = 0; s < n % 6; s += 1) {
-        this.db.run('INSERT OR IGNORE INTO supports (commentId, userId) VALUES (?, ?)', [commentId, this.studentIds[s + 1] as number]);
+        this.db.run('INSERT OR IGNORE INTO supports (commentId, userId) VALUES (?, ?)', [commentId, this.studentIds[s + 1]]);
       }
     }
   }

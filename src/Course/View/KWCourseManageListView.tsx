@@ -21,7 +21,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
             {tableCell(course.courseName ?? '', 3)}
             {tableCell(course.center ?? '', 3)}
             {tableCell(published ? '已发布' : '未发布', 3, !published)}
-            <div style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div role="cell" style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {!published && (
                 <>
                   {operation('发布', () => onPublish(position))}

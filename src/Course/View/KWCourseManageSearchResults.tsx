@@ -22,6 +22,7 @@ export function KWCourseManageSearchResults({ courses, school, onChanged, onRemo
   const navigator = useNavigator();
   const at = (position: number) => courses[position];
   return (
+    <div role="table" aria-label="课程管理">
     <KWCourseManageListView
       courses={courses}
       onTap={(position) => {
@@ -45,5 +46,6 @@ export function KWCourseManageSearchResults({ courses, school, onChanged, onRemo
         });
       }}
     />
+    </div>
   );
 }

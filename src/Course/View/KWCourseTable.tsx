@@ -13,7 +13,7 @@ export function KWCourseTableHeader({ cells }: { cells: ReadonlyArray<readonly [
     <div style={{ flex: 'none' }}>
       <div role="row" style={{ height: 52, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
         {cells.map(([text, flex]) => (
-          <div key={text} role="columnheader" style={{ flex, minWidth: 0, display: 'flex' }}>
+          <div key={text} style={{ flex, minWidth: 0, display: 'flex' }}>
             {KWPublicWidget.titleWidget(text, true, 1)}
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { BlocController } from './BlocController';
 import { CircleButton } from './CircleButton';
 import { CircleType, circleItemPosition } from './CircleType';
@@ -21,7 +21,7 @@ interface CircleFloatingButtonProps {
  * above it, and folds them back on the next tap. Owners close it through the ref.
  */
 export function CircleFloatingButton({ label, duration, items, ref }: CircleFloatingButtonProps) {
-  const controller = useRef(new BlocController()).current;
+  const [controller] = useState(() => new BlocController());
   useImperativeHandle(ref, () => ({ get isOpen() { return controller.isOpen; }, close: () => controller.close() }), [controller]);
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (

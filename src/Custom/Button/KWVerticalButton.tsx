@@ -1,15 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
-import { pressable, usePressedFeedback } from '../KWPressable';
+import { tappable, usePressedFeedback } from '../KWPressable';
 
-/** A picture with a short text under it; while pressed the text loses its style as feedback. */
-export function KWVerticalButton({ picture, text, style, onTap }: { picture: ReactNode; text: string; style?: CSSProperties; onTap?: () => void }) {
+/**
+ * A picture with a short text under it; while pressed the text loses its style as feedback. A
+ * toggle (such as a favourite) tells its state with `pressed`.
+ */
+export function KWVerticalButton({ picture, text, style, onTap, pressed: on }: { picture: ReactNode; text: string; style?: CSSProperties; onTap?: () => void; pressed?: boolean }) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...pressable(onTap)}
+      {...tappable(onTap)}
       {...feedback}
-      onClick={onTap}
+      aria-pressed={onTap ? on : undefined}
       style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
     >
       {picture}

@@ -71,10 +71,10 @@ export const KWCustomDialog = {
     );
     const route = context.navigator.push(panel, { kind: 'dialog', name: 'custom-dialog' });
     // The phone's back action closes the panel as its close control does, so `onDismiss` runs then too.
-    route.backInterceptor = () => {
+    route.interceptBack(() => {
       dismiss();
       return true;
-    };
+    });
     handle = { route, onDismiss };
     lastDialog = handle;
     route.onClose(() => {
@@ -117,7 +117,7 @@ export const KWCustomDialog = {
         controller={KWCustomDialog.textFieldController}
         focus={KWCustomDialog.focusNode}
         maxLength={maxLength}
-        placeholder={KWPublicMethod.isEmptyString(placeholder) ? '请输入内容' : placeholder!}
+        placeholder={placeholder === undefined || KWPublicMethod.isEmptyString(placeholder) ? '请输入内容' : placeholder}
       />
     );
   },
@@ -128,13 +128,15 @@ function DialogTextField(props: { controller: KWTextEditingController; focus: KW
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <input
+      // `attach` is the handle's callback ref, no ref's value read while drawing.
+      // eslint-disable-next-line react-hooks/refs
       ref={focus.attach}
       value={text}
-      onChange={(event) => {
-        controller.text = event.target.value;
-      }}
+      onChange={(event) => controller.setText(event.target.value)}
       maxLength={maxLength}
       placeholder={placeholder}
+      // The dialog's one task is this field: the focus moves into it, as into any dialog.
+      // eslint-disable-next-line jsx-a11y/no-autofocus
       autoFocus
       enterKeyHint="done"
       style={{

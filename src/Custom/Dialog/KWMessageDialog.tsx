@@ -153,12 +153,10 @@ export const KWMessageDialog = {
     dismissingContext = undefined;
   },
 
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
 
-  getConfig(): KWMessageDialogConfig {
-    return config;
-  },
+  getConfig: (): KWMessageDialogConfig => config,
 };

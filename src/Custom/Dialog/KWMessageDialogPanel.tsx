@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { useBottomInset, useScreenSize } from '../BottomInsertObserver';
 import { KWCrossIcon } from '../KWIcons';
@@ -16,16 +16,14 @@ export function messageDialogTop(freeHeight: number, keyboard: number): number {
 
 export function KWMessageDialogPanel({ onEnd }: { onEnd: () => void }) {
   const route = useRoute();
-  const end = useRef(onEnd);
-  end.current = onEnd;
-  useEffect(() => () => end.current(), []);
+  const ended = useEffectEvent(onEnd);
+  useEffect(() => () => ended(), []);
   const live = useSyncExternalStore(KWMessageDialog.subscribe, KWMessageDialog.getConfig);
   // A closing dialog keeps its look while it fades out instead of showing the reset configuration.
-  const shown = useRef(live);
-  if (route.isActive) shown.current = live;
-  const config = shown.current;
+  const [config, setConfig] = useState(live);
+  if (route.isActive && config !== live) setConfig(live);
   const { height } = useScreenSize();
-  const freeHeight = useRef(height - 160).current;
+  const [freeHeight] = useState(height - 160);
   const keyboard = useBottomInset();
   const sections = decideSections(config);
   const margin = config.dialogMargin;

@@ -8,7 +8,6 @@ export function KWSettingsPrompt({ message, onCancel, onConfirm }: { message: st
     <div
       role="dialog"
       style={{ margin: '64px 48px', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', width: 'calc(100vw - 96px)' }}
-      onClick={(event) => event.stopPropagation()}
     >
       {!KWPublicMethod.isEmptyString(message) && (
         <div style={{ padding: '24px 20px', fontSize: 18, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>

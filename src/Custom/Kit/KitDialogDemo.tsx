@@ -27,7 +27,7 @@ export function KitDialogDemo() {
         KWLog.debug(`confirmed ${name}`);
         const progress = new KWProgressDialog(route);
         progress.showMessage('正在添加...');
-        setTimeout(() => progress.showSuccess('添加成功!', KWCustomDialog.dialogDismiss), 300);
+        setTimeout(() => progress.showSuccess('添加成功!', () => KWCustomDialog.dialogDismiss()), 300);
       },
       '添加科目',
       false,

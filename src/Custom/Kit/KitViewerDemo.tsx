@@ -10,8 +10,8 @@ import { KWVideoPlayer } from '../Viewer/KWVideoPlayer';
 import { KWWebView } from '../Viewer/KWWebView';
 import { KitButton, KitSection } from './KitParts';
 
-function picture(colour: string): KWPhotoModel {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${colour}"/></svg>`;
+function picture(colour: string, width = 400, height = 300): KWPhotoModel {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${colour}"/></svg>`;
   return new KWPhotoModel(`data:image/svg+xml;utf8,${encodeURIComponent(svg)}`, colour);
 }
 
@@ -26,6 +26,7 @@ export function KitViewerDemo() {
     <KitSection title="viewers">
       <KitButton label="no pictures" onClick={() => navigator.push(<KWPhotoView photos={[]} />, { name: 'photo-view' })} />
       <KitButton label="one picture" onClick={() => navigator.push(<KWPhotoView photos={[picture('#3366CC')]} />, { name: 'photo-view' })} />
+      <KitButton label="small picture" onClick={() => navigator.push(<KWPhotoView photos={[picture('#CC9933', 160, 120)]} />, { name: 'photo-view' })} />
       <KitButton label="three pictures" onClick={() => navigator.push(<KWPhotoView photos={[picture('#CC3333'), picture('#33CC33'), picture('#3333CC')]} />, { name: 'photo-view' })} />
       <KitButton label="video" onClick={() => navigator.push(<KWVideoPlayer url={address || 'http://127.0.0.1:1/none.mp4'} title="视频" />)} />
       <input aria-label="web address" value={address} onChange={(event) => setAddress(event.target.value)} style={{ width: 220 }} />

@@ -38,7 +38,7 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
     let stop: (() => void) | undefined;
     let ended = false;
     // Wired once the first screen is drawn: that frame needs none of it.
-    const cancel = afterFirstPaint(() =>
+    const cancel = afterFirstPaint(() => {
       loadBackButton().then(
         (backButton) => {
           if (!ended)
@@ -47,8 +47,8 @@ export function KWAppShell({ root, rootOptions, navigator = KWNavigator.shared }
             });
         },
         () => undefined,
-      ),
-    );
+      );
+    });
     return () => {
       ended = true;
       cancel();

@@ -48,6 +48,8 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
   return (
     <div className={classes.join(' ')} data-route={route.name} inert={!isTop || undefined} aria-hidden={isCovered || isExiting || undefined}>
       {route.kind === 'dialog' && (
+        // A tap beside a dialog dismisses it; the back action (and Escape) does the same without a pointer.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
         <div
           className="kw-route-barrier"
           style={barrierStyle}
@@ -62,6 +64,6 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
 }
 
 function findLastIndex<T>(items: readonly T[], predicate: (item: T) => boolean): number {
-  for (let index = items.length - 1; index >= 0; index--) if (predicate(items[index]!)) return index;
+  for (let index = items.length - 1; index >= 0; index--) if (predicate(items[index])) return index;
   return -1;
 }

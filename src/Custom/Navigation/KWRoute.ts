@@ -56,6 +56,14 @@ export class KWRoute implements KWFocusScope {
     return this.kind === 'page' || this.kind === 'modal';
   }
 
+  /** Sends the phone's back action on this route to `interceptor` first, until the returned function is called. */
+  interceptBack(interceptor: KWBackInterceptor): () => void {
+    this.backInterceptor = interceptor;
+    return () => {
+      if (this.backInterceptor === interceptor) this.backInterceptor = undefined;
+    };
+  }
+
   /** Runs `listener` once when the route closes (at once when it is already closed). Returns a function that cancels it. */
   onClose(listener: () => void): () => void {
     if (this.closed) {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { KWNavigator } from './KWNavigator';
 import type { KWBackInterceptor, KWRoute } from './KWRoute';
 
@@ -18,23 +18,15 @@ export function useNavigator(): KWNavigator {
 /** While this component is mounted, the phone's back action on its route goes to `handler` first. */
 export function useBackInterceptor(handler: KWBackInterceptor): void {
   const route = useRoute();
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    const intercept: KWBackInterceptor = () => latest.current();
-    route.backInterceptor = intercept;
-    return () => {
-      if (route.backInterceptor === intercept) route.backInterceptor = undefined;
-    };
-  }, [route]);
+  const onBack = useEffectEvent(handler);
+  useEffect(() => route.interceptBack(() => onBack()), [route]);
 }
 
 /** Runs `handler` once when the route of this component is closed (at the pop, before the exit animation). */
 export function useRouteClosed(handler: () => void): void {
   const route = useRoute();
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => route.onClose(() => latest.current()), [route]);
+  const onClosed = useEffectEvent(handler);
+  useEffect(() => route.onClose(() => onClosed()), [route]);
 }
 
 /** A function answering whether this component is still mounted, for answers that arrive late. */

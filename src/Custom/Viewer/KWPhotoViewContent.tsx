@@ -4,7 +4,7 @@ import { Pagination, Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
-import { KWSpinner } from '../KWIcons';
+import { KWCrossIcon, KWSpinner } from '../KWIcons';
 import { useRoute } from '../Navigation/KWRouteContext';
 import type { KWPhotoModel } from './KWPhotoModel';
 
@@ -35,18 +35,27 @@ export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhot
 
   if (photos.length === 0) {
     return (
+      // A tap anywhere closes the empty viewer; the back action does the same without a pointer.
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
       <div
         data-testid="photo-view"
         onClick={() => route.pop()}
         style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <div style={{ color: '#999999', fontSize: 15 }}>暂无图片</div>
+        <CloseControl onClose={() => route.pop()} />
       </div>
     );
   }
   const several = photos.length > 1;
   return (
     <div data-testid="photo-view" data-index={index} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      <CloseControl
+        onClose={() => {
+          clearTimeout(tapTimer.current);
+          route.pop();
+        }}
+      />
       <Swiper
         modules={several ? [Zoom, Pagination] : [Zoom]}
         zoom={{ maxRatio: 4 }}
@@ -68,19 +77,53 @@ export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhot
   );
 }
 
-/** The picture fits inside the screen; it zooms up to four times the scale at which it would cover it. */
+/** A tap anywhere closes the viewer; this control shows that it can be closed. */
+function CloseControl({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={(event) => {
+        event.stopPropagation();
+        onClose();
+      }}
+      style={{
+        position: 'absolute',
+        zIndex: 2,
+        top: 'calc(8px + env(safe-area-inset-top))',
+        right: 8,
+        width: 44,
+        height: 44,
+        border: 'none',
+        borderRadius: '50%',
+        padding: 0,
+        background: 'rgba(255, 255, 255, 0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <KWCrossIcon size={20} colour="#FFFFFF" />
+    </button>
+  );
+}
+
+/**
+ * The picture fits inside the screen, a small one enlarged too; it zooms up to four times the scale
+ * at which it would cover it.
+ */
 function ZoomablePicture({ photo }: { photo: KWPhotoModel }) {
   const [maxRatio, setMaxRatio] = useState(4);
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className="swiper-zoom-container" data-swiper-zoom={maxRatio} style={{ position: 'relative' }}>
+    <div className="swiper-zoom-container" data-swiper-zoom={maxRatio} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <img
         src={photo.url}
         alt={photo.name ?? ''}
         decoding="async"
         onLoad={(event) => {
           const image = event.currentTarget;
-          const box = image.parentElement!.getBoundingClientRect();
+          const box = (image.parentElement ?? image).getBoundingClientRect();
           if (image.naturalWidth > 0 && image.naturalHeight > 0 && box.width > 0 && box.height > 0) {
             const contain = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
             const cover = Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight);
@@ -90,7 +133,7 @@ function ZoomablePicture({ photo }: { photo: KWPhotoModel }) {
         }}
         // A picture that cannot be loaded stops its ring instead of spinning for ever.
         onError={() => setLoaded(true)}
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
       {!loaded && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

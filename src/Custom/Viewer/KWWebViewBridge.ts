@@ -33,5 +33,5 @@ export function readBridgeMessage(event: MessageEvent, frame: Window | null | un
   if (typeof data !== 'object' || data === null) return undefined;
   const { channel, message } = data as { channel?: unknown; message?: unknown };
   if (typeof channel !== 'string' || !(KW_WEB_VIEW_CHANNELS as readonly string[]).includes(channel)) return undefined;
-  return { channel: channel as KWWebViewChannel, message: typeof message === 'string' ? message : String(message ?? '') };
+  return { channel: channel as KWWebViewChannel, message: typeof message === 'string' ? message : message === undefined || message === null ? '' : JSON.stringify(message) };
 }

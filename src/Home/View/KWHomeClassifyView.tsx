@@ -5,7 +5,7 @@ import { KWHomeGrid, ONE_LINE } from './KWHomeGrid';
 /** The grid of the top resource classifications: picture and name. */
 export function KWHomeClassifyView({ classifies, onTap }: { classifies: readonly KWClassifyModel[]; onTap: (classify: KWClassifyModel) => void }) {
   return (
-    <KWHomeGrid items={classifies} aspect="5 / 6" keyOf={(classify) => classify.id ?? 0} label={(classify) => classify.name ?? ''} onTap={onTap}>
+    <KWHomeGrid items={classifies} aspect="5 / 6" keyOf={(classify) => classify.id ?? 0} onTap={onTap}>
       {(classify) => (
         <>
           <div style={{ flex: 5, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(classify.logoId, true)}</div>

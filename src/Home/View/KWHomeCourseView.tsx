@@ -6,7 +6,7 @@ import { KWHomeGrid, ONE_LINE } from './KWHomeGrid';
 /** The course grid: white cards with the picture, the name, the centre and the date. */
 export function KWHomeCourseView({ courses, onTap }: { courses: readonly KWCourseModel[]; onTap: (course: KWCourseModel) => void }) {
   return (
-    <KWHomeGrid items={courses} aspect="20 / 31" keyOf={(course) => course.id ?? 0} label={(course) => course.courseName ?? ''} onTap={onTap}>
+    <KWHomeGrid items={courses} aspect="20 / 31" keyOf={(course) => course.id ?? 0} onTap={onTap}>
       {(course) => (
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: 5, boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)' }}>
           <div style={{ flex: 4, minHeight: 0, borderRadius: '5px 5px 0 0', overflow: 'hidden' }}>{KWPublicWidget.logo(course.logoId, false)}</div>

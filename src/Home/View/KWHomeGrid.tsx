@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pressable } from '../../Custom/KWPressable';
+import { tappable } from '../../Custom/KWPressable';
 
 interface KWHomeGridProps<T> {
   items: readonly T[];
@@ -8,20 +8,20 @@ interface KWHomeGridProps<T> {
   keyOf: (item: T) => string | number;
   /** Cells without it are not buttons. */
   onTap?: (item: T) => void;
-  label: (item: T) => string;
   children: (item: T) => ReactNode;
 }
 
-/** Three columns, 10 units apart both ways, laid out at full height (the page scrolls, not the grid). */
-export function KWHomeGrid<T>({ items, aspect, keyOf, onTap, label, children }: KWHomeGridProps<T>) {
+/**
+ * Three columns, 10 units apart both ways, laid out at full height (the page scrolls, not the grid).
+ * A cell's name for a screen reader is the text it shows.
+ */
+export function KWHomeGrid<T>({ items, aspect, keyOf, onTap, children }: KWHomeGridProps<T>) {
   return (
     <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, paddingBottom: 12 }}>
       {items.map((item) => (
         <div key={keyOf(item)} role="listitem" style={{ aspectRatio: aspect, minWidth: 0, display: 'flex' }}>
           <div
-            {...pressable(onTap && (() => onTap(item)))}
-            aria-label={label(item)}
-            onClick={onTap && (() => onTap(item))}
+            {...tappable(onTap && (() => onTap(item)))}
             style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
           >
             {children(item)}

@@ -5,7 +5,7 @@ import { KWHomeGrid } from './KWHomeGrid';
 /** The grid of the platform's other schools: logo and a name of up to two lines. */
 export function KWHomeSchoolView({ schools, onTap }: { schools: readonly KWSchoolModel[]; onTap?: (school: KWSchoolModel) => void }) {
   return (
-    <KWHomeGrid items={schools} aspect="10 / 13" keyOf={(school) => school.id ?? 0} label={(school) => school.name ?? ''} onTap={onTap}>
+    <KWHomeGrid items={schools} aspect="10 / 13" keyOf={(school) => school.id ?? 0} onTap={onTap}>
       {(school) => (
         <>
           <div style={{ flex: 6, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(school.logoId, false, true)}</div>

@@ -15,7 +15,7 @@ export class KWError {
   }
 
   /** The same error with a service's own message. */
-  withMessage(message: string): KWError {
+  withMessage(message: string): this {
     this.message = message;
     return this;
   }

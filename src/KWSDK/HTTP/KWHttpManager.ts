@@ -52,8 +52,8 @@ export class KWHttpManager {
   async post(path: string, params: KWParams, callback?: KWHttpCallback): Promise<void> {
     const reply = once(callback);
     const replyLater = (error: KWError) => queueMicrotask(() => reply(undefined, error));
-    if (KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none) return replyLater(new KWError(-9));
-    if (KWPublicMethod.isEmptyString(path)) return replyLater(new KWError(4, 4));
+    if (KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none) { replyLater(new KWError(-9)); return; }
+    if (KWPublicMethod.isEmptyString(path)) { replyLater(new KWError(4, 4)); return; }
 
     try {
       const request = this.prepare(path, params);

@@ -1,4 +1,4 @@
-import { pressable, usePressedFeedback } from '../../Custom/KWPressable';
+import { tappable, usePressedFeedback } from '../../Custom/KWPressable';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 
 /** A row of text cells, each with its share of the width: the header of a personal list, or one of its rows. */
@@ -6,7 +6,7 @@ export function KWListRow({ cells, header = false, onTap }: { cells: readonly (r
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div
-      {...(onTap ? { ...pressable(onTap), ...feedback, onClick: onTap } : {})}
+      {...(onTap ? { ...tappable(onTap), ...feedback } : {})}
       style={{
         height: header ? 44 : 56,
         flex: 'none',
@@ -18,7 +18,7 @@ export function KWListRow({ cells, header = false, onTap }: { cells: readonly (r
     >
       {cells.map(([text, flex], index) => (
         <div key={index} style={{ flex, minWidth: 0, display: 'flex' }}>
-          {KWPublicWidget.titleWidget(text, header, 1)}
+          {KWPublicWidget.titleWidget(text, header, 1, false, undefined, false)}
         </div>
       ))}
     </div>

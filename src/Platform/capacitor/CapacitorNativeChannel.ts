@@ -1,7 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { type NativeChannel, NativeChannelError } from '../NativeChannel';
 
-type ChannelPlugin = Record<string, () => Promise<{ value: unknown }>>;
+// A native method may resolve with nothing.
+type ChannelPlugin = Record<string, () => Promise<{ value: unknown } | undefined>>;
 
 /** Each method channel is a Capacitor plugin whose native side the shell provides. */
 const PLUGIN_BY_CHANNEL: Readonly<Record<string, string>> = {

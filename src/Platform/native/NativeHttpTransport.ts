@@ -47,9 +47,9 @@ export class NativeHttpTransport implements HttpTransport {
     }
     const headers: Record<string, string> = {};
     let setCookies: string[] = [];
-    for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    for (const [name, value] of Object.entries((answer.headers as CapResponse['headers'] | undefined) ?? {})) {
       if (name.toLowerCase() === 'set-cookie') setCookies = splitSetCookie(value);
-      else headers[name.toLowerCase()] = String(value);
+      else headers[name.toLowerCase()] = value;
     }
     return {
       status: answer.status,
@@ -62,29 +62,54 @@ export class NativeHttpTransport implements HttpTransport {
 
   /**
    * The file transfer plugin writes the body to the file natively as it arrives, so it never
-   * crosses into JavaScript. It answers a status other than 2xx as a failure that carries it.
+   * crosses into JavaScript. It answers a status other than 2xx as a failure that carries it. It
+   * cannot stop a transfer: a cancelled one is answered at once, and its file deleted when the
+   * plugin is done with it.
    */
   async download(request: HttpRequest, path: string): Promise<HttpResponse> {
     const answered = (status: number): HttpResponse => ({ status, headers: {}, setCookies: [] });
+    const signal = request.signal;
+    if (signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled before it was sent');
     const folder = path.slice(0, path.lastIndexOf('/'));
     // Fails when the folder is there already; a real problem shows in the transfer below.
     await Filesystem.mkdir({ path: `file://${folder}`, recursive: true }).catch(() => undefined);
+    const onProgress = request.onProgress;
+    const listening = onProgress
+      ? FileTransfer.addListener('progress', (status) => {
+          if (status.type === 'download' && status.url === request.url) onProgress(status.bytes, status.lengthComputable ? status.contentLength : undefined);
+        })
+      : undefined;
+    let onAbort: (() => void) | undefined;
+    const cancelled = new Promise<never>((_, reject) => {
+      onAbort = () => reject(new HttpTransportError('cancel', 'The request was cancelled'));
+      signal?.addEventListener('abort', onAbort);
+    });
+    // An abort after the transfer ended rejects it with nobody waiting.
+    cancelled.catch(() => undefined);
+    const transfer = FileTransfer.downloadFile({
+      url: request.url,
+      path: `file://${path}`,
+      method: 'GET',
+      headers: request.headers,
+      connectTimeout: request.connectTimeoutMs,
+      readTimeout: request.receiveTimeoutMs,
+      progress: onProgress !== undefined,
+    });
+    void transfer.catch(() => undefined).then(async () => {
+      await (await listening)?.remove();
+      if (signal?.aborted) await Filesystem.deleteFile({ path: `file://${path}` }).catch(() => undefined);
+    });
     try {
-      await FileTransfer.downloadFile({
-        url: request.url,
-        path: `file://${path}`,
-        method: 'GET',
-        headers: request.headers,
-        connectTimeout: request.connectTimeoutMs,
-        readTimeout: request.receiveTimeoutMs,
-      });
+      await Promise.race([transfer, cancelled]);
       return answered(200);
     } catch (failure) {
+      if (failure instanceof HttpTransportError) throw failure;
       const { httpStatus, code, message } = failure as { httpStatus?: number; code?: string; message?: string };
       if (httpStatus) return answered(httpStatus);
       const text = message ?? String(failure);
       throw new HttpTransportError(TIMEOUT_SIGNS.test(`${code ?? ''} ${text}`) ? 'receiveTimeout' : 'connectionError', text);
     } finally {
+      if (onAbort) signal?.removeEventListener('abort', onAbort);
       forgetShellCookies();
     }
   }

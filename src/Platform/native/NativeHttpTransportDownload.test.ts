@@ -2,10 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../HttpTransport';
 
 // The shell's plugins have no native side here: the test stands in for them and checks what they are asked.
-const downloadFile = vi.fn();
-const mkdir = vi.fn();
-vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: (options: unknown) => downloadFile(options) } }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { mkdir: (options: unknown) => mkdir(options) } }));
+const downloadFile = vi.fn<(options: unknown) => unknown>();
+const mkdir = vi.fn<(options: unknown) => unknown>();
+const deleteFile = vi.fn<(options: unknown) => unknown>();
+let progressListener: ((status: unknown) => void) | undefined;
+const removeListener = vi.fn<() => void>();
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
+    downloadFile: (options: unknown) => downloadFile(options),
+    addListener: async (_event: string, listener: (status: unknown) => void) => {
+      progressListener = listener;
+      return { remove: async () => removeListener() };
+    },
+  },
+}));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { mkdir: (options: unknown) => mkdir(options), deleteFile: (options: unknown) => deleteFile(options) } }));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: {}, CapacitorCookies: { clearAllCookies: async () => undefined } }));
 
 const { NativeHttpTransport } = await import('./NativeHttpTransport');
@@ -24,6 +35,9 @@ const path = '/storage/emulated/0/Android/data/app/files/Document/F1/a.pdf';
 describe('NativeHttpTransport.download', () => {
   beforeEach(() => {
     downloadFile.mockReset();
+    deleteFile.mockReset().mockResolvedValue(undefined);
+    removeListener.mockReset();
+    progressListener = undefined;
     mkdir.mockReset().mockRejectedValue(new Error('Directory exists'));
   });
 
@@ -38,7 +52,37 @@ describe('NativeHttpTransport.download', () => {
       headers: {},
       connectTimeout: 20000,
       readTimeout: 10000,
+      progress: false,
     });
+  });
+
+  it("tells the plugin's progress of this address only, and stops listening when the transfer ends", async () => {
+    let finish!: () => void;
+    downloadFile.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const told: [number, number | undefined][] = [];
+    const answer = new NativeHttpTransport().download({ ...request, onProgress: (received, total) => told.push([received, total]) }, path);
+    await vi.waitFor(() => expect(progressListener).toBeDefined());
+    progressListener!({ type: 'download', url: request.url, bytes: 10, contentLength: 40, lengthComputable: true });
+    progressListener!({ type: 'download', url: 'http://elsewhere/', bytes: 99, contentLength: 99, lengthComputable: true });
+    progressListener!({ type: 'download', url: request.url, bytes: 20, contentLength: 0, lengthComputable: false });
+    finish();
+    expect((await answer).status).toBe(200);
+    expect(told).toEqual([[10, 40], [20, undefined]]);
+    expect(downloadFile.mock.calls[0][0]).toMatchObject({ progress: true });
+    await vi.waitFor(() => expect(removeListener).toHaveBeenCalled());
+  });
+
+  it('answers a cancel at once and deletes the file once the plugin is done with it', async () => {
+    let finish!: () => void;
+    downloadFile.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const stop = new AbortController();
+    const answer = new NativeHttpTransport().download({ ...request, signal: stop.signal }, path);
+    await vi.waitFor(() => expect(downloadFile).toHaveBeenCalled());
+    stop.abort();
+    await expect(answer).rejects.toSatisfy((error) => error instanceof HttpTransportError && error.kind === 'cancel');
+    expect(deleteFile).not.toHaveBeenCalled();
+    finish();
+    await vi.waitFor(() => expect(deleteFile).toHaveBeenCalledWith({ path: `file://${path}` }));
   });
 
   it.each([

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { dirname } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
+import { announcedLength, type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
 
 /** An answer whose body is still arriving. */
 export interface HttpStreamingResponse extends Omit<HttpResponse, 'text' | 'bytes'> {
@@ -38,7 +38,16 @@ export class NodeHttpTransport implements HttpTransport {
       return answer;
     }
     await mkdir(dirname(path), { recursive: true });
-    await pipeline(body, createWriteStream(path));
+    const total = announcedLength(answer.headers);
+    let received = 0;
+    const counted = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        received += chunk.length;
+        request.onProgress?.(received, total);
+        done(null, chunk);
+      },
+    });
+    await pipeline(body, counted, createWriteStream(path));
     return answer;
   }
 

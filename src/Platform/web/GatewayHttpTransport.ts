@@ -1,4 +1,4 @@
-import { type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
+import { announcedLength, type HttpFailureKind, type HttpRequest, type HttpResponse, type HttpTransport, HttpTransportError } from '../HttpTransport.ts';
 
 /** Where the browser build's own server forwards requests to the school server. */
 export const GATEWAY_PREFIX = '/kw-gateway';
@@ -32,6 +32,8 @@ export interface DownloadRequest {
   method: string;
   headers: Record<string, string>;
   signal: AbortSignal;
+  /** Told of the bytes written so far and the announced length. */
+  onProgress?: (received: number, total: number | undefined) => void;
 }
 
 /**
@@ -52,7 +54,7 @@ export class GatewayHttpTransport implements HttpTransport {
   async download(request: HttpRequest, path: string): Promise<HttpResponse> {
     let written = false;
     const open = async (gatewayRequest: DownloadRequest) => {
-      const fetched = await this.files.fetchToFile(path, gatewayRequest);
+      const fetched = await this.files.fetchToFile(path, { ...gatewayRequest, onProgress: request.onProgress });
       if (!fetched) return fetchGateway(gatewayRequest);
       written = fetched.written;
       return fetched.response;
@@ -62,7 +64,7 @@ export class GatewayHttpTransport implements HttpTransport {
       async (response, answer) => {
         if (written) return answer;
         if (response.status !== 200 || !response.body) await response.body?.cancel();
-        else await this.files.writeStream(path, response.body);
+        else await this.files.writeStream(path, counted(response.body, announcedLength(answer.headers), request.onProgress));
         return answer;
       },
       open,
@@ -75,18 +77,22 @@ export class GatewayHttpTransport implements HttpTransport {
     read: (response: Response, answer: HttpResponse) => Promise<HttpResponse>,
     open: (gatewayRequest: GatewayRequest) => Promise<Response> = fetchGateway,
   ): Promise<HttpResponse> {
-    const { Cookie: cookie, ...headers } = request.headers;
+    const headers = { ...request.headers };
+    // A request without a session carries no cookie.
+    const cookie = (headers as Partial<Record<string, string>>).Cookie ?? '';
+    delete headers.Cookie;
     const timeouts = [request.connectTimeoutMs, request.sendTimeoutMs, request.receiveTimeoutMs];
     const controller = new AbortController();
     const onAbort = () => controller.abort();
     request.signal?.addEventListener('abort', onAbort);
-    let timedOut = false;
+    // An object, as the timer sets it from a closure the type checker does not follow.
+    const timedOut = { yes: false };
     // A download may flow for longer than any fixed limit, so only API answers get one here; the
     // gateway's own receive timeout, counted again from every piece, guards a download.
     const timer =
       request.responseType === 'text'
         ? setTimeout(() => {
-            timedOut = true;
+            timedOut.yes = true;
             controller.abort();
           }, timeouts.reduce((a, b) => a + b, SAFETY_MS))
         : undefined;
@@ -98,7 +104,7 @@ export class GatewayHttpTransport implements HttpTransport {
         headers: {
           ...headers,
           [GATEWAY_HEADERS.target]: request.url,
-          [GATEWAY_HEADERS.cookie]: cookie ?? '',
+          [GATEWAY_HEADERS.cookie]: cookie,
           [GATEWAY_HEADERS.timeouts]: timeouts.join(','),
         },
         body: request.body,
@@ -115,7 +121,7 @@ export class GatewayHttpTransport implements HttpTransport {
     } catch (failure) {
       if (failure instanceof HttpTransportError) throw failure;
       if (controller.signal.aborted) {
-        throw timedOut ? new HttpTransportError('receiveTimeout', 'No answer in time') : new HttpTransportError('cancel', 'The request was cancelled');
+        throw timedOut.yes ? new HttpTransportError('receiveTimeout', 'No answer in time') : new HttpTransportError('cancel', 'The request was cancelled');
       }
       throw new HttpTransportError('connectionError', failure instanceof Error ? failure.message : String(failure));
     } finally {
@@ -126,6 +132,21 @@ export class GatewayHttpTransport implements HttpTransport {
 }
 
 type GatewayRequest = DownloadRequest & { body?: string };
+
+/** The body as it is, telling `onProgress` of every piece that passes. */
+function counted(body: ReadableStream<Uint8Array>, total: number | undefined, onProgress: HttpRequest['onProgress']): ReadableStream<Uint8Array> {
+  if (!onProgress) return body;
+  let received = 0;
+  return body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(bytes, controller) {
+        received += bytes.byteLength;
+        onProgress(received, total);
+        controller.enqueue(bytes);
+      },
+    }),
+  );
+}
 
 function fetchGateway({ url, ...init }: GatewayRequest): Promise<Response> {
   return fetch(url, { ...init, credentials: 'omit' });

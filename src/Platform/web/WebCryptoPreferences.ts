@@ -26,7 +26,9 @@ export class WebCryptoPreferences implements Preferences {
   private writes: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
-    if (!globalThis.crypto?.subtle || !globalThis.indexedDB) {
+    // An insecure origin has no `crypto.subtle`, whatever the DOM types say.
+    const subtle = (globalThis.crypto as Crypto | undefined)?.subtle;
+    if (!subtle || !(globalThis.indexedDB as IDBFactory | undefined)) {
       console.warn('Preferences are kept in memory only: this page has no Web Crypto.');
       return;
     }
@@ -105,7 +107,7 @@ function openKeyDatabase(): Promise<IDBDatabase> {
     const request = indexedDB.open(KEY_DATABASE, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(KEY_STORE);
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('The key database could not be opened'));
   });
 }
 
@@ -113,14 +115,14 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjec
   return new Promise((resolve, reject) => {
     const request = run(db.transaction(KEY_STORE, mode).objectStore(KEY_STORE));
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('The key database failed'));
   });
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openKeyDatabase();
   try {
-    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (store) => store.get(KEY_NAME));
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (store) => store.get(KEY_NAME) as IDBRequest<CryptoKey | undefined>);
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await idb(db, 'readwrite', (store) => store.put(key, KEY_NAME));

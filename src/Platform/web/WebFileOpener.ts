@@ -17,10 +17,10 @@ export class WebFileOpener implements FileOpener {
     try {
       if (!(await this.files.exists(path))) return 'fileNotFound';
       const stored = await this.files.readBlob(path);
-      const url = URL.createObjectURL(new Blob([stored], { type: mimeType }));
-      setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
+      const url = temporaryUrl(new Blob([stored], { type: mimeType }));
+      const name = path.slice(path.lastIndexOf('/') + 1);
       if (SHOWN_IN_TAB.test(mimeType)) {
-        const tab = window.open(url, '_blank');
+        const tab = window.open(temporaryUrl(titledPage(name, url)), '_blank');
         // No tab: the browser's pop-up blocking refused it.
         if (!tab) return 'permissionDenied';
         tab.opener = null;
@@ -29,7 +29,7 @@ export class WebFileOpener implements FileOpener {
       if (!('download' in HTMLAnchorElement.prototype)) return 'noAppToOpen';
       const link = document.createElement('a');
       link.href = url;
-      link.download = path.slice(path.lastIndexOf('/') + 1);
+      link.download = name;
       link.rel = 'noopener';
       link.click();
       return 'done';
@@ -37,4 +37,27 @@ export class WebFileOpener implements FileOpener {
       return 'error';
     }
   }
+}
+
+function temporaryUrl(blob: Blob): string {
+  const url = URL.createObjectURL(blob);
+  setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
+  return url;
+}
+
+/**
+ * A tab shows the address of what it loads as its title, which for an object address is a random
+ * id: the file is shown inside a page of its own that carries the file's name.
+ */
+function titledPage(name: string, fileUrl: string): Blob {
+  const html =
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(name)}</title>` +
+    '<style>html,body{margin:0;height:100%}iframe{display:block;width:100%;height:100%;border:0}</style>' +
+    `<iframe src="${escapeHtml(fileUrl)}" title="${escapeHtml(name)}"></iframe>`;
+  return new Blob([html], { type: 'text/html;charset=utf-8' });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { fromBase64 } from '../base64';
-import type { DownloadJob, DownloadOutcome } from './WebDownloadWorker';
+import type { DownloadJob, DownloadOutcome, DownloadProgress } from './WebDownloadWorker';
 import type { DownloadRequest } from './GatewayHttpTransport';
 
 /** Bytes gathered in memory before they go to the file: one buffer, filled again and again. */
@@ -64,7 +64,10 @@ export class WebFiles extends CapacitorFiles {
     request.signal.addEventListener('abort', onAbort);
     try {
       const outcome = await new Promise<DownloadOutcome>((resolve) => {
-        worker.onmessage = (event: MessageEvent<DownloadOutcome>) => resolve(event.data);
+        worker.onmessage = (event: MessageEvent<DownloadOutcome | DownloadProgress>) => {
+          if (event.data.kind === 'progress') request.onProgress?.(event.data.received, event.data.total);
+          else resolve(event.data);
+        };
         // A worker that cannot start here (its script refused or missing) leaves the work to the page.
         worker.onerror = (event) => {
           event.preventDefault();
@@ -109,7 +112,7 @@ export class WebFiles extends CapacitorFiles {
   private origin(): Promise<FileSystemDirectoryHandle | undefined> {
     this.originFolder ??= (async () => {
       const writable = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
-      if (!writable || !navigator.storage?.getDirectory) return undefined;
+      if (!writable || !(navigator.storage as StorageManager | undefined)?.getDirectory) return undefined;
       try {
         return await navigator.storage.getDirectory();
       } catch {
@@ -124,7 +127,8 @@ export class WebFiles extends CapacitorFiles {
     let folder = await this.origin();
     if (!folder) return undefined;
     const names = (await this.relativePath(path)).split('/');
-    const name = names.pop()!;
+    // split() gives at least one element.
+    const name = names.pop() ?? '';
     try {
       for (const part of names) folder = await folder.getDirectoryHandle(part, { create });
     } catch (failure) {
@@ -227,7 +231,7 @@ async function readInBuffers(stream: ReadableStream<Uint8Array>, use: (bytes: Ui
   for (;;) {
     const { done, value } = await reader.read(new Uint8Array(buffer, filled, BUFFER_BYTES - filled));
     if (value) {
-      buffer = value.buffer as ArrayBuffer;
+      buffer = value.buffer;
       filled += value.byteLength;
     }
     if (filled === BUFFER_BYTES || (done && filled > 0)) {

@@ -88,7 +88,7 @@ export function installWebPlatform(): PlatformServices {
     appInfo: {
       platform: 'web',
       getName: async () => document.title || 'Brevanta',
-      getVersion: async () => import.meta.env.VITE_APP_VERSION ?? '1.0.0',
+      getVersion: async () => (import.meta.env.VITE_APP_VERSION as string | undefined) ?? '1.0.0',
     },
     preferences: new WebCryptoPreferences(),
     network,

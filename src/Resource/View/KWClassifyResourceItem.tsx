@@ -92,7 +92,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
         <span style={{ marginLeft: 'auto', color: GREY, fontSize: 12, textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
       </div>
 
-      {KWPublicWidget.fillInkWell(onTap)}
+      {KWPublicWidget.fillInkWell(onTap, name ?? '')}
 
       {isResourceRow && <CornerButton {...props} resource={resource} />}
       {hasEditOrAudit && (
@@ -170,6 +170,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
       <div style={{ position: 'absolute', top: 12, right: 3, width: 40, height: 40, display: 'flex', justifyContent: 'center' }}>
         <KWVerticalButton
           picture={<span role="img" aria-label={collected ? '取消收藏' : '收藏'} className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
+          pressed={collected}
           text={countText(resource.collectCount)}
           style={{ color: '#333333', fontSize: 12 }}
           onTap={props.onCollect}

@@ -15,7 +15,7 @@ export class KWClassifyManager {
   /** `parentId` 0 asks for the top level. */
   getClassifyList(page: number, schoolId: number, parentId: number, callback: KWPagedCallback<KWClassifyModel>): void {
     if (!isAtLeastOne(page) || !isAtLeastOne(schoolId) || !isAtLeastZero(parentId)) {
-      return callLater(() => callback(undefined, new KWError(-1), 1));
+      callLater(() => callback(undefined, new KWError(-1), 1)); return;
     }
     postPaged(
       '/type/list.kwx',

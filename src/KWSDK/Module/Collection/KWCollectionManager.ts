@@ -29,7 +29,7 @@ export class KWCollectionManager {
   }
 
   getCollectionList(page: number, pageSize: number, callback: KWPagedCallback<KWResourceModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) return callLater(() => callback(undefined, new KWError(-1), 1));
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
     postPaged(
       '/collection/my.kwx',
       { userId: this.userId, page, pageSize, type: RESOURCE_KIND },
@@ -43,12 +43,12 @@ export class KWCollectionManager {
   }
 
   addCollection(sid: number, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(sid)) return callLater(() => callback(new KWError(-1)));
+    if (!isAtLeastOne(sid)) { callLater(() => callback(new KWError(-1))); return; }
     postDone('/collection/add.kwx', { userId: this.userId, sid, type: RESOURCE_KIND }, callback, replaceMessage('收藏失败, 请重试!'));
   }
 
   deleteCollection(sid: number, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(sid)) return callLater(() => callback(new KWError(-1)));
+    if (!isAtLeastOne(sid)) { callLater(() => callback(new KWError(-1))); return; }
     postDone('/collection/delete.kwx', { userId: this.userId, sid, type: RESOURCE_KIND }, callback, replaceMessage('删除失败, 请重试!'));
   }
 }

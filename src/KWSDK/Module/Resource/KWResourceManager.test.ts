@@ -240,7 +240,7 @@ describe('getMyShareResourceList, as a teacher who shared resources', () => {
       expect(shares.length).toBeGreaterThan(0);
       for (const share of shares) {
         expect(share).toBeInstanceOf(KWResourceShareModel);
-        expect(share).toMatchObject({ srcId: expect.any(Number), name: expect.any(String), schoolId: expect.any(Number), schoolName: expect.any(String) });
+        expect([typeof share.srcId, typeof share.name, typeof share.schoolId, typeof share.schoolName]).toEqual(['number', 'string', 'number', 'string']);
         expect(share.schoolId).not.toBe(97);
       }
     },

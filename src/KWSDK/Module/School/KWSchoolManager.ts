@@ -32,12 +32,12 @@ export class KWSchoolManager {
 
   /** Signs in with the school's administrator account; `isMd5` false sends `pwd` as an existing digest. */
   login(no: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void {
-    if (isBlank(no) || isBlank(pwd)) return callLater(() => callback(0, new KWError(-1, 2)));
+    if (isBlank(no) || isBlank(pwd)) { callLater(() => callback(0, new KWError(-1, 2))); return; }
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/school/login.kwx', { no, pwd: sentPwd }, signInRecordOf, (first, error) => {
       if (error || !first) {
         rememberFailedSignIn(no, true, !error);
-        return callback(0, signInError(error ?? new KWError(-1, -1)));
+        callback(0, signInError(error ?? new KWError(-1, -1))); return;
       }
       const config = KWPublicConfig.sharedInstance;
       const user = KWUserModel.fromJson(first);
@@ -57,7 +57,7 @@ export class KWSchoolManager {
 
   /** The server answers 1 for a wrong old password (which also ends the session). */
   modifyPassword(oldPwd: string, newPwd: string, callback: KWDoneCallback): void {
-    if (isBlank(oldPwd) || isBlank(newPwd)) return callLater(() => callback(new KWError(-1)));
+    if (isBlank(oldPwd) || isBlank(newPwd)) { callLater(() => callback(new KWError(-1))); return; }
     postDone(
       '/school/updatePwd.kwx',
       { no: KWPublicConfig.sharedInstance.user.no, oldPwd: md5Hex(oldPwd), pwd: md5Hex(newPwd) },
@@ -67,7 +67,7 @@ export class KWSchoolManager {
   }
 
   getSchoolInfo(schoolId: number, callback: KWValueCallback<KWSchoolModel>): void {
-    if (!isAtLeastOne(schoolId)) return callLater(() => callback(undefined, new KWError(-1)));
+    if (!isAtLeastOne(schoolId)) { callLater(() => callback(undefined, new KWError(-1))); return; }
     postFirst(
       '/school/findById.kwx',
       { id: schoolId },
@@ -82,7 +82,7 @@ export class KWSchoolManager {
 
   /** Only schools that are shown (the server's display 0). */
   getSchoolList(page: number, pageSize: number, callback: KWPagedCallback<KWSchoolModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) return callLater(() => callback(undefined, new KWError(-1), 1));
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
     postPaged('/school/list.kwx', { page, pageSize, display: 0 }, (json) => KWSchoolModel.fromJson(json), callback);
   }
 }

@@ -35,19 +35,19 @@ export class KWSubjectManager {
 
   /** A blank `proName` lists every subject. */
   getSubjectList(page: number, pageSize: number, callback: KWPagedCallback<KWSubjectModel>, proName?: string): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) return callLater(() => callback(undefined, new KWError(-1), 1));
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
     const params: KWParams = { page, pageSize };
     if (!isBlank(proName)) params.proName = proName;
     postPaged('/project/proList.do', params, (json) => KWSubjectModel.fromJson(json), callback);
   }
 
   addSubject(proName: string, callback: KWDoneCallback): void {
-    if (isBlank(proName)) return callLater(() => callback(new KWError(-1)));
+    if (isBlank(proName)) { callLater(() => callback(new KWError(-1))); return; }
     postDone('/project/add.do', { proName, userId: KWPublicConfig.sharedInstance.user.userId }, callback, nameConflictOr(50));
   }
 
   modifySubject(id: number, proName: string, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(id) || isBlank(proName)) return callLater(() => callback(new KWError(-1)));
+    if (!isAtLeastOne(id) || isBlank(proName)) { callLater(() => callback(new KWError(-1))); return; }
     postDone(
       '/project/updatePro.do',
       { id, proName, userId: KWPublicConfig.sharedInstance.user.userId },
@@ -57,7 +57,7 @@ export class KWSubjectManager {
   }
 
   deleteSubject(id: number, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(id)) return callLater(() => callback(new KWError(-1)));
+    if (!isAtLeastOne(id)) { callLater(() => callback(new KWError(-1))); return; }
     postDone('/project/delPro.do', { id }, callback, (error, envelope) => {
       const replaced = new KWError(49, error.responseCode);
       return retOf(envelope) === SUBJECT_CONFLICT ? replaced.withMessage('请先删除该科目的题目!') : replaced;

@@ -38,7 +38,7 @@ export class KWUserManager {
   private constructor() {}
 
   getUserDetails(userId: number, callback: KWValueCallback<KWUserModel>): void {
-    if (!isAtLeastOne(userId)) return callLater(() => callback(undefined, new KWError(-1)));
+    if (!isAtLeastOne(userId)) { callLater(() => callback(undefined, new KWError(-1))); return; }
     postFirst('/user/detail.kwx', { id: userId }, (json) => KWUserModel.fromJson(json), callback);
   }
 
@@ -61,7 +61,7 @@ export class KWUserManager {
     ) {
       params = { pwd: md5Hex(newPassword), oldPwd: md5Hex(oldPassword) };
     } else {
-      return callLater(() => callback(new KWError(-1)));
+      callLater(() => callback(new KWError(-1))); return;
     }
     const config = KWPublicConfig.sharedInstance;
     params.id = config.user.userId;
@@ -84,7 +84,7 @@ export class KWUserManager {
   }
 
   getBrowseList(page: number, pageSize: number, callback: KWPagedCallback<KWResourceModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) return callLater(() => callback(undefined, new KWError(-1), 1));
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
     postPaged(
       '/user/browse.kwx',
       { page, pageSize, userId: KWPublicConfig.sharedInstance.user.userId },
@@ -100,7 +100,7 @@ export class KWUserManager {
     callback: KWUserListCallback,
     { name, role }: { name?: string; role?: KWUserRole } = {},
   ): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) return callLater(() => callback(undefined, new KWError(-1), 0, 1));
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 0, 1)); return; }
     const params: KWParams = { page, pageSize, check: 1 };
     if (!isBlank(name)) params.name = name;
     if (role !== undefined) params.role = role;
@@ -108,7 +108,7 @@ export class KWUserManager {
   }
 
   setUserDisplay(id: number, display: boolean, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(id)) return callLater(() => callback(new KWError(-1)));
+    if (!isAtLeastOne(id)) { callLater(() => callback(new KWError(-1))); return; }
     postDone('/user/display.kwx', { id, display: display ? 1 : 0 }, callback);
   }
 }

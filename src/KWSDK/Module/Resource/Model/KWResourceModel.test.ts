@@ -28,7 +28,7 @@ describe('KWResourceModel.fromJson', () => {
     { json: { seq: 4, typeName: '力学', parentTypeId: 2, cc: 9 }, field: 'sequence', value: 4 },
     { json: { id: { nested: 1 }, name: ['x'] }, field: 'id', value: undefined },
   ])('reads $json as $field $value', ({ json, field, value }) => {
-    expect(KWResourceModel.fromJson(json)[field as keyof KWResourceModel]).toEqual(value);
+    expect((KWResourceModel.fromJson(json) as unknown as Record<string, unknown>)[field]).toEqual(value);
   });
 
   it('reads every field of a whole record from its own key', () => {

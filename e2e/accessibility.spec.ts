@@ -1,0 +1,68 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, type TestApp } from './support/fixtures';
+import { a11yScreens, type A11yScreen } from './support/a11yScreens';
+
+/** Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA that axe-core checks. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Text colours on their backgrounds that the product's design prescribes although they stay under
+ * 4.5:1 (3:1 for large text). They are kept as designed and listed in the README; any other pair
+ * that fails is a violation.
+ */
+const DESIGNED_COLOURS = new Set([
+  '#999999 on #ffffff', // the grey of secondary texts, no-data texts and the login screen's links
+  '#999999 on #f7f8fc', // the same grey on the screens' background, the bottom tabs' unselected titles
+  '#f5a623 on #ffffff', // the orange accent of table headers, highlighted cells and selected tabs
+  '#c6c6c6 on #ffffff', // the course cards' dates
+  '#c6c6c6 on #f7f8fc', // the home screen's unselected tab titles
+  '#c6c6c6 on #f4f4f4', // the comment bar's placeholder
+  '#8b94a4 on #ffffff', // the labels of the note detail
+  '#cfa972 on #ffffff', // the gold accent as text: the code button, "密码登录" of the password retrieval
+  '#ffffff on #cfa972', // white on the gold accent: the login button, the floating buttons
+  '#ffffff on #e59d1d', // white on the orange of "发表" and "添加"
+  '#ffffff on #ff9800', // the study fan's colours: "预习"
+  '#ffffff on #ff5252', // "仿真考核"
+  '#ffffff on #69f0ae', // "笔记"
+  '#ffffff on #448aff', // "评论"
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const designedColour = (data: unknown) => {
+  const { fgColor, bgColor } = (data ?? {}) as ContrastData;
+  return DESIGNED_COLOURS.has(`${fgColor} on ${bgColor}`);
+};
+
+/** The violations, one line per rule and element, so that a failure names what to mend. */
+async function violations(page: Page, exclude?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (exclude) builder.exclude(exclude);
+  const results = await builder.analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !node.any.every((check) => designedColour(check.data)))
+      .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`),
+  );
+}
+
+async function reach(page: Page, app: TestApp, screen: A11yScreen): Promise<void> {
+  await screen.open(page, app);
+  // Pictures and transitions settle before the page is judged; a page in the web view's frame never
+  // tells the outer page that its network is idle.
+  if (page.frames().length === 1) await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(page.frames().length === 1 ? 400 : 1200);
+}
+
+test.describe('axe-core finds no WCAG 2.2 A or AA violation', () => {
+  for (const screen of a11yScreens) {
+    test(`${screen.role}: ${screen.name}`, async ({ page, app }) => {
+      await reach(page, app, screen);
+      expect(await violations(page, screen.exclude)).toEqual([]);
+    });
+  }
+});

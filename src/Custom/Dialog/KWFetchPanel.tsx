@@ -1,0 +1,104 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { KWFetchState, KWFetchTask } from '../../KWFile/KWFetchTask';
+import { formatFileSize } from '../../KWFile/KWFileSize';
+import { KWColors } from '../Canvas';
+import { KWPanelResultIcon, KWSpinner } from '../KWIcons';
+import type { KWRoute } from '../Navigation/KWRoute';
+import { useRoute } from '../Navigation/KWRouteContext';
+
+const FETCHING = '正在读取文件, 请稍候...';
+/** How long a failure stays on the panel, as with the progress panel. */
+const RESULT_VISIBLE_MS = 1500;
+
+/** "42%  1.2 MB / 2.9 MB" once the size is known, the bytes so far until then. */
+export function progressText({ received, total }: Pick<KWFetchState, 'received' | 'total'>): string {
+  if (total === undefined || total <= 0) return received > 0 ? formatFileSize(received) : '';
+  const percent = Math.min(100, Math.floor((received / total) * 100));
+  return `${percent}%  ${formatFileSize(received)} / ${formatFileSize(total)}`;
+}
+
+/**
+ * Shows the blocking panel of a file transfer over the screen of `route`: the progress while it
+ * runs, with "取消"; the failure's message for a moment. Back or "取消" stop the transfer. The panel
+ * closes when the transfer ends.
+ */
+export function showFetchPanel(route: KWRoute, task: KWFetchTask): void {
+  if (task.isEnded || !route.isActive) return;
+  const panel = route.navigator.push(<KWFetchPanel task={task} />, { kind: 'dialog', name: 'fetch-progress' });
+  // The screen below closed (sign-out, session over): its transfer stops with it.
+  const stopFollowing = route.onClose(() => panel.pop());
+  panel.onClose(() => {
+    stopFollowing();
+    task.cancel();
+  });
+}
+
+function KWFetchPanel({ task }: { task: KWFetchTask }) {
+  const route = useRoute();
+  const state = useSyncExternalStore(task.subscribe, task.getSnapshot);
+
+  useEffect(() => {
+    if (state.phase === 'fetching') return;
+    if (state.phase !== 'failed') {
+      route.pop();
+      return;
+    }
+    const timer = setTimeout(() => route.pop(), RESULT_VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [state.phase, route]);
+
+  const failed = state.phase === 'failed';
+  const message = failed ? state.message : FETCHING;
+  const detail = failed ? '' : progressText(state);
+  const percent = state.total ? Math.min(100, (state.received / state.total) * 100) : 0;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        role="alertdialog"
+        aria-label={message}
+        data-type={failed ? 'error' : 'loading'}
+        style={{
+          pointerEvents: 'auto',
+          background: '#FFFFFF',
+          borderRadius: 8,
+          margin: 32,
+          padding: 20,
+          width: 240,
+          maxWidth: 'calc(100vw - 64px)',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ width: 40, height: 40 }}>{failed ? <KWPanelResultIcon kind="error" size={40} /> : <KWSpinner size={40} />}</div>
+        <div style={{ marginTop: 10, fontSize: 16, textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
+        {!failed && (
+          <>
+            <div
+              role="progressbar"
+              aria-label="下载进度"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={state.total ? Math.floor(percent) : undefined}
+              aria-valuetext={detail || undefined}
+              style={{ alignSelf: 'stretch', height: 4, marginTop: 12, borderRadius: 2, background: '#EEEEEE', overflow: 'hidden' }}
+            >
+              <div style={{ width: `${percent}%`, height: '100%', background: KWColors.orange }} />
+            </div>
+            <div data-testid="fetch-progress" style={{ marginTop: 6, minHeight: 20, fontSize: 14, color: '#666666', fontVariantNumeric: 'tabular-nums' }}>
+              {detail}
+            </div>
+            <button
+              type="button"
+              onClick={() => route.pop()}
+              style={{ marginTop: 8, minWidth: 88, minHeight: 36, border: '1px solid #DDDDDD', borderRadius: 18, background: '#FFFFFF', color: '#333333', fontSize: 15 }}
+            >
+              取消
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
