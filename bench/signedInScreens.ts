@@ -106,15 +106,20 @@ function barePage(): void {
     list.dataset.step = name;
     for (const record of answers.flatMap(records)) {
       const item = list.appendChild(document.createElement('li'));
-      item.textContent = record && typeof record === 'object' ? Object.values(record).filter((value) => typeof value !== 'object').join(' ') : String(record);
+      item.textContent =
+        record && typeof record === 'object'
+          ? Object.values(record)
+              .filter((value) => typeof value !== 'object')
+              .join(' ')
+          : String(record);
     }
   };
   const run = async (name: string) => {
     const requests = window.__bareSteps?.[name] ?? [];
     // A sign-in goes first: the others need its session.
-    const [first, ...rest] = requests;
-    const signIn = first && name === 'home' ? [await forward(first)] : [];
-    show(name, [...signIn, ...(await Promise.all((signIn.length ? rest : requests).map(forward)))]);
+    const signIn = name === 'home' ? requests.slice(0, 1) : [];
+    const signedIn = await Promise.all(signIn.map(forward));
+    show(name, [...signedIn, ...(await Promise.all(requests.slice(signIn.length).map(forward)))]);
   };
   document.addEventListener('click', (event) => {
     const step = (event.target as HTMLElement).closest<HTMLElement>('[data-open]')?.dataset.open;
@@ -139,7 +144,12 @@ const toRoot = async (page: Page) => {
 const homeTab = async (page: Page, title: string) => {
   if ((await page.getByRole('tab', { name: title }).getAttribute('aria-selected')) !== 'true') await page.getByRole('tab', { name: title }).tap();
 };
-const courseCell = (page: Page) => page.getByRole('tabpanel', { name: '首页' }).getByRole('listitem').getByRole('button', { name: COURSE, exact: true });
+// A course cell is named by the texts it shows, the course's name first.
+const courseCell = (page: Page) =>
+  page
+    .getByRole('tabpanel', { name: '首页' })
+    .getByRole('listitem')
+    .getByRole('button', { name: new RegExp(`^${COURSE}( |$)`) });
 
 const STEPS: Step[] = [
   {
@@ -245,7 +255,9 @@ async function timeOpen(page: Page, step: Step, requests?: GatewayRequest[]): Pr
   await step.open(page);
   const ms = await Promise.race([
     content,
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${page.url()} ${step.name}: no content within ${CONTENT_TIMEOUT_MS} ms`)), CONTENT_TIMEOUT_MS)),
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`${page.url()} ${step.name}: no content within ${CONTENT_TIMEOUT_MS} ms`)), CONTENT_TIMEOUT_MS),
+    ),
   ]);
   shown = true;
   page.off('request', record);
@@ -316,7 +328,7 @@ async function bareRound(browser: Browser, url: string, recorded: Map<string, Ga
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 async function main(): Promise<void> {
@@ -341,7 +353,7 @@ async function main(): Promise<void> {
     console.log(`Signed-in screens, Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${ROUNDS} alternated rounds: tap to content (ms, medians)`);
     console.log(`(home: after the sign-in's ${SIGN_IN_WAIT_MS} ms wait; requests: what the client sent for the screen, and the bare page sends the same)`);
     console.log('screen           requests   first: client   bare   ratio   second: client   bare   ratio');
-    const cell = (values: (number | undefined)[]) => (values.every((value) => value !== undefined) ? median(values as number[]) : undefined);
+    const cell = (values: (number | undefined)[]) => (values.every((value) => value !== undefined) ? median(values) : undefined);
     for (const step of STEPS) {
       const figures = (which: 'client' | 'bare', open: keyof Opened) => cell(rounds.map((round) => round[which].get(step.name)![open]));
       const columns = (open: keyof Opened) => {
