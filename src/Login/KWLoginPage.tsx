@@ -51,6 +51,10 @@ function loadSignInService(asManager: boolean): Promise<KWSignInService | undefi
   return loading.catch(() => undefined);
 }
 
+function loadOfflineSignIn(): Promise<typeof import('./KWOfflineSignIn') | undefined> {
+  return import('./KWOfflineSignIn').catch(() => undefined);
+}
+
 function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePasswordPage') | undefined> {
   return import('./KWRetrievePasswordPage').catch(() => undefined);
 }
@@ -161,10 +165,14 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
     onSigningIn?.();
     setTimeout(() => {
       if (!route.isActive) return closeLoading();
-      const done = (_userId: number, error: KWError | undefined) => {
+      const done = (_userId: number, error: KWError | undefined, manager?: KWSignInService) => {
         signingIn.current = false;
         closeLoading();
         if (!route.isActive) return;
+        if (error && manager && submission.automatic && canReadOffline()) {
+          readOffline(manager, name, pwd);
+          return;
+        }
         if (error) {
           if (submission.automatic) setPassword('');
           KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
@@ -177,9 +185,32 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
       void service.then((manager) => {
         if (!route.isActive) return closeLoading();
         if (!manager) return done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
-        manager.login(name, pwd, done, !submission.automatic);
+        manager.login(name, pwd, (userId, error) => done(userId, error, manager), !submission.automatic);
       });
     }, SIGN_IN_DELAY_MS);
+  };
+
+  /** The automatic sign-in of the client's first screen found no network, and a stored account can read offline. */
+  const canReadOffline = () =>
+    !isModal && onSignedIn !== undefined && KWConnectivityManager.sharedInstance.networkUnavailable && (KWPublicConfig.sharedInstance.user.userId ?? 0) > 0;
+
+  const readOffline = (manager: KWSignInService, name: string, digest: string) => {
+    void loadOfflineSignIn().then(async (offline) => {
+      if (offline) await offline.restoreKeptSchool();
+      if (!route.isActive) return;
+      if (!offline) {
+        KWToast.showLoadingText(new KWError(-9).message ?? '', KWToastType.failure, true);
+        return;
+      }
+      offline.signInWhenOnline(
+        (signedIn) => manager.login(name, digest, signedIn, false),
+        (error) => {
+          navigator.replaceAll(<KWLoginPage backToDesktop={backToDesktop} onSignedIn={onSignedIn} />);
+          KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
+        },
+      );
+      onSignedIn?.(navigator);
+    });
   };
 
   // The buttons' code loads once the first frame is on the screen, and so the buttons also work

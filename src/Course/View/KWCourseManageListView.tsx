@@ -43,7 +43,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
 /** An operation button; its tap stays with the button (the rest of the row opens the course). */
 function operation(label: string, onTap: () => void) {
   return (
-    <span style={{ width: 46, height: 26, display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+    <span style={{ width: 46, height: 26, display: 'flex', alignItems: 'flex-start' }} onClick={(event) => event.stopPropagation()}>
       {KWPublicWidget.outlineButton(onTap, label)}
     </span>
   );
