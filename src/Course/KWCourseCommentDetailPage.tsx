@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { KWListSpinner } from '../Custom/KWListBody';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator, useRoute } from '../Custom/Navigation';
@@ -31,7 +31,7 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
   const unsentReply = useRef('');
-  const isRefreshing = useRef(false);
+  const [isRefreshing, setRefreshing] = useState(false);
   const afterAdd = useRef(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -44,18 +44,17 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
         if (type !== KWLoadType.refresh || !afterAdd.current || error) return;
         afterAdd.current = false;
         scroller.current?.scrollTo({ top: 0 });
-        const newest = list.records[0];
+        const newest = list.records.at(0);
         if (newest) onReplyAdded(newest);
       },
     },
   );
 
   const reloadFromEmpty = () => {
-    isRefreshing.current = true;
+    setRefreshing(true);
     list.page.isRefreshFailed = false;
-    redraw();
     reloadTimer.current = setTimeout(() => {
-      isRefreshing.current = false;
+      setRefreshing(false);
       list.refreshControl.setHeader('refreshing');
       list.refresh();
     }, RELOAD_PAUSE_MS);
@@ -79,8 +78,10 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
     );
 
   const replies = list.records;
-  const emptyRow = isRefreshing.current ? null : (
+  const emptyRow = isRefreshing ? null : (
     <div style={{ padding: '50px 0', display: 'flex', flexDirection: 'column' }}>
+      {/* The reload view calls it on a tap, not while it is drawn. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       {list.page.isRefreshFailed ? KWPublicWidget.reload(reloadFromEmpty) : KWPublicWidget.noDataText('暂无回复')}
     </div>
   );

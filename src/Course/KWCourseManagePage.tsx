@@ -19,7 +19,7 @@ export function KWCourseManagePage() {
   const navigator = useNavigator();
   const list = useKWPagedList<KWCourseModel>((page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer));
 
-  const course = (position: number) => list.records[position];
+  const course = (position: number) => list.records.at(position);
   const openDetail = (position: number) => {
     const tapped = course(position);
     if (tapped) navigator.push(<KWCourseDetailPage course={tapped} school={KWPublicConfig.sharedInstance.school} isManage />);

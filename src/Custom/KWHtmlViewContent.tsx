@@ -8,7 +8,7 @@ import { isWebAddress } from './Viewer/isWebAddress';
  * How much of the server's HTML is laid out at a time. The browser's own text layout of a few
  * megabytes takes tens of seconds, during which nothing, not even the back action, responds.
  */
-export const KW_HTML_CHUNK = 20000;
+const KW_HTML_CHUNK = 20000;
 
 /**
  * Server HTML, sanitised; a tapped link opens in the phone's browser when it is an http(s) address.

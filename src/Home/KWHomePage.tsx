@@ -71,7 +71,6 @@ function onSessionOver(): void {
 export function KWHomePage() {
   const route = useRoute();
   const navigator = useNavigator();
-  homeContext = route;
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
   const [classifyRoot] = useState(() => homeClassifyRoot(school));
   const [currentTab, setCurrentTab] = useState(COURSES);
@@ -94,7 +93,7 @@ export function KWHomePage() {
     keep: (other) => other.id !== school.id,
   });
   const lists: readonly (KWPagedList<KWCourseModel> | KWPagedList<KWClassifyModel> | KWPagedList<KWSchoolModel>)[] = [courses, classifies, schools];
-  const current = lists[currentTab]!;
+  const current = lists[currentTab];
 
   useEffect(() => {
     const manager = KWHttpManager.sharedInstance;
@@ -104,6 +103,9 @@ export function KWHomePage() {
     }
   }, []);
 
+  useEffect(() => {
+    homeContext = route;
+  }, [route]);
   useRouteClosed(() => {
     KWHttpManager.sharedInstance.setSessionOverHandler(undefined);
     if (homeContext === route) homeContext = undefined;
@@ -115,7 +117,7 @@ export function KWHomePage() {
     // A tab asks once; afterwards its list lives on, and pulling down is the way to ask again.
     if (!visited.has(index)) {
       visited.add(index);
-      lists[index]!.refresh();
+      lists[index].refresh();
     }
   };
 
@@ -125,7 +127,7 @@ export function KWHomePage() {
 
   const grid = (): ReactNode => {
     if (!current.page.isFirstLoaded) return <GridSpinner />;
-    if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab]!)}</div>;
+    if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab])}</div>;
     if (currentTab === COURSES) {
       return (
         <KWHomeCourseView courses={courses.records} onTap={(course) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />)} />

@@ -24,7 +24,7 @@ export interface KWFetchFile {
  * cancel stops the transfer. Ends the task in every case, with the path, the error's message or
  * "获取文件失败"; never rejects.
  */
-export async function fetchInto(model: KWFileModel, task: KWFetchTask): Promise<void> {
+async function fetchInto(model: KWFileModel, task: KWFetchTask): Promise<void> {
   try {
     const error = await new Promise<KWError | undefined>((resolve) =>
       KWFileManager.sharedInstance.writeToFile(model, (_fileId, failure) => resolve(failure), {

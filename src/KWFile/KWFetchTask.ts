@@ -1,4 +1,4 @@
-export type KWFetchPhase = 'fetching' | 'done' | 'failed' | 'cancelled';
+type KWFetchPhase = 'fetching' | 'done' | 'failed' | 'cancelled';
 
 export interface KWFetchState {
   readonly phase: KWFetchPhase;

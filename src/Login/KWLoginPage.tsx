@@ -157,7 +157,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     // The services load during the wait.
     const service = loadSignInService(adminMode);
     setTimeout(() => {
-      if (!route.isActive) return closeLoading();
+      if (!route.isActive) { closeLoading(); return; }
       const done = (_userId: number, error: KWError | undefined) => {
         signingIn.current = false;
         closeLoading();
@@ -172,8 +172,8 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
         }
       };
       void service.then((manager) => {
-        if (!route.isActive) return closeLoading();
-        if (!manager) return done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
+        if (!route.isActive) { closeLoading(); return; }
+        if (!manager) { done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1)); return; }
         manager.login(name, pwd, done, !submission.automatic);
       });
     }, SIGN_IN_DELAY_MS);
@@ -205,12 +205,14 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     void loadRetrievePasswordPage().then((loaded) => {
       openingRetrieval.current = false;
       if (!route.isActive) return;
-      if (!loaded) return KWToast.showText(sdkDefineCode[12]!);
+      if (!loaded) return KWToast.showText(sdkDefineCode[12]);
       navigator.push(<loaded.KWRetrievePasswordPage />);
     });
   };
 
   return (
+    // A tap beside the fields puts the phone's keyboard away; a hardware keyboard needs nothing here.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>

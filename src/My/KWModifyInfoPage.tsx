@@ -47,7 +47,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
       KWModifyType.username,
       (error) => {
         if (!route.isActive) return;
-        if (error) return progress.showError(error.message);
+        if (error) { progress.showError(error.message); return; }
         progress.showSuccess('修改成功!');
         currentName.current = typed;
         onCompleted?.(typed);
@@ -77,7 +77,7 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
         void config.setUser(config.user);
       }
       if (!route.isActive) return;
-      if (error) return progress.showError(error.message);
+      if (error) { progress.showError(error.message); return; }
       // The user reads the success for the panel's whole time; the login screen then replaces every route.
       progress.showSuccess('密码修改成功, 请重新登录', () => KWRootScreens.showLogin(navigator, false));
     };
@@ -100,6 +100,8 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
   return (
     <>
       {KWPublicWidget.appBar(isPassword ? '修改密码' : '修改用户名', doneButton)}
+      {/* A tap beside the fields puts the phone's keyboard away; a hardware keyboard needs nothing here. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div style={{ flex: 1, background: '#F7F8FC', paddingTop: 10 }} onClick={(event) => hideKeyboardOutsideFields(event, route)}>
         {isPassword ? (
           <KWModifyPasswordView ref={passwordForm} onDone={hideKeyboard} />

@@ -66,7 +66,7 @@ export function KWSubjectManagePage() {
         progress.showMessage('正在添加');
         KWSubjectManager.sharedInstance.addSubject(text, (error) => {
           if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
+          if (error) { progress.showError(error.message); return; }
           added = true;
           unsentName.current = '';
           progress.showSuccess('添加成功!', () => KWCustomDialog.dialogDismiss());
@@ -83,7 +83,7 @@ export function KWSubjectManagePage() {
 
   const renameSubject = (subject: KWSubjectModel) => {
     const field = KWCustomDialog.textFieldController;
-    field.text = subject.proName ?? '';
+    field.setText(subject.proName ?? '');
     KWCustomDialog.showCustomDialog(
       route,
       KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
@@ -94,7 +94,7 @@ export function KWSubjectManagePage() {
         progress.showMessage('正在修改');
         KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, (error) => {
           if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
+          if (error) { progress.showError(error.message); return; }
           subject.proName = text;
           list.changed();
           progress.showSuccess('修改成功!', () => KWCustomDialog.dialogDismiss());
@@ -114,7 +114,7 @@ export function KWSubjectManagePage() {
         progress.showMessage('正在删除...');
         KWSubjectManager.sharedInstance.deleteSubject(subject.id ?? 0, (error) => {
           if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
+          if (error) { progress.showError(error.message); return; }
           progress.showSuccess('删除成功!');
           list.remove(subject);
         });

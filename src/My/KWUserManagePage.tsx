@@ -28,7 +28,7 @@ export function KWUserManagePage() {
   const route = useRoute();
   const searchBar = useRef<KWSearchBarState>(null);
   const keyword = useRef('');
-  const [kind, setKind] = useState(KINDS[0]!.title);
+  const [kind, setKind] = useState(KINDS[0].title);
   const role = useRef<KWUserRole | undefined>(undefined);
   const [matchCount, setMatchCount] = useState(0);
   // The record count of the answer being applied; the list shows it only for an answer it took.
@@ -90,7 +90,7 @@ export function KWUserManagePage() {
         progress.showMessage('操作中...');
         KWUserManager.sharedInstance.setUserDisplay(user.userId ?? 0, !enabled, (error) => {
           if (!route.isActive) return;
-          if (error) return progress.showError('操作失败, 请重试!');
+          if (error) { progress.showError('操作失败, 请重试!'); return; }
           progress.showSuccess('操作成功!');
           user.display = !enabled;
           list.changed();
@@ -137,7 +137,7 @@ export function KWUserManagePage() {
                 <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
                   {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
                   {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
-                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
+                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : (user.no ?? ''), false, 5)}
                   <div role="cell" style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
                     {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
                   </div>

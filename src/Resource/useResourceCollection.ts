@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { useRoute } from '../Custom/Navigation';
 import type { KWError } from '../KWSDK/HTTP/KWError';
@@ -14,7 +14,9 @@ export function useResourceCollection(onChanged: (resource: KWResourceModel) => 
   const route = useRoute();
   const isCollecting = useRef(false);
   const latest = useRef(onChanged);
-  latest.current = onChanged;
+  useLayoutEffect(() => {
+    latest.current = onChanged;
+  });
 
   return (resource) => {
     if (isCollecting.current) return;

@@ -20,7 +20,7 @@ interface KWCourseManageSearchResultsProps {
 export function KWCourseManageSearchResults({ courses, school, onChanged, onRemoved, onUpdate }: KWCourseManageSearchResultsProps) {
   const route = useRoute();
   const navigator = useNavigator();
-  const at = (position: number) => courses[position];
+  const at = (position: number) => courses.at(position);
   return (
     <div role="table" aria-label="课程管理">
     <KWCourseManageListView

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { assetImage } from '../../Custom/KWAssetImage';
+import { tappable } from '../../Custom/KWPressable';
 
 /** The shadow under a table header and between table rows. */
-export function KWShadowDivider() {
+function KWShadowDivider() {
   return <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8, flex: 'none' }} />;
 }
 
@@ -27,7 +28,7 @@ export function KWCourseTableHeader({ cells }: { cells: ReadonlyArray<readonly [
 export function KWCourseTableRow({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
     <div>
-      <div role="row" onClick={onTap} style={{ height: 56, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
+      <div {...tappable(onTap)} role="row" style={{ height: 56, background: '#FFFFFF', display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
         {children}
       </div>
       <KWShadowDivider />

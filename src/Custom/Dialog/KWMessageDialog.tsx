@@ -3,7 +3,7 @@ import { KWLog } from '../../KWPublic/KWLog';
 import type { KWRoute } from '../Navigation/KWRoute';
 import { KWMessageDialogPanel } from './KWMessageDialogPanel';
 
-export interface KWInsets {
+interface KWInsets {
   top: number;
   right: number;
   bottom: number;

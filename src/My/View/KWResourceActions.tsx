@@ -18,7 +18,7 @@ export const KWResourceActions = {
     progress.showMessage('正在获取标签');
     KWResourceManager.sharedInstance.getResourceTag(resource.id ?? 0, (tags, error) => {
       if (!route.isActive) return;
-      if (error || !tags) return progress.showError(error?.message);
+      if (error || !tags) { progress.showError(error?.message); return; }
       progress.dismiss();
       resource.tag = tags.map((tag) => tag.tag ?? '').join(',');
       const field = KWCustomDialog.textFieldController;
@@ -33,7 +33,7 @@ export const KWResourceActions = {
           saving.showMessage('正在修改');
           KWResourceManager.sharedInstance.modifyResourceTag(resource.id ?? 0, text, (failure) => {
             if (!route.isActive) return;
-            if (failure) return saving.showError(failure.message);
+            if (failure) { saving.showError(failure.message); return; }
             resource.tag = text;
             list.changed();
             saving.showSuccess('修改成功!', () => KWCustomDialog.dialogDismiss());
@@ -55,7 +55,7 @@ export const KWResourceActions = {
         progress.showMessage('正在删除');
         KWResourceManager.sharedInstance.deleteResource(resource.id ?? 0, (error) => {
           if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
+          if (error) { progress.showError(error.message); return; }
           progress.showSuccess('删除成功!');
           list.remove(resource);
         });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { KWCustomDialog } from '../../Custom/Dialog/KWCustomDialog';
 import type { KWPagedList } from '../../Custom/KWPagedList';
 import { KWPagedListView } from '../../Custom/KWPagedListView';
@@ -30,15 +30,18 @@ export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWReso
     (page, pageSize, answer) => KWResourceManager.sharedInstance.getResourceList(page, pageSize, answer, auditState),
     { follow: [KWResourceModel.changes] },
   );
-  useEffect(() => {
-    onCreated?.(list);
-  }, [list]); // eslint-disable-line react-hooks/exhaustive-deps
+  const created = useEffectEvent((created: KWPagedList<KWResourceModel>) => onCreated?.(created));
+  useEffect(() => created(list), [list]);
 
   const audit = (resource: KWResourceModel) => {
-    const choice: KWAuditChoice = { passChosen: false, allowShare: false };
+    let choice: KWAuditChoice = { passChosen: false, allowShare: false };
     KWCustomDialog.showCustomDialog(
       route,
-      <KWAuditChoiceView choice={choice} />,
+      <KWAuditChoiceView
+        onChange={(next) => {
+          choice = next;
+        }}
+      />,
       () => {
         // A rejected resource is not rejected again.
         if (auditState === KWAuditState.notPass && !choice.passChosen) return;
@@ -48,7 +51,7 @@ export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWReso
         progress.showMessage('正在审核');
         KWResourceManager.sharedInstance.auditResource(resource.id ?? 0, resource.typeId ?? 0, decision, allowShare, (error) => {
           if (!route.isActive) return;
-          if (error) return progress.showError(error.message);
+          if (error) { progress.showError(error.message); return; }
           progress.dismiss();
           resource.check = decision;
           resource.share = allowShare;
