@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { firstFramePrerender } from './scripts/firstFrame/firstFramePrerender.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { allowedHostsFromEnv } from './server/gateway/allowedHosts.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
 import { phonePagePolicy } from './scripts/phonePagePolicy.ts';
 
@@ -32,6 +33,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     strictPort: false,
+    allowedHosts: allowedHostsFromEnv(process.env.KW_ALLOWED_HOSTS),
     // Vite's own list, then the simulator's data (accounts, password digests) and the server sources.
     fs: {
       deny: [
@@ -46,7 +48,7 @@ export default defineConfig({
       ],
     },
   },
-  preview: { host: '127.0.0.1', port: 4173 },
+  preview: { host: '127.0.0.1', port: 4173, allowedHosts: allowedHostsFromEnv(process.env.KW_ALLOWED_HOSTS) },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

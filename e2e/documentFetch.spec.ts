@@ -1,51 +1,22 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
 import { pressBack } from './support/backAction';
-import { STUDENT, openMy, signIn } from './support/myScreens';
+import { STUDENT, signIn } from './support/myScreens';
+import { detailHeading, openFavourite as openFavouriteOf, openFound as openFoundOf, storedFiles } from './support/resourceScreens';
 
 const FETCHING = '正在读取文件, 请稍候...';
-const detailHeading = (page: Page) => page.getByRole('heading', { name: '资源详情' });
-
-/** Opens the first resource the search finds for the text (names carry their classification first). */
 async function openFound(page: Page, app: TestApp, text: string): Promise<string> {
   await signIn(page, app, STUDENT);
-  await page.getByRole('tab', { name: '启衡资源', exact: true }).click();
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await page.getByPlaceholder('请输入资源名/标签名').fill(text);
-  const row = page.getByTestId('resource-row').filter({ hasText: text }).first();
-  const name = (await row.getByText(text).first().textContent()) ?? '';
-  await row.click();
-  await expect(detailHeading(page)).toBeVisible();
-  return name;
+  return openFoundOf(page, text);
 }
 
 async function openFavourite(page: Page, app: TestApp, name: string): Promise<void> {
   await signIn(page, app, STUDENT);
-  await openMy(page, '我的收藏');
-  const row = page.locator('div').filter({ has: page.getByText(name, { exact: true }) }).filter({ has: page.getByRole('button', { name: /取消收藏/ }) }).last();
-  await row.getByRole('button').first().click();
-  await expect(detailHeading(page)).toBeVisible();
+  await openFavouriteOf(page, name);
 }
 
-/** The names below the origin's private file system's Document folder: what the fetches left on the device. */
-function storedDocuments(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names: string[] = [];
-    const walk = async (folder: FileSystemDirectoryHandle, prefix: string) => {
-      for await (const [name, handle] of (folder as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
-        else names.push(`${prefix}${name}`);
-      }
-    };
-    const root = await navigator.storage.getDirectory();
-    try {
-      await walk(await root.getDirectoryHandle('Document'), '');
-    } catch {
-      // No folder: nothing was kept.
-    }
-    return names;
-  });
-}
+const storedDocuments = async (page: Page) => Object.keys(await storedFiles(page, 'Document'));
 
 /** Fails the test on any page error, an unhandled rejection included. */
 function watchPageErrors(page: Page): string[] {
@@ -97,6 +68,11 @@ test('a slow document fetch shows its percentage and size as it arrives', async 
   const progress = page.getByTestId('fetch-progress');
   await expect(progress).toHaveText(/^([1-9]\d?)% {2}\d+(\.\d)? (B|KB) \/ \d+(\.\d)? (B|KB)$/);
   await page.screenshot({ path: test.info().outputPath('fetch-progress.png') });
+  const panelViolations = await new AxeBuilder({ page })
+    .include('[data-route="fetch-progress"]')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(panelViolations.violations.map((violation) => violation.id)).toEqual([]);
   const seen = new Set<string>();
   for (let text = await progress.textContent(); text !== null && seen.size < 3; text = await progress.textContent({ timeout: 1000 }).catch(() => null)) {
     seen.add(text);
@@ -152,13 +128,15 @@ test('a document whose answer comes after back was pressed starts no download', 
 
 test('a file-system failure while fetching closes the panel with its message and leaves no rejection unhandled', async ({ page, app }) => {
   const errors = watchPageErrors(page);
-  await openFavourite(page, app, '基础会计基础教案（3）');
-  // The application folder is found through the browser's database: it breaks down now.
+  await signIn(page, app, STUDENT);
+  // The application folder is found through the browser's database: it breaks down before the
+  // detail screen first looks for it.
   await page.evaluate(() => {
     IDBFactory.prototype.open = () => {
       throw new DOMException('The disk is not available', 'UnknownError');
     };
   });
+  await openFavouriteOf(page, '基础会计基础教案（3）');
   await page.getByText('查看资源', { exact: true }).click();
   await expect(page.getByText('获取文件失败', { exact: true })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

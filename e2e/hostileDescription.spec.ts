@@ -61,6 +61,7 @@ test.describe('a course description from the server', () => {
     await expectBackArrowReachable(page);
     // Neither classes nor ids reach the page, nor any style of its own.
     expect(await description.locator('[class], [id], [style]').count()).toBe(0);
+    await page.screenshot({ path: test.info().outputPath('description-with-the-client-classes.png') });
     await page.locator('.kw-route').last().getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '课程详情' })).toHaveCount(0);
     await expect(courseCellOrHome(page)).toBeVisible();
@@ -95,6 +96,8 @@ test.describe('a course description from the server', () => {
     const shown = await description.evaluate((element) => element.textContent.length);
     expect(shown).toBeLessThan(25000);
     await expect(description).not.toContainText('简介的结尾');
+    await page.getByRole('button', { name: '继续阅读' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('large-description-read-on.png') });
     await page.getByRole('button', { name: '继续阅读' }).click();
     await expect.poll(() => description.evaluate((element) => element.textContent.length)).toBeGreaterThan(shown);
     await page.locator('.kw-route').last().getByRole('button', { name: '返回' }).click();

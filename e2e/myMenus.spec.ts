@@ -3,13 +3,13 @@ import { test, expect } from './support/fixtures';
 import { ADMIN, AUDIT_TEACHER, REGISTERED, STUDENT, TEACHER, signIn } from './support/myScreens';
 import { rootTab } from './support/signedIn';
 
-const STUDENT_MENU = ['我的分享', '我的收藏', '最近浏览', '设置'];
+const STUDENT_MENU = ['我的分享', '我的收藏', '最近浏览', '我的下载', '设置'];
 const menus: [string, string[]][] = [
   [STUDENT, STUDENT_MENU],
-  [TEACHER, ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '设置']],
+  [TEACHER, ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '我的下载', '设置']],
   [AUDIT_TEACHER, STUDENT_MENU],
   [REGISTERED, STUDENT_MENU],
-  [ADMIN, ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '设置']],
+  [ADMIN, ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '我的下载', '设置']],
 ];
 
 /** Every answer the client received through its gateway that was not a success, with its path. */

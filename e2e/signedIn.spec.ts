@@ -34,21 +34,21 @@ test.describe('signed-in root', () => {
     await rootTab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '王小明' })).toBeVisible();
     await expect(page.getByText('学校：北辰职业技术学院')).toBeVisible();
-    expect(await menuTitles(page)).toEqual(['我的分享', '我的收藏', '最近浏览', '设置']);
+    expect(await menuTitles(page)).toEqual(['我的分享', '我的收藏', '最近浏览', '我的下载', '设置']);
 
     await signOut(page);
     await signIn(page, '13800000002');
     await expect(page.getByRole('heading', { name: 'Brevanta' })).toBeVisible();
     await rootTab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '李华' })).toBeVisible();
-    expect(await menuTitles(page)).toEqual(['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '设置']);
+    expect(await menuTitles(page)).toEqual(['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '我的下载', '设置']);
   });
 
   const menus = [
-    { who: 'a student', name: '13800000001', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '设置'] },
-    { who: 'an auditing teacher', name: '13800000003', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '设置'] },
-    { who: 'a teacher', name: '13800000002', admin: false, titles: ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '设置'] },
-    { who: 'an administrator', name: 'admin97', admin: true, titles: ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '设置'] },
+    { who: 'a student', name: '13800000001', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '我的下载', '设置'] },
+    { who: 'an auditing teacher', name: '13800000003', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '我的下载', '设置'] },
+    { who: 'a teacher', name: '13800000002', admin: false, titles: ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '我的下载', '设置'] },
+    { who: 'an administrator', name: 'admin97', admin: true, titles: ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '我的下载', '设置'] },
   ];
   for (const { who, name, admin, titles } of menus) {
     test(`the menu of ${who}, each entry opening its screen`, async ({ page }) => {

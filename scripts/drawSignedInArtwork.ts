@@ -54,6 +54,7 @@ const icons: Record<string, Artwork> = {
   icon_my_browse: icon(
     fill('M48 22 C70 22 86 38 92 48 C86 58 70 74 48 74 C26 74 10 58 4 48 C10 38 26 22 48 22 Z M48 34 A14 14 0 1 0 48.01 34 Z'),
   ),
+  icon_my_download: icon(line('M48 12 V58') + line('M28 40 L48 60 L68 40') + line('M14 64 V82 H82 V64')),
   icon_my_set: icon(fill(`${gearPath()} M61 48 A13 13 0 1 0 35 48 A13 13 0 1 0 61 48 Z`)),
   icon_arrow_right: icon(line('M36 20 L64 48 L36 76', 7)),
 };

@@ -113,9 +113,32 @@ const SHOTS: readonly Shot[] = [
       await page.getByRole('checkbox', { name: '允许分享' }).click();
     },
   },
+  {
+    name: 'my-downloads',
+    open: async (page) => {
+      for (const text of ['教案', '结构图', '操作演示视频']) await saveFound(page, text);
+      await openMy(page, '我的下载');
+    },
+  },
   { name: 'subjects', open: async (page) => openMy(page, '科目管理') },
   { name: 'users', open: async (page) => openMy(page, '用户管理') },
 ];
+
+/** Saves the first resource the search finds for the text on the device, and comes back home. */
+async function saveFound(page: Page, text: string): Promise<void> {
+  await homeTab(page, '启衡资源').click();
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.keyboard.type(text);
+  await page.getByTestId('resource-row').filter({ hasText: text }).first().click();
+  await page.getByRole('button', { name: '保存到本机', exact: true }).click();
+  await page.getByRole('button', { name: '已保存', exact: true }).waitFor();
+  // The phone's back action, twice (the browser's back button; the shell puts its guard entry back each time).
+  for (let screen = 0; screen < 2; screen += 1) {
+    await page.goBack();
+    await page.waitForFunction(() => (history.state as { kwBackGuard?: boolean } | null)?.kwBackGuard === true);
+  }
+  await page.waitForTimeout(400);
+}
 
 /** Opens an entry of the personal centre's menu, or with "个人信息" its header. */
 async function openMy(page: Page, entry: string): Promise<void> {

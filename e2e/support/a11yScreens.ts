@@ -3,6 +3,8 @@ import type { TestApp } from './fixtures';
 import { ADMIN, REGISTERED, STUDENT, TEACHER, dialog, openMy, signIn } from './myScreens';
 import { rootTab } from './signedIn';
 import { FIRST_COURSE, courseCell } from './courseScreens';
+import { openFound } from './resourceScreens';
+import { pressBack } from './backAction';
 
 /** A screen in one of its states, reached from a fresh start by the account of `role`. */
 export interface A11yScreen {
@@ -105,7 +107,11 @@ export const a11yScreens: readonly A11yScreen[] = [
   signedIn('student', 'home: platforms failed', async (page, app) => {
     await app.sim.control.fault('/school/list.kwx', { status: 500, times: 1 });
     await homeTab(page, '关联平台').click();
-    await expect(top(page).getByText(/暂无|网络/).first()).toBeVisible();
+    await expect(
+      top(page)
+        .getByText(/暂无|网络/)
+        .first(),
+    ).toBeVisible();
   }),
   signedIn('student', 'course search with results', async (page) => {
     await page.getByRole('button', { name: '搜索' }).click();
@@ -155,6 +161,20 @@ export const a11yScreens: readonly A11yScreen[] = [
   signedIn('student', 'personal centre', async (page) => {
     await rootTab(page, '我的').click();
     await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+  }),
+  signedIn('student', 'text file', async (page) => {
+    await openFound(page, '程序源码说明');
+    await top(page).getByRole('button', { name: '查看资源' }).click();
+    await expect(page.getByTestId('text-file')).toBeVisible();
+  }),
+  signedIn('student', 'downloads with a saved file', async (page) => {
+    await openFound(page, '结构图');
+    await page.getByRole('button', { name: '保存到本机', exact: true }).click();
+    await expect(page.getByRole('button', { name: '已保存', exact: true })).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await myTab(page, '我的下载');
+    await expect(page.getByTestId('download-row')).toHaveCount(1);
   }),
   signedIn('student', 'personal information', async (page) => myTab(page, '个人信息')),
   signedIn('student', 'name change', async (page) => {

@@ -11,9 +11,9 @@ let server: ViteDevServer | undefined;
 let port = 0;
 
 /** A GET with the path sent exactly as written: no client-side normalisation of "..", "//" or escapes. */
-function fetchRaw(path: string): Promise<{ status: number; body: string }> {
+function fetchRaw(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    get({ host: '127.0.0.1', port, path }, (response) => {
+    get({ host: '127.0.0.1', port, path, headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -38,6 +38,13 @@ afterAll(async () => {
 describe('the development server', () => {
   it('serves the client', async () => {
     expect((await fetchRaw('/src/main.tsx')).status).toBe(200);
+  });
+
+  it.each(['/', '/kw-gateway/forward'])('answers %s under a foreign host name with 403', async (path) => {
+    const foreign = await fetchRaw(path, { host: 'school.evil.example' });
+    expect(foreign.status).toBe(403);
+    expect(foreign.body).toContain('Blocked request');
+    expect((await fetchRaw(path, { host: `localhost:${port}` })).body).not.toContain('Blocked request');
   });
 
   it.each([

@@ -138,6 +138,38 @@ describe('handleGatewayRequest forwarding a download', () => {
   });
 });
 
+describe('handleGatewayRequest refusing a large body', () => {
+  let gateway: http.Server;
+  let port = 0;
+
+  beforeAll(async () => {
+    gateway = http.createServer((req, res) => void handleGatewayRequest(settings, req, res));
+    await new Promise<void>((done) => gateway.listen(0, '127.0.0.1', done));
+    port = (gateway.address() as AddressInfo).port;
+  });
+
+  afterAll(() => new Promise((done) => gateway.close(done)));
+
+  /** Posts `size` bytes in pieces, declared up front or not; answers the status the client read. */
+  const post = (size: number, declared: boolean) =>
+    new Promise<number>((resolve) => {
+      const headers: Record<string, string> = { [GATEWAY_HEADERS.target]: 'http://127.0.0.1:8110/note/add.kwx' };
+      if (declared) headers['content-length'] = String(size);
+      const req = http.request({ host: '127.0.0.1', port, path: '/kw-gateway/forward', method: 'POST', headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', () => resolve(0));
+      const piece = Buffer.alloc(64 * 1024, 120);
+      for (let sent = 0; sent < size; sent += piece.length) req.write(piece.subarray(0, Math.min(piece.length, size - sent)));
+      req.end();
+    });
+
+  it.each([true, false])('answers 413 to a body of 1.2 MB (length declared: %s) rather than resetting the connection', async (declared) => {
+    expect(await post(Math.round(1.2 * 1024 * 1024), declared)).toBe(413);
+  });
+});
+
 /** The file port is fixed, so the stand-in file server takes it on a free loopback address. */
 async function listenOnFilePort(server: http.Server): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt++) {

@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import { isAllowedHost } from './allowedHosts';
+import { allowedHostsFromEnv, isAllowedHost } from './allowedHosts';
 import { type GatewaySettings, handleGatewayRequest, settingsMeta } from './gateway';
 import { contentSecurityPolicy, inlineScriptsOf, securityHeaders } from './securityPolicy';
 
@@ -45,7 +45,7 @@ export interface WebServerOptions {
   settings: GatewaySettings;
   /**
    * Host names (beside IP addresses, "localhost" and the host it listens on) under which it answers;
-   * a name starting with "." allows its subdomains too.
+   * a name starting with "." allows its subdomains too. By default those in KW_ALLOWED_HOSTS.
    */
   allowedHosts?: readonly string[];
 }
@@ -65,7 +65,7 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
   const root = resolve(options.distDir);
   const page = (await readFile(join(root, 'index.html'), 'utf8')).replace('</head>', `${settingsMeta(options.settings)}</head>`);
   const headers = securityHeaders(contentSecurityPolicy(options.settings, inlineScriptsOf(page)));
-  const allowedHosts = [options.host, ...(options.allowedHosts ?? [])];
+  const allowedHosts = [options.host, ...(options.allowedHosts ?? allowedHostsFromEnv(process.env.KW_ALLOWED_HOSTS))];
   const index = bodyOf(Buffer.from(page));
   const files = new Map<string, Promise<Body | undefined>>();
   // Only files found are kept, so that addresses made up by anyone cannot fill the memory.

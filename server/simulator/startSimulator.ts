@@ -68,7 +68,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   const servers: Server[] = [
     createApiServer({ context, publicRoutes, sessionRoutes, faults, requests, control, onAnswered: () => saver.schedule() }),
     createFileServer({ db, faults, requests }),
-    createWebServer({ db, faults, requests, onAnswered: () => saver.schedule() }),
+    createWebServer({ db, sessions: context.sessions, faults, requests, onAnswered: () => saver.schedule() }),
   ];
   const ports = [apiPort, filePort, webPort];
   try {

@@ -332,17 +332,36 @@ describe('file port', () => {
 });
 
 describe('test paper pages', () => {
+  const paper = (page: string, cookie: string, userId = 1) => fetch(`${sim.webUrl}/testpaper/${page}.kwx?tpId=2&userId=${userId}&couId=2`, { headers: { Cookie: cookie } });
+
   it('marks a submitted paper and lists it among the answered papers with its score', async () => {
-    const page = await fetch(`${sim.webUrl}/testpaper/detail.kwx?tpId=2&userId=1&couId=2`);
+    const cookie = await signIn();
+    const page = await paper('detail', cookie);
     expect(page.headers.get('content-type')).toContain('text/html');
     const html = await page.text();
     const names = [...html.matchAll(/name="(q\d+)"/g)].map((match) => match[1]);
     const answers = new URLSearchParams([['tpId', '2'], ['userId', '1'], ['couId', '2'], ...[...new Set(names)].map((name) => [name, 'A'] as [string, string])]);
-    const submitted = (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers })).json()) as { score: number };
+    const submitted = (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers, headers: { Cookie: cookie } })).json()) as { score: number };
     expect(submitted).toMatchObject({ ret: 0, full: 100 });
-    const records = (await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, await signIn())).body.list;
+    const records = (await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, cookie)).body.list;
     expect(records).toEqual([expect.objectContaining({ tpId: 2, score: submitted.score })]);
-    expect(await (await fetch(`${sim.webUrl}/testpaper/replyDetail.kwx?tpId=2&userId=1&couId=2`)).text()).toContain(`>${submitted.score}<`);
+    expect(await (await paper('replyDetail', cookie)).text()).toContain(`>${submitted.score}<`);
+  });
+
+  it.each(['detail', 'replyDetail'])('%s: without a session asks to sign in; another user\'s paper is refused', async (page) => {
+    expect(await (await paper(page, '')).text()).toContain('请先登录后再答题');
+    const teacher = await signIn('commonTeacher');
+    const foreign = await paper(page, teacher, 1);
+    expect(foreign.status).toBe(403);
+    expect(await foreign.text()).toContain('无权查看他人的试卷');
+  });
+
+  it('takes no answers for another user or without a session', async () => {
+    const answers = new URLSearchParams([['tpId', '2'], ['userId', '1'], ['couId', '2']]);
+    const submit = async (cookie: string) => (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers, headers: { Cookie: cookie } })).json()) as { ret: number };
+    expect(await submit('')).toMatchObject({ ret: 1 });
+    expect(await submit(await signIn('commonTeacher'))).toMatchObject({ ret: 2 });
+    expect((await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, await signIn())).body.list).toEqual([]);
   });
 });
 

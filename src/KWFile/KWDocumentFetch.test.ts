@@ -15,7 +15,9 @@ let files: KWFetchFile[] = [];
 
 beforeAll(async () => {
   await signInAs('student');
-  const [list] = await answerOf<[KWResourceModel[] | undefined]>((callback) => KWResourceManager.sharedInstance.getResourceList(1, 100, callback, KWAuditState.pass));
+  const [list] = await answerOf<[KWResourceModel[] | undefined]>((callback) =>
+    KWResourceManager.sharedInstance.getResourceList(1, 100, callback, KWAuditState.pass),
+  );
   files = (list ?? [])
     .filter((resource) => resource.fileType === KWFileType.Word)
     .map((resource) => ({ fileId: resource.fileId ?? '', fileName: resource.fileName ?? '', fileType: resource.fileType }));
@@ -26,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 const folderOf = (file: KWFetchFile) => KWFileTool.getFileDirectory(new KWFileModel(file));
 
 describe('KWDocumentFetch', () => {
-  it('fetches into the file\'s own folder, which goes when the screen closes', async () => {
+  it("fetches into the file's own folder, which goes when the screen closes", async () => {
     const documents = new KWDocumentFetch();
     const task = documents.fetch(files[0]);
     const path = await task.result;

@@ -21,10 +21,10 @@ export interface KWFetchFile {
 
 /**
  * Fetches the model's file to its `filePath` for the task: progress goes to the task, the task's
- * cancel stops the transfer. Ends the task in every case, with the path, the error's message or
- * "获取文件失败"; never rejects.
+ * cancel stops the transfer. True when the file is in place (the caller ends the task); otherwise
+ * the task has ended, failed with the error's message or "获取文件失败", or cancelled. Never rejects.
  */
-async function fetchInto(model: KWFileModel, task: KWFetchTask): Promise<void> {
+export async function fetchInto(model: KWFileModel, task: KWFetchTask): Promise<boolean> {
   try {
     const error = await new Promise<KWError | undefined>((resolve) =>
       KWFileManager.sharedInstance.writeToFile(model, (_fileId, failure) => resolve(failure), {
@@ -33,10 +33,11 @@ async function fetchInto(model: KWFileModel, task: KWFetchTask): Promise<void> {
       }),
     );
     if (error) task.fail(error.message ?? FETCH_FAILED);
-    else task.finish(model.filePath);
+    return !error && !task.isEnded;
   } catch (failure) {
     KWLog.debug(`----------获取文件失败: ${String(failure)}`);
     task.fail(FETCH_FAILED);
+    return false;
   }
 }
 
@@ -90,7 +91,7 @@ export class KWDocumentFetch {
     }
     if (task.isEnded) return;
     this.fetched.push(model);
-    await fetchInto(model, task);
+    if (await fetchInto(model, task)) task.finish(model.filePath);
     // What arrived after the screen closed and its folder was deleted goes too.
     if (this.closed) this.clearUp(model);
   }

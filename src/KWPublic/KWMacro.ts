@@ -48,7 +48,7 @@ export function webUrlFor(serverUrl: string): string {
   return `${url.protocol}//${url.hostname}:${KW_WEB_PORT}`;
 }
 
-function buildSettings(): KWBuildSettings {
+export function buildSettings(): KWBuildSettings {
   return resolveBuildSettings({ ...readBuildEnv(), ...stripUndefined(overrides) });
 }
 

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { KWUserRole } from '../KWPublic/KWUserRole';
 import { myMenuFor } from './KWMyMenu';
 
-const ADMINISTRATOR = ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '设置'];
-const TEACHER = ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '设置'];
-const OTHERS = ['我的分享', '我的收藏', '最近浏览', '设置'];
+// Every account keeps files on the device: "我的下载" comes right above "设置".
+const ADMINISTRATOR = ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '我的下载', '设置'];
+const TEACHER = ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '我的下载', '设置'];
+const OTHERS = ['我的分享', '我的收藏', '最近浏览', '我的下载', '设置'];
 
 describe('personal centre menu', () => {
   it.each([

@@ -19,11 +19,12 @@ const COURSES = entry('课程管理', 'course');
 const SUBJECTS = entry('科目管理', 'subject');
 const RECOMMEND = entry('首页推荐', 'recommend');
 const BROWSE = entry('最近浏览', 'browse');
+const DOWNLOADS = entry('我的下载', 'download');
 const SETTINGS = entry('设置', 'set');
 
 /** The menu of an account: a school administrator's whatever the role, else by role. */
 export function myMenuFor(user: Pick<KWUserModel, 'isManager' | 'role'>): readonly KWMyMenuEntry[] {
-  if (user.isManager) return [COLLECTION, AUDIT, USERS, COURSES, SUBJECTS, RECOMMEND, SETTINGS];
-  if (user.role === KWUserRole.commonTeacher) return [SHARE, PUBLISH, COLLECTION, COURSES, BROWSE, SETTINGS];
-  return [SHARE, COLLECTION, BROWSE, SETTINGS];
+  if (user.isManager) return [COLLECTION, AUDIT, USERS, COURSES, SUBJECTS, RECOMMEND, DOWNLOADS, SETTINGS];
+  if (user.role === KWUserRole.commonTeacher) return [SHARE, PUBLISH, COLLECTION, COURSES, BROWSE, DOWNLOADS, SETTINGS];
+  return [SHARE, COLLECTION, BROWSE, DOWNLOADS, SETTINGS];
 }

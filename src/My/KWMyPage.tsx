@@ -10,6 +10,7 @@ import { KWResourceListType } from '../KWSDK/Module/Resource/Model/KWResourceLis
 import { KWHomeRecommendPage } from '../Resource/KWHomeRecommendPage';
 import { KWResourceListPage } from '../Resource/KWResourceListPage';
 import { KWMyBrowsePage } from './KWMyBrowsePage';
+import { KWMyDownloadPage } from './KWMyDownloadPage';
 import { KWMyInfoPage } from './KWMyInfoPage';
 import { myMenuFor, type KWMyMenuEntry } from './KWMyMenu';
 import { KWMyPublishPage } from './KWMyPublishPage';
@@ -30,6 +31,7 @@ const MENU_SCREENS: Partial<Record<string, () => ReactElement>> = {
   科目管理: () => <KWSubjectManagePage />,
   首页推荐: () => <KWHomeRecommendPage />,
   最近浏览: () => <KWMyBrowsePage />,
+  我的下载: () => <KWMyDownloadPage />,
   设置: () => <KWSetPage />,
 };
 

@@ -8,6 +8,8 @@ export interface Files {
   /** Creates missing parent folders. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** The file's length in bytes; rejects when there is no such file. */
+  size(path: string): Promise<number>;
   deleteFile(path: string): Promise<void>;
   /** Removes a folder with its whole contents; nothing when it does not exist. */
   deleteDirectory(path: string): Promise<void>;

@@ -2,6 +2,7 @@ import type { AppInfo } from './AppInfo';
 import type { Browser } from './Browser';
 import type { DownloadTasks } from './DownloadTasks';
 import type { FileOpener } from './FileOpener';
+import type { FileUrls } from './FileUrls';
 import type { Files } from './Files';
 import type { HttpTransport } from './HttpTransport';
 import type { NativeChannel } from './NativeChannel';
@@ -9,6 +10,7 @@ import type { Network } from './Network';
 import type { Permissions } from './Permissions';
 import type { Preferences } from './Preferences';
 import type { SystemUi } from './SystemUi';
+import type { WebViewSession } from './WebViewSession';
 
 /** Every platform facility the client uses, chosen once at start-up. */
 export interface PlatformServices {
@@ -18,12 +20,14 @@ export interface PlatformServices {
   http: HttpTransport;
   files: Files;
   fileOpener: FileOpener;
+  fileUrls: FileUrls;
   browser: Browser;
   permissions: Permissions;
   nativeChannel: NativeChannel;
   /** Absent where the platform has no background download service. */
   downloadTasks?: DownloadTasks;
   systemUi: SystemUi;
+  webViewSession: WebViewSession;
 }
 
 let installed: PlatformServices | undefined;

@@ -13,6 +13,8 @@ import { isWebAddress } from '../Custom/Viewer/isWebAddress';
 import { KWDocumentFetch, openWithFileOpener } from '../KWFile/KWDocumentFetch';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
+import { KWSavedFileModel } from '../KWFile/KWSavedFileModel';
+import { KWSavedFiles } from '../KWFile/KWSavedFiles';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -25,7 +27,25 @@ import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel'
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { platform } from '../Platform/Platform';
 import { KWTextFilePage } from './KWTextFilePage';
+import { openSavedFile } from './openSavedFile';
 import { FILE_OPEN_TOASTS } from './fileOpenToasts';
+
+/** The buttons over the cover's bottom corners. */
+const COVER_BUTTON: CSSProperties = {
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  width: 100,
+  height: 40,
+  border: 'none',
+  borderRadius: 5,
+  background: 'rgba(0, 0, 0, 0.3)',
+  color: '#FFFFFF',
+  fontSize: 16,
+};
+
+/** Kinds whose file can be kept on the device and opened there without a network. */
+const SAVABLE: ReadonlySet<KWFileType> = new Set([KWFileType.Image, KWFileType.Zoom, KWFileType.Audio, KWFileType.Video, KWFileType.Other, KWFileType.Txt, KWFileType.Word, KWFileType.PPT]);
 
 const INFO: CSSProperties = { color: '#6C6C6C', fontSize: 16, lineHeight: '24px', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
 
@@ -77,6 +97,37 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   useRecordEvents(KWResourceModel.changes, (record) => {
     if (record === input || record === shown) redraw();
   });
+
+  // The saved copy of the resource's file, once looked up; the list of downloads may add or delete it meanwhile.
+  const [saved, setSaved] = useState<KWSavedFileModel>();
+  useEffect(() => {
+    const fileId = input.fileId ?? '';
+    if (!fileId) return;
+    // find never rejects: an index that cannot be read lists nothing.
+    void KWSavedFiles.sharedInstance.find(fileId).then((record) => {
+      if (route.isActive && record) setSaved(record);
+    });
+  }, [input, route]);
+  useRecordEvents(KWSavedFileModel.changes, (record, change) => {
+    if (record.fileId !== shown.fileId) return;
+    setSaved(change === 'removed' ? undefined : record);
+  });
+
+  const saveOnDevice = () => {
+    if (saved) {
+      void openSavedFile(route, navigator, saved);
+      return;
+    }
+    const resource = shown;
+    const task = KWSavedFiles.sharedInstance.save({
+      resourceId: resource.id ?? 0,
+      name: resource.name ?? resource.fileName ?? '',
+      fileId: resource.fileId ?? '',
+      fileName: resource.fileName ?? '',
+      fileType: resource.fileType,
+    });
+    showFetchPanel(route, task);
+  };
 
   // The documents this screen fetched live as long as it is open.
   const [documents] = useState(() => new KWDocumentFetch());
@@ -160,24 +211,14 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
         <div style={{ padding: '12px 12px 20px' }}>
           <div style={{ position: 'relative', aspectRatio: '16 / 9', borderRadius: 5, overflow: 'hidden' }}>
             {KWPublicWidget.logo(resource.logoId, false)}
-            <button
-              type="button"
-              onClick={openResource}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: 100,
-                height: 40,
-                border: 'none',
-                borderRadius: 5,
-                background: 'rgba(0, 0, 0, 0.3)',
-                color: '#FFFFFF',
-                fontSize: 16,
-              }}
-            >
+            <button type="button" onClick={openResource} style={COVER_BUTTON}>
               查看资源
             </button>
+            {SAVABLE.has(resource.fileType) && !KWPublicMethod.isEmptyString(resource.fileId) && (
+              <button type="button" onClick={saveOnDevice} style={{ ...COVER_BUTTON, left: 0, right: undefined }}>
+                {saved ? '已保存' : '保存到本机'}
+              </button>
+            )}
           </div>
           <div style={{ marginTop: 10, fontSize: 17, fontWeight: 500, wordBreak: 'break-all' }}>{resource.name ?? ''}</div>
           <div style={{ ...INFO, marginTop: 12 }}>项目负责人：{resource.userName ?? ''}</div>

@@ -35,7 +35,16 @@ export function KWTextFilePage({ path, title }: { path: string; title: string })
         {reading.kind === 'read' && (
           <pre
             data-testid="text-file"
-            style={{ margin: 0, padding: '12px 16px 24px', fontFamily: 'inherit', fontSize: 16, lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            style={{
+              margin: 0,
+              padding: '12px 16px 24px',
+              fontFamily: 'inherit',
+              fontSize: 16,
+              lineHeight: 1.6,
+              color: '#333333',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
           >
             {reading.text}
           </pre>

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { SessionRegistry } from '../api/SessionRegistry';
 import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 import type { FaultRegistry } from '../http/FaultRegistry';
 import type { RequestLog } from '../http/RequestLog';
@@ -9,6 +10,8 @@ import { answerPage, isCorrect, loadQuestions, messagePage, replyPage, type Pape
 
 export interface WebServerOptions {
   db: SimulatorDatabase;
+  /** The API's sessions: a page is the signed-in user's own, as every answer of the API is. */
+  sessions: SessionRegistry;
   faults: FaultRegistry;
   requests: RequestLog;
   onAnswered: () => void;
@@ -52,7 +55,10 @@ async function handle(options: WebServerOptions, request: IncomingMessage, respo
   }
   const query = readQuery(params);
   const paper = query ? db.get('SELECT * FROM testpapers WHERE id = ? AND couId = ?', [query.tpId, query.couId]) : undefined;
-  const user = query ? db.get('SELECT id FROM users WHERE id = ? AND display = 1', [query.userId]) : undefined;
+  // The address names the user, but only the session says who is asking: another user's paper is refused.
+  const session = options.sessions.fromCookie(request.headers.cookie ?? '');
+  const user = query && session ? db.get('SELECT id FROM users WHERE id = ? AND display = 1', [session.userId]) : undefined;
+  const ownPaper = query !== undefined && session !== undefined && session.userId === query.userId;
 
   if (url.pathname === '/testpaper/submit.kwx') {
     if (request.method !== 'POST' || !query || !paper) {
@@ -61,6 +67,10 @@ async function handle(options: WebServerOptions, request: IncomingMessage, respo
     }
     if (!user) {
       sendJson(response, 200, { ret: 1 });
+      return;
+    }
+    if (!ownPaper) {
+      sendJson(response, 403, { ret: 2 });
       return;
     }
     const questions = loadQuestions(db, query.tpId);
@@ -83,6 +93,10 @@ async function handle(options: WebServerOptions, request: IncomingMessage, respo
   }
   if (!user) {
     send(response, 200, htmlType, messagePage('自测试卷', '请先登录后再答题', 'againLogin'), pageHeaders);
+    return;
+  }
+  if (!ownPaper) {
+    send(response, 403, htmlType, messagePage('自测试卷', '无权查看他人的试卷', 'back'), pageHeaders);
     return;
   }
   const questions = loadQuestions(db, query.tpId);

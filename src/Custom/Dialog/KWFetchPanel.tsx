@@ -92,7 +92,16 @@ function KWFetchPanel({ task }: { task: KWFetchTask }) {
             <button
               type="button"
               onClick={() => route.pop()}
-              style={{ marginTop: 8, minWidth: 88, minHeight: 36, border: '1px solid #DDDDDD', borderRadius: 18, background: '#FFFFFF', color: '#333333', fontSize: 15 }}
+              style={{
+                marginTop: 8,
+                minWidth: 88,
+                minHeight: 36,
+                border: '1px solid #DDDDDD',
+                borderRadius: 18,
+                background: '#FFFFFF',
+                color: '#333333',
+                fontSize: 15,
+              }}
             >
               取消
             </button>

@@ -3,7 +3,7 @@ import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { KWLog } from '../../KWPublic/KWLog';
 import { loadScreenOrientation } from '../../Platform/ScreenOrientation';
 import { KWSpinner } from '../KWIcons';
-import { isWebAddress } from './isWebAddress';
+import { isPlayableAddress } from './isWebAddress';
 import { KW_VIDEO_FAILED } from './kwViewerTexts';
 
 /** How long a stream may take to open before the player says that it failed. */
@@ -16,7 +16,7 @@ type Phase = 'opening' | 'ready' | 'failed';
  * to landscape. A stream that fails, or opens no picture in time, says so and offers to try again.
  */
 export default function KWVideoPlayerContent({ url, title }: { url: string; title: string }) {
-  const playable = isWebAddress(url);
+  const playable = isPlayableAddress(url);
   const [phase, setPhase] = useState<Phase>(playable ? 'opening' : 'failed');
   const [attempt, setAttempt] = useState(0);
   const ready = phase === 'ready';

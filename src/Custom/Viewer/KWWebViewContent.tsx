@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { KWLog } from '../../KWPublic/KWLog';
+import { buildSettings } from '../../KWPublic/KWMacro';
+import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
+import { platform } from '../../Platform/Platform';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import { KWCustomDialog } from '../Dialog/KWCustomDialog';
@@ -19,8 +22,28 @@ export default function KWWebViewContent({ url, title, leaveQuestion }: { url: s
   // A refused address never loads: its screen says so instead of showing the loading bar for ever.
   const [loading, setLoading] = useState(loadable);
 
+  // The school's web pages are the signed-in user's own: they load once the web view holds the session.
+  const [sessionShared, setSessionShared] = useState(false);
+
   useEffect(() => {
     if (!loadable) KWLog.debug(`----------web view refused address: ${url}`);
+  }, [loadable, url]);
+
+  useEffect(() => {
+    if (!loadable) return;
+    let open = true;
+    const done = () => open && setSessionShared(true);
+    if (!isSchoolWebPage(url)) {
+      done();
+      return;
+    }
+    platform()
+      .webViewSession.share(url, KWPublicConfig.sharedInstance.cookie)
+      .catch((failure: unknown) => KWLog.debug(`----------web view session not shared: ${String(failure)}`))
+      .finally(done);
+    return () => {
+      open = false;
+    };
   }, [loadable, url]);
 
   useEffect(() => {
@@ -75,7 +98,7 @@ export default function KWWebViewContent({ url, title, leaveQuestion }: { url: s
             {KW_VIEWER_LOAD_FAILED}
           </div>
         )}
-        {loadable && (
+        {loadable && sessionShared && (
           <iframe
             ref={frame}
             src={url}
@@ -93,4 +116,12 @@ export default function KWWebViewContent({ url, title, leaveQuestion }: { url: s
       {loading && <div role="progressbar" aria-label="页面加载中" className="kw-web-progress" />}
     </>
   );
+}
+
+function isSchoolWebPage(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(buildSettings().webUrl).origin;
+  } catch {
+    return false;
+  }
 }

@@ -44,6 +44,10 @@ export class CapacitorFiles implements Files {
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
+  async size(path: string): Promise<number> {
+    return (await Filesystem.stat({ directory: this.directory, path: await this.relativePath(path) })).size;
+  }
+
   async deleteFile(path: string): Promise<void> {
     if (await this.exists(path)) await Filesystem.deleteFile({ directory: this.directory, path: await this.relativePath(path) });
   }

@@ -13,6 +13,7 @@ import { installPlatform, type PlatformServices } from '../Platform';
 import type { PermissionStatus } from '../Permissions';
 import { NativeHttpTransport } from './NativeHttpTransport';
 import { SecureStoragePreferences } from './SecureStoragePreferences';
+import { NativeWebViewCookies } from './NativeWebViewCookies';
 
 function statusOf(state: string): PermissionStatus {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -33,6 +34,8 @@ export function installNativePlatform(): PlatformServices {
     http: new NativeHttpTransport(),
     files,
     fileOpener: new CapacitorFileOpener(),
+    // The shell's web view serves the application's own files under an address of its own.
+    fileUrls: { urlOf: async (path) => Capacitor.convertFileSrc(`file://${path}`), release: () => undefined },
     browser: new CapacitorBrowser(),
     permissions: {
       check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
@@ -52,6 +55,7 @@ export function installNativePlatform(): PlatformServices {
         }
       },
     },
+    webViewSession: new NativeWebViewCookies(),
   };
   installPlatform(services);
   return services;

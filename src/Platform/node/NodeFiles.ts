@@ -29,6 +29,10 @@ export class NodeFiles implements Files {
     return new Uint8Array(await readFile(path));
   }
 
+  async size(path: string): Promise<number> {
+    return (await stat(path)).size;
+  }
+
   async deleteFile(path: string): Promise<void> {
     await rm(path, { force: true });
   }

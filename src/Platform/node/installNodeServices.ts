@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import { MemoryPreferences } from '../Preferences';
 import { ManualNetwork } from '../Network';
 import { NativeChannelError } from '../NativeChannel';
@@ -30,6 +31,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
     http: new NodeHttpTransport(),
     files: new NodeFiles(filesRoot),
     fileOpener: { open: async () => 'done' },
+    fileUrls: { urlOf: async (path) => pathToFileURL(path).href, release: () => undefined },
     browser: { open: async () => undefined },
     permissions: {
       check: async () => 'granted',
@@ -42,6 +44,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
       },
     },
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    webViewSession: { share: async () => undefined },
   };
   installPlatform(services);
   return services;

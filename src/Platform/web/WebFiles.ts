@@ -97,6 +97,11 @@ export class WebFiles extends CapacitorFiles {
     return super.readFile(path);
   }
 
+  override async size(path: string): Promise<number> {
+    const file = await this.fileHandle(path, false);
+    return file ? (await file.getFile()).size : super.size(path);
+  }
+
   override async deleteFile(path: string): Promise<void> {
     const entry = await this.entry(path).catch(() => undefined);
     if (entry?.kind === 'file') await entry.parent.removeEntry(entry.name);

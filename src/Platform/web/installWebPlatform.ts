@@ -1,5 +1,6 @@
 import type { Browser } from '../Browser';
 import type { FileOpener } from '../FileOpener';
+import type { FileUrls } from '../FileUrls';
 import type { Files } from '../Files';
 import type { HttpTransport } from '../HttpTransport';
 import type { NativeChannel } from '../NativeChannel';
@@ -7,6 +8,7 @@ import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
+import { WebPageCookies } from './WebPageCookies';
 
 /** Loads a facility's code when it is first used, once; a failed load is tried again by the next use. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -51,6 +53,7 @@ const files: Files & StreamedFiles = {
   writeStream: async (path, stream) => (await loadFiles()).writeStream(path, stream),
   fetchToFile: async (path, request) => (await loadFiles()).fetchToFile(path, request),
   readFile: async (path) => (await loadFiles()).readFile(path),
+  size: async (path) => (await loadFiles()).size(path),
   deleteFile: async (path) => (await loadFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
 };
@@ -59,6 +62,11 @@ const http: HttpTransport = {
   download: async (request, path) => (await loadHttp()).download(request, path),
 };
 const fileOpener: FileOpener = { open: async (path, mimeType) => (await loadFileOpener()).open(path, mimeType) };
+// A stored file's blob stands on the disk, not in memory; its address lives until its viewer closes.
+const fileUrls: FileUrls = {
+  urlOf: async (path, mimeType) => URL.createObjectURL(new Blob([await (await loadFiles()).readBlob(path)], { type: mimeType })),
+  release: (url) => URL.revokeObjectURL(url),
+};
 const browser: Browser = { open: async (url) => (await loadBrowser()).open(url) };
 const nativeChannel: NativeChannel = { invoke: async (channel, method) => (await loadNativeChannel()).invoke(channel, method) };
 const network: Network = {
@@ -95,6 +103,7 @@ export function installWebPlatform(): PlatformServices {
     http,
     files,
     fileOpener,
+    fileUrls,
     browser,
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
@@ -104,6 +113,7 @@ export function installWebPlatform(): PlatformServices {
     },
     nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    webViewSession: new WebPageCookies(),
   };
   installPlatform(services);
   return services;
