@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type TestApp } from './support/fixtures';
-import { rootTab } from './support/signedIn';
+import { test, expect } from './support/fixtures';
+import { param, settledRequests } from './support/requests';
+import { signIn } from './support/signedIn';
 import { drag } from './support/touch';
 
 const COURSES = '/course/list.kwx';
@@ -10,22 +11,6 @@ const SCHOOLS = '/school/list.kwx';
 const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const cells = (page: Page) => home(page).getByRole('listitem');
-const param = (request: { params: [string, string][] }, name: string) => request.params.find(([key]) => key === name)?.[1];
-
-/** Requests whose answer cannot still be on the way: a short real pause, then the simulator's record. */
-async function settledRequests(app: TestApp, path: string) {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return app.sim.control.requests(path);
-}
-
-async function signIn(page: Page, app: TestApp): Promise<void> {
-  await page.goto(app.url);
-  await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
-  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-}
-
 test('before the courses answer: carousel, tabs and a spinning ring, and no pull-to-refresh', async ({ page, app }) => {
   await app.sim.control.fault(COURSES, { latencyMs: 1500 });
   await signIn(page, app);

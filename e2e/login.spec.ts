@@ -2,7 +2,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Page } from '@playwright/test';
 import { clientStarted } from './support/clientStarted';
-import { test, expect, type TestApp } from './support/fixtures';
+import { test, expect } from './support/fixtures';
+import { param, settledRequests } from './support/requests';
 import { expectSignedInAs, rootTab, signOut } from './support/signedIn';
 
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
@@ -20,14 +21,6 @@ async function signInByHand(page: Page, name: string, password: string): Promise
   await passwordField(page).fill(password);
   await loginButton(page).click();
 }
-
-/** Requests whose answer cannot still be on the way: a short real pause, then the simulator's record. */
-async function settledRequests(app: TestApp, path: string) {
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  return app.sim.control.requests(path);
-}
-
-const param = (request: { params: [string, string][] }, name: string) => request.params.find(([key]) => key === name)?.[1];
 
 test.describe('login screen', () => {
   test.beforeEach(async ({ page, app }) => {

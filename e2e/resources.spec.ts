@@ -1,23 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
-import { rootTab } from './support/signedIn';
-
-const param = (request: { params: [string, string][] }, name: string) => request.params.find(([key]) => key === name)?.[1];
-
-/** Requests whose answer cannot still be on the way: a short real pause, then the simulator's record. */
-async function settledRequests(app: TestApp, path: string) {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return app.sim.control.requests(path);
-}
-
-async function signIn(page: Page, app: TestApp, name = '13800000001', admin = false): Promise<void> {
-  await page.goto(app.url);
-  await page.getByPlaceholder('手机号/工号/学号').fill(name);
-  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
-  if (admin) await page.getByRole('checkbox', { name: '管理员登录' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-}
+import { param, settledRequests } from './support/requests';
+import { rootTab, signIn, topPage } from './support/signedIn';
 
 async function openResourcesTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '启衡资源', exact: true }).click();
@@ -26,8 +10,6 @@ async function openResourcesTab(page: Page): Promise<void> {
 
 /** The screen on top of the stack with this route name. */
 const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-/** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.kw-route-page:not(.kw-route-exiting), .kw-route-modal:not(.kw-route-exiting)').last();
 const rows = (scope: Locator) => scope.getByTestId('resource-row');
 /** How many resources a list holds (only the rows near the visible part are drawn). */
 const resourceCount = (scope: Locator) => scope.getByTestId('resource-rows');
@@ -52,7 +34,7 @@ async function openList(page: Page, app: TestApp, title: '热门资源' | '推�
   await signIn(page, app);
   await openResourcesTab(page);
   await page.getByRole('button', { name: title }).click();
-  const list = top(page);
+  const list = topPage(page);
   await expect(list.getByRole('heading', { name: title })).toBeVisible();
   await expect(rows(list).first()).toBeVisible();
   return list;
@@ -63,8 +45,8 @@ test.describe('classified resource browser', () => {
     await signIn(page, app);
     await openResourcesTab(page);
     await page.getByRole('button', { name: '计算机', exact: true }).click();
-    await rows(top(page)).filter({ hasText: '程序设计' }).click();
-    const browser = top(page);
+    await rows(topPage(page)).filter({ hasText: '程序设计' }).click();
+    const browser = topPage(page);
     await expect(browser.getByRole('heading', { name: '程序设计' })).toBeVisible();
     await expect(rows(browser)).toHaveCount(20);
     const opened = (await app.sim.control.requests('/type/list.kwx')).at(-1)!;
@@ -90,9 +72,9 @@ test.describe('classified resource browser', () => {
     // The sub-classifications of "计算机" arrive declaring neither children nor resources.
     await app.sim.control.rewrite('/type/list.kwx', { ift: 0, ifs: 0 }, 1);
     await page.getByRole('button', { name: '计算机', exact: true }).click();
-    await rows(top(page)).filter({ hasText: '程序设计' }).click();
+    await rows(topPage(page)).filter({ hasText: '程序设计' }).click();
     await app.sim.control.clearRequests();
-    await expect(top(page).getByText('暂无分类/资源数据')).toBeVisible();
+    await expect(topPage(page).getByText('暂无分类/资源数据')).toBeVisible();
     expect(await settledRequests(app, '/type/list.kwx')).toHaveLength(0);
     expect(await app.sim.control.requests('/source/list.kwx')).toHaveLength(0);
   });
@@ -104,7 +86,7 @@ test('a failed first load of a classification declaring contents shows the reloa
   await app.sim.control.fault('/type/list.kwx', { status: 500, times: 1 });
   await page.getByRole('button', { name: '计算机', exact: true }).click();
   await page.getByRole('button', { name: '点击重新载入' }).click();
-  await expect(rows(top(page)).filter({ hasText: '程序设计' })).toBeVisible();
+  await expect(rows(topPage(page)).filter({ hasText: '程序设计' })).toBeVisible();
 });
 
 test.describe('favourites', () => {
@@ -123,7 +105,7 @@ test.describe('favourites', () => {
     await list.getByRole('button', { name: '返回' }).click();
     await app.sim.control.rewrite('/source/newest.kwx', { cc: 1000, coll: 1 }, 1);
     await page.getByRole('button', { name: '最新资源' }).click();
-    const again = rows(top(page)).first();
+    const again = rows(topPage(page)).first();
     await favouriteButton(again).click();
     await expect(favouriteButton(again)).toHaveAccessibleName('收藏 999');
   });
@@ -154,7 +136,7 @@ test.describe('favourites', () => {
     await signIn(page, app);
     await rootTab(page, '我的').click();
     await page.getByRole('button', { name: '我的收藏', exact: true }).click();
-    const list = top(page);
+    const list = topPage(page);
     await expect(list.getByRole('heading', { name: '我的收藏' })).toBeVisible();
     const first = rows(list).first();
     const removed = (await first.textContent()) ?? '';
@@ -181,14 +163,14 @@ test.describe('resource lists', () => {
     await signIn(page, app);
     await openResourcesTab(page);
     await page.getByRole('button', { name: '最新资源' }).click();
-    await expect(top(page).getByText('暂无资源数据')).toBeVisible();
+    await expect(topPage(page).getByText('暂无资源数据')).toBeVisible();
   });
 
   test('"首页推荐" starts with every switch on; off and on again sends one removal and one addition', async ({ page, app }) => {
-    await signIn(page, app, 'admin97', true);
+    await signIn(page, app, 'admin97');
     await rootTab(page, '我的').click();
     await page.getByRole('button', { name: '首页推荐', exact: true }).click();
-    const list = top(page);
+    const list = topPage(page);
     await expect(list.getByRole('heading', { name: '首页推荐' })).toBeVisible();
     await expect(rows(list).first()).toBeVisible();
     await expect(list.getByRole('button', { name: '推荐', exact: true })).toHaveCount(0);
@@ -220,7 +202,7 @@ test.describe('resource detail', () => {
     expect(await app.sim.control.requests('/school/findById.kwx')).toHaveLength(1);
 
     await detail.getByRole('button', { name: '返回' }).click();
-    await expect(rows(top(page)).first().getByTestId('see-count')).toHaveText('42');
+    await expect(rows(topPage(page)).first().getByTestId('see-count')).toHaveText('42');
   });
 
   test('"ret" 1 to the detail request: the notice, then the login screen alone, the other requests ending silently', async ({ page, app }) => {
@@ -248,7 +230,7 @@ test.describe('resource detail', () => {
 
     await detail.getByRole('button', { name: '返回' }).click();
     await app.sim.control.rewrite('/source/detail.kwx', { tag: '机械,制图' }, 1);
-    await rows(top(page)).nth(1).click();
+    await rows(topPage(page)).nth(1).click();
     await expect(screen(page, 'resource-detail').getByTestId('tag-chip')).toHaveText(['机械', '制图']);
   });
 
@@ -339,7 +321,7 @@ test.describe('查看资源', () => {
     expect((await settledRequests(app, '/file/downLoad')).filter((request) => param(request, 'ft') !== '1')).toHaveLength(1);
 
     await detail.getByRole('button', { name: '返回' }).click();
-    await rows(top(page)).first().click();
+    await rows(topPage(page)).first().click();
     const secondPopup = page.waitForEvent('popup');
     await screen(page, 'resource-detail').getByRole('button', { name: '查看资源' }).click();
     await secondPopup;
@@ -380,11 +362,11 @@ test.describe('search', () => {
     const search = page.getByPlaceholder('请输入资源名/标签名');
     await expect(search).toBeFocused();
     await search.fill('批量资料');
-    const results = resourceCount(top(page));
+    const results = resourceCount(topPage(page));
     await expect(results).toHaveAttribute('data-count', '20');
-    await scrollToEnd(top(page));
+    await scrollToEnd(topPage(page));
     await expect(results).toHaveAttribute('data-count', '40');
-    await scrollToEnd(top(page));
+    await scrollToEnd(topPage(page));
     await expect(results).toHaveAttribute('data-count', '45');
     await expect(page.getByText('批量资料45', { exact: true })).toBeAttached();
     const asked = await settledRequests(app, '/source/listByTagOrName.kwx');
@@ -401,7 +383,7 @@ test.describe('search', () => {
     await expect(page.getByText('暂无搜索结果')).toBeVisible();
     expect(await settledRequests(app, '/source/listByTagOrName.kwx')).toHaveLength(0);
     await search.fill('Java');
-    await expect(rows(top(page)).first()).toBeVisible();
+    await expect(rows(topPage(page)).first()).toBeVisible();
     await search.press('Enter');
     expect(await settledRequests(app, '/source/listByTagOrName.kwx')).toHaveLength(1);
     await search.fill('没有这样的资源');
@@ -418,7 +400,7 @@ test.describe('search', () => {
     const search = page.getByPlaceholder('请输入资源名/标签名');
     await search.fill('J');
     await search.fill('Java基础');
-    const results = top(page);
+    const results = topPage(page);
     await expect(rows(results).first()).toBeVisible();
     await page.waitForTimeout(1500);
     const names = await results.getByTestId('resource-row').allTextContents();
@@ -429,7 +411,7 @@ test.describe('search', () => {
     await signIn(page, app);
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByPlaceholder('请输入课程名称').fill('机械');
-    const cell = top(page).getByRole('button', { name: /机械制图与CAD/ });
+    const cell = topPage(page).getByRole('button', { name: /机械制图与CAD/ });
     await cell.click();
     await expect(screen(page, 'course-detail')).toBeVisible();
     const sent = (await app.sim.control.requests('/course/list.kwx')).filter((request) => param(request, 'name') === '机械');
@@ -445,11 +427,11 @@ test.describe('study steps of a course', () => {
     await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
     await page.getByRole('button', { name: '学习' }).click();
     await page.getByRole('button', { name: '预习', exact: true }).click();
-    await rows(top(page)).first().click();
-    await expect(top(page).getByRole('heading', { name: '资源详情' })).toBeVisible();
-    await expect(top(page).getByText('所属学校：北辰职业技术学院')).toBeVisible();
+    await rows(topPage(page)).first().click();
+    await expect(topPage(page).getByRole('heading', { name: '资源详情' })).toBeVisible();
+    await expect(topPage(page).getByText('所属学校：北辰职业技术学院')).toBeVisible();
     await app.sim.control.clearRequests();
-    await top(page).getByRole('button', { name: '查看资源' }).click();
+    await topPage(page).getByRole('button', { name: '查看资源' }).click();
   }
 
   test('opening a resource reached from the course preparation records the preview step', async ({ page, app }) => {

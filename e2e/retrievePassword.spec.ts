@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
+import { settledRequests } from './support/requests';
 import { expectSignedInAs } from './support/signedIn';
 
 const SEND_CODE = '/code/send.kwx';
@@ -24,11 +25,6 @@ async function fillForm(page: Page, form: { phone: string; password: string; con
   await newPasswordField(page).fill(form.password);
   await confirmationField(page).fill(form.confirmation);
   await codeField(page).fill(form.code);
-}
-
-async function settledRequests(app: TestApp, path: string) {
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return app.sim.control.requests(path);
 }
 
 test.describe('password retrieval: the code button', () => {

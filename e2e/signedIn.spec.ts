@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { rootTab, signOut } from './support/signedIn';
+import { rootTab, signInHere, signOut } from './support/signedIn';
 import { drag } from './support/touch';
 
 const nameField = (page: Page) => page.getByPlaceholder('手机号/工号/学号');
 const passwordField = (page: Page) => page.getByPlaceholder('密码', { exact: true });
 const routes = (page: Page) => page.locator('.kw-route');
-
-async function signIn(page: Page, name: string, { admin = false } = {}): Promise<void> {
-  await nameField(page).fill(name);
-  await passwordField(page).fill('123456');
-  if (admin) await page.getByRole('checkbox', { name: '管理员登录' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(rootTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-}
 
 /** The titles of the personal centre's menu, top to bottom. */
 async function menuTitles(page: Page): Promise<string[]> {
@@ -28,7 +20,7 @@ test.describe('signed-in root', () => {
   });
 
   test('a sign-in starts on "首页"; signing out and in as another account starts there again with that account\'s menu', async ({ page }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await expect(rootTab(page, '我的')).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByRole('heading', { name: 'Brevanta' })).toBeVisible();
     await rootTab(page, '我的').click();
@@ -37,7 +29,7 @@ test.describe('signed-in root', () => {
     expect(await menuTitles(page)).toEqual(['我的分享', '我的收藏', '最近浏览', '我的下载', '设置']);
 
     await signOut(page);
-    await signIn(page, '13800000002');
+    await signInHere(page, '13800000002');
     await expect(page.getByRole('heading', { name: 'Brevanta' })).toBeVisible();
     await rootTab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '李华' })).toBeVisible();
@@ -50,9 +42,9 @@ test.describe('signed-in root', () => {
     { who: 'a teacher', name: '13800000002', admin: false, titles: ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '我的下载', '设置'] },
     { who: 'an administrator', name: 'admin97', admin: true, titles: ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '我的下载', '设置'] },
   ];
-  for (const { who, name, admin, titles } of menus) {
+  for (const { who, name, titles } of menus) {
     test(`the menu of ${who}, each entry opening its screen`, async ({ page }) => {
-      await signIn(page, name, { admin });
+      await signInHere(page, name);
       await rootTab(page, '我的').click();
       expect(await menuTitles(page)).toEqual(titles);
       for (const title of titles) {
@@ -65,7 +57,7 @@ test.describe('signed-in root', () => {
   }
 
   test('the header opens the personal information screen', async ({ page }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await rootTab(page, '我的').click();
     await page.getByRole('button', { name: '个人信息' }).click();
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
@@ -73,7 +65,7 @@ test.describe('signed-in root', () => {
 
   test('a head picture the server cannot send gives way to the stand-in picture', async ({ page, app }) => {
     await app.sim.control.fault('/file/downLoad', { status: 404 });
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await rootTab(page, '我的').click();
     const picture = page.getByRole('tabpanel', { name: '我的' }).locator('img').first();
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
@@ -83,7 +75,7 @@ test.describe('signed-in root', () => {
   });
 
   test('settings: password change, About with the version and the QR code', async ({ page }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await rootTab(page, '我的').click();
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '修改密码' }).click();
@@ -103,7 +95,7 @@ test.describe('signed-in root', () => {
   });
 
   test('signing out leaves the login screen alone: the back action stays there and a request on its way changes nothing', async ({ page, app }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await app.sim.control.fault('/school/list.kwx', { latencyMs: 1500 });
     await page.getByRole('tab', { name: '关联平台' }).click();
     const errors: string[] = [];
@@ -122,7 +114,7 @@ test.describe('signed-in root', () => {
   });
 
   test('"ret" 1 to the favourites list opened from the personal centre: the notice, then the login screen alone', async ({ page, app }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await rootTab(page, '我的').click();
     await app.sim.control.fault('/collection/my.kwx', { ret: 1, times: 1 });
     await page.getByRole('button', { name: '我的收藏', exact: true }).click();
@@ -134,7 +126,7 @@ test.describe('signed-in root', () => {
   });
 
   test('"ret" 1 while a favourite request is on its way: the cancelled request\'s failure gives way to the notice, then the login screen alone', async ({ page, app }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await page.getByRole('tab', { name: '启衡资源' }).click();
     await page.getByRole('button', { name: '热门资源' }).click();
     await expect(page.getByTestId('resource-row').first()).toBeVisible();
@@ -174,7 +166,7 @@ test.describe('signed-in root', () => {
   });
 
   test('"ret" 1 while the personal centre is shown: the notice, then the login screen alone, which waits for the user', async ({ page, app }) => {
-    await signIn(page, '13800000001');
+    await signInHere(page, '13800000001');
     await app.sim.control.fault('/school/list.kwx', { ret: 1, latencyMs: 800, times: 1 });
     await page.getByRole('tab', { name: '关联平台' }).click();
     await rootTab(page, '我的').click();

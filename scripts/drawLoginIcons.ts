@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { encodePng } from './artwork/png';
+import { encodePngPixels } from '../server/simulator/files/pngEncoder';
 import { disc, minus, ring, roundRect, stroke, union, type Shape } from './artwork/shapes';
 
 /**
@@ -81,5 +81,5 @@ function render(layers: Layer[]): Uint8Array {
 }
 
 for (const [name, layers] of Object.entries(icons)) {
-  writeFileSync(`public/assets/images/${name}.png`, encodePng({ width: SIZE, height: SIZE, rgba: render(layers) }));
+  writeFileSync(`public/assets/images/${name}.png`, encodePngPixels({ width: SIZE, height: SIZE, channels: 4, pixels: render(layers) }));
 }

@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { encodePng } from './artwork/png';
+import { encodePngPixels, type PngPixels } from '../server/simulator/files/pngEncoder';
 import { disc, minus, ring, roundRect, stroke, union, type Shape } from './artwork/shapes';
 
 /**
@@ -138,7 +138,7 @@ const icons: Record<string, Icon> = {
   },
 };
 
-function render(icon: Icon): { width: number; height: number; rgba: Uint8Array } {
+function render(icon: Icon): PngPixels {
   const width = icon.width * SCALE;
   const height = icon.height * SCALE;
   const rgba = new Uint8Array(width * height * 4);
@@ -170,9 +170,9 @@ function render(icon: Icon): { width: number; height: number; rgba: Uint8Array }
       rgba[offset + 3] = Math.round(a * 255);
     }
   }
-  return { width, height, rgba };
+  return { width, height, channels: 4, pixels: rgba };
 }
 
 for (const [name, icon] of Object.entries(icons)) {
-  writeFileSync(`public/assets/images/${name}.png`, encodePng(render(icon)));
+  writeFileSync(`public/assets/images/${name}.png`, encodePngPixels(render(icon)));
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestApp } from './fixtures';
 import { ADMIN, REGISTERED, STUDENT, TEACHER, dialog, openMy, signIn } from './myScreens';
-import { rootTab } from './signedIn';
+import { rootTab, topScreen } from './signedIn';
 import { FIRST_COURSE, courseCell } from './courseScreens';
 import { openFound } from './resourceScreens';
 import { pressBack } from './backAction';
@@ -17,9 +17,8 @@ export interface A11yScreen {
 
 const ACCOUNTS = { student: STUDENT, teacher: TEACHER, registered: REGISTERED, administrator: ADMIN } as const;
 
-const top = (page: Page) => page.locator('.kw-route:not(.kw-route-exiting)').last();
 const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
-const resourceRows = (page: Page) => top(page).getByTestId('resource-row');
+const resourceRows = (page: Page) => topScreen(page).getByTestId('resource-row');
 
 async function resourcesTab(page: Page): Promise<void> {
   await homeTab(page, '启衡资源').click();
@@ -35,14 +34,14 @@ async function resourceList(page: Page, title: '热门资源' | '推荐资源' |
 async function resourceDetail(page: Page): Promise<void> {
   await resourceList(page, '最新资源');
   await resourceRows(page).first().click();
-  await expect(top(page).getByText(/所属学校/)).toBeVisible();
+  await expect(topScreen(page).getByText(/所属学校/)).toBeVisible();
 }
 
 /** Opens a resource of the latest list whose detail answers with `fields`, and presses "查看资源". */
 async function viewResource(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
   await app.sim.control.rewrite('/source/detail.kwx', fields);
   await resourceDetail(page);
-  await top(page).getByRole('button', { name: '查看资源' }).click();
+  await topScreen(page).getByRole('button', { name: '查看资源' }).click();
 }
 
 async function course(page: Page, fan: boolean, label?: string): Promise<void> {
@@ -108,7 +107,7 @@ export const a11yScreens: readonly A11yScreen[] = [
     await app.sim.control.fault('/school/list.kwx', { status: 500, times: 1 });
     await homeTab(page, '关联平台').click();
     await expect(
-      top(page)
+      topScreen(page)
         .getByText(/暂无|网络/)
         .first(),
     ).toBeVisible();
@@ -164,7 +163,7 @@ export const a11yScreens: readonly A11yScreen[] = [
   }),
   signedIn('student', 'text file', async (page) => {
     await openFound(page, '程序源码说明');
-    await top(page).getByRole('button', { name: '查看资源' }).click();
+    await topScreen(page).getByRole('button', { name: '查看资源' }).click();
     await expect(page.getByTestId('text-file')).toBeVisible();
   }),
   signedIn('student', 'downloads with a saved file', async (page) => {
@@ -257,7 +256,7 @@ export const a11yScreens: readonly A11yScreen[] = [
   }),
   signedIn('student', 'add comment panel', async (page) => {
     await course(page, true, '评论');
-    await top(page).getByTestId('comment-input-bar').click();
+    await topScreen(page).getByTestId('comment-input-bar').click();
     await expect(page.locator('[data-route="add-comment"]').getByRole('textbox')).toBeVisible();
   }),
 
@@ -275,7 +274,7 @@ export const a11yScreens: readonly A11yScreen[] = [
   signedIn('teacher', 'publications: rejected', async (page) => myTab(page, '我的发布', '未通过')),
   signedIn('teacher', 'course management', async (page) => {
     await myTab(page, '课程管理');
-    await expect(top(page).getByRole('row').first()).toBeVisible();
+    await expect(topScreen(page).getByRole('row').first()).toBeVisible();
   }),
 
   signedIn('administrator', 'personal centre', async (page) => {
@@ -294,21 +293,21 @@ export const a11yScreens: readonly A11yScreen[] = [
   }),
   signedIn('administrator', 'course management', async (page) => {
     await myTab(page, '课程管理');
-    await expect(top(page).getByRole('row').first()).toBeVisible();
+    await expect(topScreen(page).getByRole('row').first()).toBeVisible();
   }),
   signedIn('administrator', 'course management, delete question', async (page) => {
     await myTab(page, '课程管理');
-    await top(page).getByRole('button', { name: '删除' }).first().click();
+    await topScreen(page).getByRole('button', { name: '删除' }).first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
   }),
   signedIn('administrator', 'course management, a told result', async (page) => {
     await myTab(page, '课程管理');
-    await top(page).getByRole('row').filter({ hasText: '基础会计实务' }).getByRole('button', { name: '发布' }).click();
+    await topScreen(page).getByRole('row').filter({ hasText: '基础会计实务' }).getByRole('button', { name: '发布' }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
   }),
   signedIn('administrator', 'subjects', async (page) => {
     await myTab(page, '科目管理');
-    await expect(top(page).getByRole('row').first()).toBeVisible();
+    await expect(topScreen(page).getByRole('row').first()).toBeVisible();
   }),
   signedIn('administrator', 'subject add dialog', async (page) => {
     await myTab(page, '科目管理');
@@ -317,7 +316,7 @@ export const a11yScreens: readonly A11yScreen[] = [
   }),
   signedIn('administrator', 'users', async (page) => {
     await myTab(page, '用户管理');
-    await expect(top(page).getByRole('row').first()).toBeVisible();
+    await expect(topScreen(page).getByRole('row').first()).toBeVisible();
   }),
   signedIn('administrator', 'home recommendations', async (page) => {
     await myTab(page, '首页推荐');

@@ -1,9 +1,12 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Page } from '@playwright/test';
-import { demoAccount, type DemoRole } from '../../server/simulator/demoAccounts';
+import { demoAccount } from '../../server/simulator/demoAccounts';
 import { expect, type TestApp } from './fixtures';
-import { rootTab } from './signedIn';
+import { rootTab, topScreen } from './signedIn';
+
+export { signIn, topScreen } from './signedIn';
+export { param, settledRequests } from './requests';
 
 const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
@@ -21,15 +24,6 @@ export const SECOND_COURSE: SeedCourse = { id: 2, name: '数控车床编程与�
 export const EMPTY_COURSE: SeedCourse = { id: 12, name: '基础会计实务' };
 /** Not published, with resources. */
 export const UNPUBLISHED_COURSE: SeedCourse = { id: 11, name: '工程测量实训' };
-
-export async function signIn(page: Page, app: TestApp, role: DemoRole = 'student'): Promise<void> {
-  const account = demoAccount(role);
-  await page.goto(app.url);
-  await page.getByPlaceholder('手机号/工号/学号').fill(account.name);
-  await page.getByPlaceholder('密码', { exact: true }).fill(account.password);
-  if (role === 'schoolAdmin') await page.getByRole('checkbox', { name: '管理员登录' }).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
 
 /** A course cell's name: the texts it shows, the course's name first. */
 const courseCellName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
@@ -56,21 +50,11 @@ export async function study(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
-/** Requests whose answer cannot still be on the way: a short real pause, then the simulator's record. */
-export async function settledRequests(app: TestApp, path: string) {
-  await new Promise((resolve) => setTimeout(resolve, 600));
-  return app.sim.control.requests(path);
-}
-
-export const param = (request: { params: [string, string][] }, name: string) => request.params.find(([key]) => key === name)?.[1];
 
 /** The back arrow of the screen on top. */
 export async function back(page: Page): Promise<void> {
   await page.locator('.kw-route:not(.kw-route-exiting)').last().getByRole('button', { name: '返回' }).click();
 }
-
-/** The screen on top of the navigation stack. */
-export const topScreen = (page: Page) => page.locator('.kw-route:not(.kw-route-exiting)').last();
 
 /** Moves the top screen's list to its end and waits for the scroll to be seen. */
 export async function scrollToEnd(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import { KWLog } from '../KWPublic/KWLog';
 import { KWMyPage } from '../My/KWMyPage';
 import { platform } from '../Platform/Platform';
 import { AndroidBackTop } from './AndroidBackTop';
+import { useSessionOverReaction } from './KWSessionOver';
 
 interface KWTab {
   title: string;
@@ -35,6 +36,7 @@ function tabContent(index: number): ReactNode {
 export function KWTabBarController() {
   const [selected, setSelected] = useState(0);
   const [created, setCreated] = useState<readonly number[]>([0]);
+  useSessionOverReaction();
 
   // The root of the stack: on Android the back key sends the client to the background.
   useBackInterceptor(() => {

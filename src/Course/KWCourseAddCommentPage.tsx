@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { KWFocusHandle } from '../Custom/KWFocusHandle';
 import { KWLimitedTextField } from '../Custom/KWLimitedTextField';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { useBackInterceptor, useRoute } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
-import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
+import { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCoursePanel } from './View/KWCoursePanel';
 
@@ -17,8 +17,11 @@ interface KWCourseAddCommentPageProps {
   comment?: KWCourseCommentModel;
   isReply?: boolean;
   text: string;
-  /** Receives the text left in the panel and whether it was sent. */
-  onClosed: (text: string, sent: boolean) => void;
+  /**
+   * Receives the text left unsent when the panel closes. A send that succeeds later is announced
+   * as an added comment (`KWCourseCommentModel.changes`), and the list forgets that text then.
+   */
+  onClosed: (text: string) => void;
 }
 
 /** The input panel for a comment or a reply, laid over its list; push it as an overlay route. */
@@ -36,7 +39,7 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
   };
   // However the panel goes, the unsent text is handed back.
   useBackInterceptor(() => {
-    close(() => onClosed(text, false));
+    close(() => onClosed(text));
     return false;
   });
 
@@ -45,19 +48,25 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
   const publish = () => {
     if (isEmpty) return;
     KWPublicMethod.hideKeyboard({ nodes: [focus] });
-    const progress = new KWProgressDialog(route);
-    progress.showMessage(isReply ? '正在发表回复' : '正在发表评论');
     const parent = isReply ? (comment?.id ?? 0) : 0;
-    KWCourseManager.sharedInstance.addCourseComment(course.id ?? 0, parent, text, (_commentId, error) => {
-      if (!route.isActive) return;
-      if (error) {
-        progress.showError(error.message);
-        return;
-      }
-      progress.dismiss();
-      close(() => onClosed('', true));
-      route.pop();
-    });
+    const courseId = course.id ?? 0;
+    let commentId: number | undefined;
+    runChange(
+      route,
+      {
+        busy: isReply ? '正在发表回复' : '正在发表评论',
+        apply: () => KWCourseCommentModel.changes.announce(KWCourseCommentModel.added(courseId, commentId, parent, text), 'added'),
+        shown: () => {
+          close(() => onClosed(''));
+          route.pop();
+        },
+      },
+      (done) =>
+        KWCourseManager.sharedInstance.addCourseComment(courseId, parent, text, (id, error) => {
+          commentId = id;
+          done(error);
+        }),
+    );
   };
 
   return (
@@ -65,7 +74,7 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
       height={170}
       onOutside={() => {
         KWPublicMethod.hideKeyboard({ nodes: [focus] });
-        close(() => onClosed(text, false));
+        close(() => onClosed(text));
         route.pop();
       }}
     >

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { KWFocusHandle } from '../Custom/KWFocusHandle';
 import { KWLimitedTextField } from '../Custom/KWLimitedTextField';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { KWToast } from '../Custom/KWToast';
 import { useBackInterceptor, useRoute } from '../Custom/Navigation';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteModel';
 import { KWCoursePanel } from './View/KWCoursePanel';
 
 const MAX_TITLE_LENGTH = 50;
@@ -17,8 +18,11 @@ interface KWCourseAddNotePageProps {
   course: KWCourseModel;
   title: string;
   content: string;
-  /** Receives the title and content left in the panel and whether a note was added. */
-  onClosed: (title: string, content: string, added: boolean) => void;
+  /**
+   * Receives the title and content left unsent when the panel closes. A send that succeeds later is
+   * announced as an added note (`KWCourseNoteModel.changes`), and the list forgets that text then.
+   */
+  onClosed: (title: string, content: string) => void;
 }
 
 /** The input panel for a new note, laid over the note list; push it as an overlay route. */
@@ -37,7 +41,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
   };
   // However the panel goes, the unsent note is handed back.
   useBackInterceptor(() => {
-    close(() => onClosed(title, content, false));
+    close(() => onClosed(title, content));
     return false;
   });
 
@@ -56,19 +60,20 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       return;
     }
     hideKeyboard();
-    const progress = new KWProgressDialog(route);
-    progress.showMessage('正在添加笔记');
-    KWCourseManager.sharedInstance.addCourseNote(course.id ?? 0, title, content, (error) => {
-      if (!route.isActive) return;
-      if (error) {
-        progress.showError(error.message);
-        KWPublicMethod.canRequestFocus(focuses, true);
-        return;
-      }
-      progress.dismiss();
-      close(() => onClosed('', '', true));
-      route.pop();
-    });
+    const courseId = course.id ?? 0;
+    runChange(
+      route,
+      {
+        busy: '正在添加笔记',
+        apply: () => KWCourseNoteModel.changes.announce(KWCourseNoteModel.added(courseId, title, content), 'added'),
+        shown: () => {
+          close(() => onClosed('', ''));
+          route.pop();
+        },
+        failed: () => KWPublicMethod.canRequestFocus(focuses, true),
+      },
+      (done) => KWCourseManager.sharedInstance.addCourseNote(courseId, title, content, done),
+    );
   };
 
   const labelStyle = { fontSize: 16, flex: 'none' } as const;
@@ -77,7 +82,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       height={276}
       onOutside={() => {
         hideKeyboard();
-        close(() => onClosed(title, content, false));
+        close(() => onClosed(title, content));
         route.pop();
       }}
     >

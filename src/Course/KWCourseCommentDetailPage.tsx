@@ -3,10 +3,11 @@ import { KWListSpinner } from '../Custom/KWListBody';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWLoadType } from '../KWPublic/KWPageModel';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
-import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
+import { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseAddCommentPage } from './KWCourseAddCommentPage';
 import { assetImage } from '../Custom/KWAssetImage';
@@ -21,12 +22,10 @@ interface KWCourseCommentDetailPageProps {
   course: KWCourseModel;
   /** The very record the comment list holds. */
   comment: KWCourseCommentModel;
-  /** Receives the newest reply after the user wrote one. */
-  onReplyAdded: (reply: KWCourseCommentModel) => void;
 }
 
 /** One comment with all its replies, newest first, and a bar to write a reply. */
-export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWCourseCommentDetailPageProps) {
+export function KWCourseCommentDetailPage({ course, comment }: KWCourseCommentDetailPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
@@ -44,21 +43,28 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
         if (type !== KWLoadType.refresh || !afterAdd.current || error) return;
         afterAdd.current = false;
         scroller.current?.scrollTo({ top: 0 });
-        const newest = list.records.at(0);
-        if (newest) onReplyAdded(newest);
       },
     },
   );
 
   const reloadFromEmpty = () => {
     setRefreshing(true);
-    list.page.isRefreshFailed = false;
+    list.page.clearRefreshFailure();
     reloadTimer.current = setTimeout(() => {
       setRefreshing(false);
       list.refreshControl.setHeader('refreshing');
       list.refresh();
     }, RELOAD_PAUSE_MS);
   };
+
+  // A reply to this comment, sent here or answered after its panel closed, shows at the top.
+  useRecordEvents(KWCourseCommentModel.changes, (record, change) => {
+    if (change === 'changed' && record === comment) redraw();
+    if (change !== 'added' || record.courseId !== course.id || record.parentId !== comment.id) return;
+    if (unsentReply.current === record.content) unsentReply.current = '';
+    afterAdd.current = true;
+    list.refresh();
+  });
 
   const addReply = () =>
     navigator.push(
@@ -67,12 +73,7 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
         comment={comment}
         isReply
         text={unsentReply.current}
-        onClosed={(text, sent) => {
-          unsentReply.current = text;
-          if (!sent) return;
-          afterAdd.current = true;
-          list.refresh();
-        }}
+        onClosed={(text) => (unsentReply.current = text)}
       />,
       { kind: 'overlay', name: 'add-reply' },
     );
@@ -100,7 +101,7 @@ export function KWCourseCommentDetailPage({ course, comment, onReplyAdded }: KWC
             onLoading={() => list.loadMore()}
             scrollerRef={scroller}
           >
-            <KWCourseCommentItem comment={comment} showPraise onPraise={() => praiseComment(route, comment, redraw)} />
+            <KWCourseCommentItem comment={comment} showPraise onPraise={() => praiseComment(route, comment)} />
             <div style={{ height: 5, background: '#F7F8FC' }} />
             <div style={{ padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 6, color: '#999999', fontSize: 15 }}>
               <img src={assetImage('icon_course_comment2.png')} alt="" style={{ width: 18, height: 18 }} />

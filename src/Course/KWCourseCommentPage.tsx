@@ -2,10 +2,11 @@ import { useReducer, useRef, useState } from 'react';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWLoadType } from '../KWPublic/KWPageModel';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
-import type { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
+import { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseAddCommentPage } from './KWCourseAddCommentPage';
 import { KWCourseCommentDetailPage } from './KWCourseCommentDetailPage';
@@ -50,55 +51,39 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
           scroller.current?.scrollTo({ top: 0 });
         }
       },
+      follow: [KWCourseCommentModel.changes],
     },
   );
+
+  // A comment or reply added here, on the detail screen, or by a send answered after its panel
+  // closed: the list shows it, and its text is no longer offered as unsent.
+  useRecordEvents(KWCourseCommentModel.changes, (added, change) => {
+    if (change !== 'added' || added.courseId !== course.id) return;
+    if (added.parentId === 0) {
+      setUnsentComment((unsent) => (unsent === added.content ? '' : unsent));
+      toTopAfterRefresh.current = true;
+      list.refresh();
+      return;
+    }
+    if (unsentReply.current === added.content) unsentReply.current = '';
+    const parent = list.records.find((comment) => comment.id === added.parentId);
+    if (!parent) return;
+    parent.ifRep = true;
+    requestFirstReplies([parent]);
+  });
 
   const addComment = (isReply: boolean, comment?: KWCourseCommentModel) => {
     if (isReply && comment) {
       navigator.push(
-        <KWCourseAddCommentPage
-          course={course}
-          comment={comment}
-          isReply
-          text={unsentReply.current}
-          onClosed={(text, sent) => {
-            unsentReply.current = text;
-            if (!sent) return;
-            comment.ifRep = true;
-            requestFirstReplies([comment]);
-          }}
-        />,
+        <KWCourseAddCommentPage course={course} comment={comment} isReply text={unsentReply.current} onClosed={(text) => (unsentReply.current = text)} />,
         { kind: 'overlay', name: 'add-comment' },
       );
       return;
     }
-    navigator.push(
-      <KWCourseAddCommentPage
-        course={course}
-        text={unsentComment}
-        onClosed={(text, sent) => {
-          setUnsentComment(text);
-          if (!sent) return;
-          toTopAfterRefresh.current = true;
-          list.refresh();
-        }}
-      />,
-      { kind: 'overlay', name: 'add-comment' },
-    );
+    navigator.push(<KWCourseAddCommentPage course={course} text={unsentComment} onClosed={setUnsentComment} />, { kind: 'overlay', name: 'add-comment' });
   };
 
-  const openMore = (comment: KWCourseCommentModel) =>
-    navigator.push(
-      <KWCourseCommentDetailPage
-        course={course}
-        comment={comment}
-        onReplyAdded={(reply) => {
-          if (comment.id !== undefined) firstReplies.set(comment.id, reply);
-          redraw();
-        }}
-      />,
-      // A praise given there changed the shared record: show it (the list is not reloaded).
-    ).onClose(redraw);
+  const openMore = (comment: KWCourseCommentModel) => navigator.push(<KWCourseCommentDetailPage course={course} comment={comment} />);
 
   return KWPublicWidget.touchHideKeyboard(
     <>
@@ -114,7 +99,7 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
                   showReply
                   showPraise
                   onReply={() => addComment(true, comment)}
-                  onPraise={() => praiseComment(route, comment, () => list.changed())}
+                  onPraise={() => praiseComment(route, comment)}
                   onMore={() => openMore(comment)}
                 />
                 {KWPublicWidget.divider()}

@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
 import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
-import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWCourseCommentPage } from './KWCourseCommentPage';
 import { KWCourseExperimentPage } from './KWCourseExperimentPage';
@@ -51,9 +52,11 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
     const manager = KWCourseManager.sharedInstance;
     const id = course.id ?? 0;
     manager.addCourseScore(id, KWCourseAdd.browse, () => {});
+    // What the answers bring belongs to the list's record: written even after the screen closed,
+    // and announced so that every screen showing the course redraws.
     manager.getCourseDetail(id, (record) => {
-      if (!record || !route.isActive) return;
-      if (KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
+      if (!record) return;
+      if (route.isActive && KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
         KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (fetched) => {
           if (!fetched || !route.isActive) return;
           schoolRef.current = fetched;
@@ -64,19 +67,23 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       course.sourceType = record.sourceType;
       course.tag = record.tag;
       course.count = record.count;
-      redraw();
+      KWCourseModel.changes.announce(course);
     });
     manager.getCourseScore(id, (score) => {
-      if (!score || !route.isActive) return;
+      if (!score) return;
       course.courseScore = score;
-      redraw();
+      KWCourseModel.changes.announce(course);
     });
     manager.getCourseBrief(id, (brief) => {
-      if (KWPublicMethod.isEmptyString(brief) || !route.isActive) return;
+      if (KWPublicMethod.isEmptyString(brief)) return;
       course.brief = brief;
-      redraw();
+      KWCourseModel.changes.announce(course);
     });
   }, [course, route]);
+
+  useRecordEvents(KWCourseModel.changes, (changed) => {
+    if (changed === course) redraw();
+  });
 
   // The phone's back action folds an open fan before it leaves the course.
   useBackInterceptor(() => {

@@ -6,8 +6,9 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseExperimentModel } from '../KWSDK/Module/Course/Model/KWCourseExperimentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
-import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
+import { KWCourseTableHeader, tableCell } from './View/KWCourseTable';
 import { wholeListLoader } from './View/wholeListLoader';
+import { KWTableRow } from '../Custom/KWTableRow';
 
 /** The course's simulation experiments; they run on the platform's web site, not here. */
 export function KWCourseExperimentPage({ course }: { course: KWCourseModel }) {
@@ -24,11 +25,11 @@ export function KWCourseExperimentPage({ course }: { course: KWCourseModel }) {
         <KWPagedListView list={list} noDataText="暂无实验" reloadDelayMs={500}>
           {(experiments) =>
             experiments.map((experiment, index) => (
-              <KWCourseTableRow key={experiment.id ?? `row-${index}`}>
+              <KWTableRow end="shadow" key={experiment.id ?? `row-${index}`}>
                 {tableCell(experiment.name ?? '', 3)}
                 {tableCell(KWDateFormat.date(experiment.time), 2)}
                 {tableCell('开始实验', 2, true, () => KWToast.showText('请在网页上进行实验操作!'))}
-              </KWCourseTableRow>
+              </KWTableRow>
             ))
           }
         </KWPagedListView>

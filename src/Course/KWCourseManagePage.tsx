@@ -2,12 +2,13 @@ import { KWSearchIcon } from '../Custom/KWIcons';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWSearchPage } from '../Home/KWSearchPage';
 import { KWSearchType } from '../Home/KWSearchType';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
-import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseDetailPage } from './KWCourseDetailPage';
 import { deleteCourse, publishCourse } from './View/courseManageActions';
 import { KWCourseManageListView } from './View/KWCourseManageListView';
@@ -17,7 +18,16 @@ import { KWCourseManageTopView } from './View/KWCourseManageTopView';
 export function KWCourseManagePage() {
   const route = useRoute();
   const navigator = useNavigator();
-  const list = useKWPagedList<KWCourseModel>((page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer));
+  const list = useKWPagedList<KWCourseModel>((page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer), {
+    follow: [KWCourseModel.changes],
+  });
+  // The search screen holds its own records of the same courses: a publish or delete made there,
+  // answered even after it closed, loads the list again.
+  useRecordEvents(KWCourseModel.changes, (course, change) => {
+    const row = list.records.find((shown) => shown.id === course.id);
+    if (!row || row === course) return;
+    if (change === 'removed' || row.state !== course.state) list.refresh();
+  });
 
   const course = (position: number) => list.records.at(position);
   const openDetail = (position: number) => {
@@ -26,17 +36,17 @@ export function KWCourseManagePage() {
   };
   const publish = (position: number) => {
     const chosen = course(position);
-    if (chosen) publishCourse(route, chosen, () => list.changed());
+    if (chosen) publishCourse(route, chosen);
   };
   const remove = (position: number) => {
     const chosen = course(position);
-    if (chosen) deleteCourse(route, chosen, () => list.remove(chosen));
+    if (chosen) deleteCourse(route, chosen);
   };
   const search = (
     <button
       type="button"
       aria-label="搜索"
-      onClick={() => navigator.push(<KWSearchPage searchType={KWSearchType.courseManage} onUpdate={() => list.refresh()} />)}
+      onClick={() => navigator.push(<KWSearchPage searchType={KWSearchType.courseManage} />)}
       style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <KWSearchIcon size={24} />

@@ -4,14 +4,16 @@ import { KWPagedListView } from '../Custom/KWPagedListView';
 import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
-import type { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteModel';
+import { KWCourseNoteModel } from '../KWSDK/Module/Course/Model/KWCourseNoteModel';
 import { KWCourseAddNotePage } from './KWCourseAddNotePage';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
 import { KWCourseNoteDetailView } from './View/KWCourseNoteDetailView';
-import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
+import { KWCourseTableHeader, tableCell } from './View/KWCourseTable';
+import { KWTableRow } from '../Custom/KWTableRow';
 
 /** The user's own notes on the course as a table; "详情" shows one, the plus sign adds one. */
 export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
@@ -20,6 +22,14 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
   const manager = KWCourseManager.sharedInstance;
   const unsent = useRef({ title: '', content: '' });
   const list = useKWPagedList<KWCourseNoteModel>((page, pageSize, answer) => manager.getCourseNoteList(course.id ?? 0, page, pageSize, answer));
+
+  // A note added here, or by a send answered after its panel closed: the list shows it, and its
+  // text is no longer offered as unsent.
+  useRecordEvents(KWCourseNoteModel.changes, (added, change) => {
+    if (change !== 'added' || added.courseId !== course.id) return;
+    if (unsent.current.title === added.title && unsent.current.content === added.content) unsent.current = { title: '', content: '' };
+    list.refresh();
+  });
 
   const showDetail = (note: KWCourseNoteModel) => {
     const progress = new KWProgressDialog(route);
@@ -43,10 +53,7 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
         course={course}
         title={unsent.current.title}
         content={unsent.current.content}
-        onClosed={(title, content, added) => {
-          unsent.current = { title, content };
-          if (added) list.refresh();
-        }}
+        onClosed={(title, content) => (unsent.current = { title, content })}
       />,
       { kind: 'overlay', name: 'add-note' },
     );
@@ -67,11 +74,11 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
         <KWPagedListView list={list} noDataText="暂无笔记" reloadDelayMs={500}>
           {(notes) =>
             notes.map((note, index) => (
-              <KWCourseTableRow key={note.id ?? `row-${index}`}>
+              <KWTableRow end="shadow" key={note.id ?? `row-${index}`}>
                 {tableCell(note.title ?? '', 3)}
                 {tableCell(KWDateFormat.date(note.time), 2)}
                 {tableCell('详情', 2, true, () => showDetail(note))}
-              </KWCourseTableRow>
+              </KWTableRow>
             ))
           }
         </KWPagedListView>

@@ -11,8 +11,9 @@ import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import type { KWCourseTestpaperModel } from '../KWSDK/Module/Course/Model/KWCourseTestpaperModel';
 import { KWCourseTestRecordPage } from './KWCourseTestRecordPage';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
-import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
+import { KWCourseTableHeader, tableCell } from './View/KWCourseTable';
 import { wholeListLoader } from './View/wholeListLoader';
+import { KWTableRow } from '../Custom/KWTableRow';
 
 const TITLE_BAR_HEIGHT = 44;
 
@@ -57,11 +58,11 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
           <KWPagedListView list={list} noDataText="暂无自测试卷" reloadDelayMs={500}>
             {(papers) =>
               papers.map((paper, index) => (
-                <KWCourseTableRow key={paper.tpId ?? `row-${index}`}>
+                <KWTableRow end="shadow" key={paper.tpId ?? `row-${index}`}>
                   {tableCell(paper.name ?? '', 3)}
                   {tableCell(KWDateFormat.date(paper.time), 2)}
                   {tableCell('开始答题', 2, true, () => startPaper(paper))}
-                </KWCourseTableRow>
+                </KWTableRow>
               ))
             }
           </KWPagedListView>

@@ -5,7 +5,8 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import type { KWCourseTestpaperModel } from '../KWSDK/Module/Course/Model/KWCourseTestpaperModel';
 import { KWDateFormat } from '../KWPublic/KWDateFormat';
-import { KWCourseTableHeader, KWCourseTableRow, tableCell } from './View/KWCourseTable';
+import { KWCourseTableHeader, tableCell } from './View/KWCourseTable';
+import { KWTableRow } from '../Custom/KWTableRow';
 
 /** The papers the user has answered, with the points obtained; "查看" opens the marked paper. */
 export function KWCourseTestRecordPage({ course, records }: { course: KWCourseModel; records: readonly KWCourseTestpaperModel[] }) {
@@ -20,12 +21,12 @@ export function KWCourseTestRecordPage({ course, records }: { course: KWCourseMo
         <KWCourseTableHeader cells={[['试卷名称', 4], ['分数', 2], ['回答日期', 3], ['操作', 2]]} />,
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {records.map((record, index) => (
-          <KWCourseTableRow key={`${record.tpId ?? 0}-${index}`}>
+          <KWTableRow end="shadow" key={`${record.tpId ?? 0}-${index}`}>
             {tableCell(record.name ?? '', 4)}
             {tableCell(`${record.score ?? 0}分`, 2)}
             {tableCell(KWDateFormat.date(record.time), 3)}
             {tableCell('查看', 2, true, () => review(record))}
-          </KWCourseTableRow>
+          </KWTableRow>
         ))}
         </div>,
       )}

@@ -88,6 +88,22 @@ describe('KWPagedList', () => {
     expect([list.records.length, list.page.currentPage, list.page.hasMore]).toEqual([0, 1, false]);
   });
 
+  it.each([
+    ['a first answer', [] as number[][]],
+    ['a refresh after a fully loaded list', [rows(5)]],
+  ])('an empty list has no "all loaded" footer: %s', (_name, earlier) => {
+    const { calls, loader } = manualLoader();
+    const list = new KWPagedList(loader);
+    for (const answer of earlier) {
+      list.refresh();
+      calls.at(-1)!.answer(answer, undefined, 1);
+      expect(list.refreshControl.getSnapshot().footer).toBe('noMore');
+    }
+    list.refresh();
+    calls.at(-1)!.answer([], undefined, 1);
+    expect(list.refreshControl.getSnapshot().footer).toBe('idle');
+  });
+
   it('only the newest request counts, and nothing counts after close', () => {
     const { calls, loader } = manualLoader();
     const list = new KWPagedList(loader);

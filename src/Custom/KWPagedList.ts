@@ -1,6 +1,7 @@
 import type { KWError } from '../KWSDK/HTTP/KWError';
 import { KWLoadType, KWPageModel } from '../KWPublic/KWPageModel';
 import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
+import { KWStore } from '../KWPublic/KWStore';
 import { KWRefreshController } from './KWRefreshController';
 
 /** How a paged service operation answers: the records of one page, or an error, and the number of pages. */
@@ -62,15 +63,13 @@ export interface KWPagedListOptions<P = KWPageModel, T = unknown> {
  * Only the newest request counts: a refresh supersedes a refresh or load-more still under way, and
  * after `close()` (the screen went away) no answer changes anything.
  */
-export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
+export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> extends KWStore<number> {
   readonly page: P;
   readonly refreshControl = new KWRefreshController();
   private rows: T[] = [];
-  private version = 0;
   private newestRequest = 0;
   private loadingMore = false;
   private closed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly keep: ((record: T) => boolean) | undefined;
   private readonly afterAnswer: ((answer: KWAppliedAnswer<T>) => void) | undefined;
 
@@ -78,6 +77,8 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
     private readonly loader: KWPageLoader<T>,
     options: KWPagedListOptions<P, T> = {},
   ) {
+    // The snapshot is a version number, moved by every change of the records or the paging state.
+    super(0);
     this.page = options.page ?? (new KWPageModel() as KWPaging<T> as P);
     this.keep = options.keep;
     this.afterAnswer = options.afterAnswer;
@@ -91,14 +92,6 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
   get isClosed(): boolean {
     return this.closed;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes whenever the records or the paging state change. */
-  getSnapshot = (): number => this.version;
 
   /** Loads page 1 again; a load still under way is dropped. */
   refresh(): void {
@@ -174,8 +167,7 @@ export class KWPagedList<T, P extends KWPaging<T> = KWPageModel> {
 
   /** Redraws after a record was changed in place (a favourite count, a view count written back). */
   changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.publish(this.getSnapshot() + 1);
   }
 
   private request(type: KWLoadType): void {

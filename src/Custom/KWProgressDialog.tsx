@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { KWLog } from '../KWPublic/KWLog';
+import { KWStore } from '../KWPublic/KWStore';
 import { KWDialogMessageType } from './Dialog/KWDialogMessageType';
 import { KWProgressPanel } from './Dialog/KWProgressPanel';
 import type { KWRoute } from './Navigation/KWRoute';
@@ -22,9 +23,8 @@ interface PanelState {
 export class KWProgressDialog {
   private static context: KWRoute | undefined;
   private static showing = false;
-  private static state: PanelState = { message: DEFAULT_MESSAGE, type: KWDialogMessageType.loading };
+  private static readonly store = new KWStore<PanelState>({ message: DEFAULT_MESSAGE, type: KWDialogMessageType.loading });
   private static openPanel: KWRoute | undefined;
-  private static readonly listeners = new Set<() => void>();
 
   private panel: KWRoute | undefined;
 
@@ -63,7 +63,7 @@ export class KWProgressDialog {
 
   /** Changes the message of the open panel in place; an absent text keeps the current one. */
   update(text?: string): void {
-    KWProgressDialog.setState({ message: text ?? KWProgressDialog.state.message, type: KWProgressDialog.state.type });
+    KWProgressDialog.store.publish({ message: text ?? KWProgressDialog.store.getSnapshot().message, type: KWProgressDialog.store.getSnapshot().type });
   }
 
   dismiss(): void {
@@ -87,7 +87,7 @@ export class KWProgressDialog {
     if (text !== undefined && text.trim() !== '') KWToast.replaceShownText();
     const inPlace = KWProgressDialog.showing && this.panel !== undefined;
     // A new panel starts from the default text; a closing one keeps its last text while it fades.
-    KWProgressDialog.setState({ message: text ?? (inPlace ? KWProgressDialog.state.message : DEFAULT_MESSAGE), type });
+    KWProgressDialog.store.publish({ message: text ?? (inPlace ? KWProgressDialog.store.getSnapshot().message : DEFAULT_MESSAGE), type });
     if (inPlace) return;
     // After a dismiss the held context is gone; the instance still knows its screen.
     const context = KWProgressDialog.context ?? this.screen;
@@ -113,18 +113,10 @@ export class KWProgressDialog {
     }, RESULT_VISIBLE_MS);
   }
 
-  private static setState(state: PanelState): void {
-    KWProgressDialog.state = state;
-    for (const listener of [...KWProgressDialog.listeners]) listener();
-  }
-
   /** For the panel's view. */
-  static subscribe = (listener: () => void): (() => void) => {
-    KWProgressDialog.listeners.add(listener);
-    return () => KWProgressDialog.listeners.delete(listener);
-  };
+  static subscribe = KWProgressDialog.store.subscribe;
 
-  static getState = (): PanelState => KWProgressDialog.state;
+  static getState = KWProgressDialog.store.getSnapshot;
 }
 
 function ProgressPanelRoute() {

@@ -1,3 +1,5 @@
+import { KWStore } from '../KWPublic/KWStore';
+
 export type KWRefreshHeaderState = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type KWRefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
 
@@ -13,17 +15,12 @@ const KW_REFRESH_RESULT_MS = 600;
  * The states of one pull-to-refresh list. The list moves the states while the user pulls; the
  * screen reports the outcome of each refresh and load here when its answer arrives.
  */
-export class KWRefreshController {
-  private state: KWRefreshState = { header: 'idle', footer: 'idle' };
-  private readonly listeners = new Set<() => void>();
+export class KWRefreshController extends KWStore<KWRefreshState> {
   private headerTimer: ReturnType<typeof setTimeout> | undefined;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): KWRefreshState => this.state;
+  constructor() {
+    super({ header: 'idle', footer: 'idle' });
+  }
 
   /** A refresh succeeded; the footer leaves "已经全部加载完毕" as well. */
   refreshCompleted(): void {
@@ -67,7 +64,6 @@ export class KWRefreshController {
   }
 
   private set(change: Partial<KWRefreshState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.publish({ ...this.getSnapshot(), ...change });
   }
 }

@@ -1,10 +1,13 @@
+import { KWStore } from '../KWPublic/KWStore';
+
 /** The text of a field, owned outside the field so that callers can pre-fill and read it. */
-export class KWTextEditingController {
-  private value = '';
-  private readonly listeners = new Set<() => void>();
+export class KWTextEditingController extends KWStore<string> {
+  constructor() {
+    super('');
+  }
 
   get text(): string {
-    return this.value;
+    return this.getSnapshot();
   }
 
   set text(next: string) {
@@ -13,15 +16,6 @@ export class KWTextEditingController {
 
   /** The same as setting `text`, for a field whose controller came in its props. */
   setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    if (next !== this.getSnapshot()) this.publish(next);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): string => this.value;
 }

@@ -1,3 +1,4 @@
+import { KWStore } from '../KWPublic/KWStore';
 import { KWToastType } from './KWToastType';
 
 /** Vertical position of a text toast: -1 is the top edge, 0 the centre, 1 the bottom edge. */
@@ -32,27 +33,21 @@ export interface KWToastState {
 }
 
 /** What the toast overlay draws; changed only through KWToast. */
-export class KWToastStore {
+export class KWToastStore extends KWStore<KWToastState> {
   static readonly shared = new KWToastStore();
 
-  private state: KWToastState = { text: undefined, loading: [], prompts: [] };
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
+
+  constructor() {
+    super({ text: undefined, loading: [], prompts: [] });
+  }
 
   newId(): number {
     return this.nextId++;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): KWToastState => this.state;
-
   update(change: (state: KWToastState) => KWToastState): void {
-    this.state = change(this.state);
-    for (const listener of [...this.listeners]) listener();
+    this.publish(change(this.getSnapshot()));
   }
 
   closeLoading(id: number): void {

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KWChannelManager } from '../Base/KWChannelManager';
-import { KWRootScreens } from '../Base/KWRootScreens';
 import { KWColors } from '../Custom/Canvas';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
 import type { KWPagedList } from '../Custom/KWPagedList';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
 import { KWRefreshList } from '../Custom/KWRefreshList';
-import { useNavigator, useRoute, useRouteClosed, type KWRoute } from '../Custom/Navigation';
+import { useNavigator } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWAuditState } from '../KWPublic/KWAuditState';
@@ -14,7 +12,6 @@ import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../KWPublic/KWSchoolModel';
-import { KWHttpManager } from '../KWSDK/HTTP/KWHttpManager';
 import { KWClassifyManager } from '../KWSDK/Module/Classify/KWClassifyManager';
 import { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
@@ -43,33 +40,12 @@ const COURSES = 0;
 const RESOURCES = 1;
 const NO_DATA_TEXTS = ['暂无课程', '暂无资源', '暂无关联平台'];
 
-const SESSION_OVER_TEXT = '您的账号已在其它地方登录!';
-
-/** The route of the home screen's latest build, for the session-over reaction that comes from outside. */
-let homeContext: KWRoute | undefined;
-let sessionEnding = false;
-
-/**
- * The answer of some request said that the account signed in elsewhere (the request manager has
- * cancelled the others): tell the user, then leave a fresh login screen as the only screen.
- */
-function onSessionOver(): void {
-  const context = homeContext;
-  if (!context?.isActive || sessionEnding) return;
-  sessionEnding = true;
-  new KWProgressDialog(context).showInfo(SESSION_OVER_TEXT, () => {
-    sessionEnding = false;
-    KWRootScreens.showLogin(context.navigator, false);
-  });
-}
-
 /**
  * The first tab of the signed-in root: the carousel, then the school's published courses, its top
  * resource classifications and the platform's other schools, each tab loaded on its first visit
  * and kept while the screen lives.
  */
 export function KWHomePage() {
-  const route = useRoute();
   const navigator = useNavigator();
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
   const [classifyRoot] = useState(() => homeClassifyRoot(school));
@@ -96,20 +72,10 @@ export function KWHomePage() {
   const current = lists[currentTab];
 
   useEffect(() => {
-    const manager = KWHttpManager.sharedInstance;
-    manager.setSessionOverHandler(KWHomePage.onSessionOver);
     if (platform().appInfo.platform === 'android') {
       KWChannelManager.sharedInstance.checkUpdate().catch((failure: unknown) => KWLog.debug(String(failure)));
     }
   }, []);
-
-  useEffect(() => {
-    homeContext = route;
-  }, [route]);
-  useRouteClosed(() => {
-    KWHttpManager.sharedInstance.setSessionOverHandler(undefined);
-    if (homeContext === route) homeContext = undefined;
-  });
 
   const selectTab = (index: number) => {
     if (index === currentTab) return;
@@ -177,8 +143,6 @@ export function KWHomePage() {
     </div>
   );
 }
-
-KWHomePage.onSessionOver = onSessionOver;
 
 /** The top of the school's classification tree, standing for the resources tab. */
 function homeClassifyRoot(school: KWSchoolModel): KWClassifyModel {

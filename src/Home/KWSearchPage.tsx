@@ -59,7 +59,7 @@ function searchLoader(searchType: KWSearchType, keyword: string): KWPageLoader<K
  * management, all courses of the school with their publish and delete actions. Only the
  * answer to the newest text is shown, whatever order the answers arrive in.
  */
-export function KWSearchPage({ searchType, onUpdate }: { searchType: KWSearchType; onUpdate?: () => void }) {
+export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
@@ -111,13 +111,7 @@ export function KWSearchPage({ searchType, onUpdate }: { searchType: KWSearchTyp
         );
       case KWSearchType.courseManage:
         return (
-          <KWCourseManageSearchResults
-            courses={results as KWCourseModel[]}
-            school={school}
-            onChanged={() => list.changed()}
-            onRemoved={(course) => list.remove(course)}
-            onUpdate={onUpdate}
-          />
+          <KWCourseManageSearchResults courses={results as KWCourseModel[]} school={school} />
         );
     }
   };

@@ -1,3 +1,5 @@
+import { KWStore } from '../KWPublic/KWStore';
+
 type KWFetchPhase = 'fetching' | 'done' | 'failed' | 'cancelled';
 
 export interface KWFetchState {
@@ -14,10 +16,8 @@ export interface KWFetchState {
  * One file transfer as a panel shows it: how far it is, how it ended, and a way to stop it. It
  * ends once, as done (with the local path), failed (with the message) or cancelled.
  */
-export class KWFetchTask {
-  private current: KWFetchState = { phase: 'fetching', received: 0, total: undefined, message: '' };
+export class KWFetchTask extends KWStore<KWFetchState> {
   private readonly controller = new AbortController();
-  private readonly listeners = new Set<() => void>();
   private settle!: (path: string | undefined) => void;
   /** The local path once the file is in place; undefined when the transfer failed or was cancelled. Never rejects. */
   readonly result = new Promise<string | undefined>((resolve) => (this.settle = resolve));
@@ -27,49 +27,41 @@ export class KWFetchTask {
     return this.controller.signal;
   }
 
+  constructor() {
+    super({ phase: 'fetching', received: 0, total: undefined, message: '' });
+  }
+
   get state(): KWFetchState {
-    return this.current;
+    return this.getSnapshot();
   }
 
   get isEnded(): boolean {
-    return this.current.phase !== 'fetching';
+    return this.state.phase !== 'fetching';
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): KWFetchState => this.current;
 
   progress(received: number, total: number | undefined): void {
     if (this.isEnded) return;
-    this.set({ ...this.current, received, total });
+    this.publish({ ...this.state, received, total });
   }
 
   finish(path: string): void {
-    if (this.end({ ...this.current, phase: 'done' })) this.settle(path);
+    if (this.end({ ...this.state, phase: 'done' })) this.settle(path);
   }
 
   fail(message: string): void {
-    if (this.end({ ...this.current, phase: 'failed', message })) this.settle(undefined);
+    if (this.end({ ...this.state, phase: 'failed', message })) this.settle(undefined);
   }
 
   /** Stops the transfer (the user pressed back or cancel, or the screen closed). */
   cancel(): void {
-    if (!this.end({ ...this.current, phase: 'cancelled' })) return;
+    if (!this.end({ ...this.state, phase: 'cancelled' })) return;
     this.controller.abort();
     this.settle(undefined);
   }
 
   private end(state: KWFetchState): boolean {
     if (this.isEnded) return false;
-    this.set(state);
+    this.publish(state);
     return true;
-  }
-
-  private set(state: KWFetchState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }

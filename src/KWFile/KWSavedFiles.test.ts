@@ -106,6 +106,18 @@ describe('KWSavedFiles', () => {
     await saved().removeAll();
   });
 
+  it('fetches again what a save cut short left behind without an entry', async () => {
+    const first = await saveOne(requests[2]);
+    const size = readFileSync(first).length;
+    await saved().remove((await saved().find(requests[2].fileId))!);
+    await platform().files.writeFile(first, new Uint8Array([1, 2, 3]));
+    const again = await saveOne(requests[2]);
+    expect(again).toBe(first);
+    expect(readFileSync(again).length).toBe(size);
+    expect((await saved().find(requests[2].fileId))?.size).toBe(size);
+    await saved().removeAll();
+  });
+
   it('keeps nothing of a cancelled save, and the next save works', async () => {
     await fault(context, '/file/downLoad', { slowBodyMs: 1500, times: 1 });
     const task = saved().save(requests[3]);

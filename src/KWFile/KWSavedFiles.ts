@@ -110,6 +110,8 @@ export class KWSavedFiles {
       relativePath = inKindFolder;
       model.filePath = `${await accountFolder(account)}/${relativePath}`;
       model.fileDirectory = model.filePath.slice(0, model.filePath.lastIndexOf('/'));
+      // A file there without an entry is what a save cut short by the client's end left: it may be incomplete.
+      if (!(await this.find(request.fileId))) await platform().files.deleteDirectory(model.fileDirectory);
     } catch (failure) {
       KWLog.debug(`----------保存文件失败: ${String(failure)}`);
       task.fail(FETCH_FAILED);

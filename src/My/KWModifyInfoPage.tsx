@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { KWRootScreens } from '../Base/KWRootScreens';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { KWToast } from '../Custom/KWToast';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
-import type { KWError } from '../KWSDK/HTTP/KWError';
 import { md5Hex } from '../KWSDK/Module/KWServiceSupport';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
@@ -22,12 +21,10 @@ interface KWModifyInfoPageProps {
   modifyType: KWModifyType;
   /** For a name change: the current name. */
   name?: string;
-  /** For a name change: told the new name once the server accepted it. */
-  onCompleted?: (name: string) => void;
 }
 
 /** Edits the signed-in user's name or password. */
-export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModifyInfoPageProps) {
+export function KWModifyInfoPage({ modifyType, name = '' }: KWModifyInfoPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const usernameForm = useRef<KWModifyUsernameViewState>(null);
@@ -41,22 +38,21 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     const typed = usernameForm.current?.getUsername() ?? '';
     if (KWPublicMethod.isEmptyString(typed)) return void KWToast.showText('用户名不能为空!');
     if (typed === currentName.current) return void KWToast.showText('用户名一致, 无需修改!');
-    const progress = new KWProgressDialog(route);
-    progress.showMessage('正在修改...');
-    KWUserManager.sharedInstance.modifyUserInfo(
-      KWModifyType.username,
-      (error) => {
-        if (!route.isActive) return;
-        if (error) { progress.showError(error.message); return; }
-        progress.showSuccess('修改成功!');
-        currentName.current = typed;
-        onCompleted?.(typed);
-        // The success panel is on top: closing it early leaves this screen with the new name.
-        setTimeout(() => {
-          if (route.isActive && navigator.top !== route) navigator.pop();
-        }, NAME_SUCCESS_MS);
+    // The service writes the name into the session's record and announces it.
+    runChange(
+      route,
+      {
+        busy: '正在修改...',
+        success: '修改成功!',
+        shown: () => {
+          currentName.current = typed;
+          // The success panel is on top: closing it early leaves this screen with the new name.
+          setTimeout(() => {
+            if (route.isActive && navigator.top !== route) navigator.pop();
+          }, NAME_SUCCESS_MS);
+        },
       },
-      { username: typed },
+      (done) => KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.username, done, { username: typed }),
     );
   };
 
@@ -66,23 +62,16 @@ export function KWModifyInfoPage({ modifyType, name = '', onCompleted }: KWModif
     const [oldPassword, newPassword, confirmation] = [form.getOld(), form.getNew(), form.getConfirm()];
     const problem = checkPasswords(oldPassword, newPassword, confirmation);
     if (problem) return void KWToast.showText(problem);
-    const progress = new KWProgressDialog(route);
-    progress.showMessage('正在修改...');
-    const config = KWPublicConfig.sharedInstance;
-    const done = (error: KWError | undefined) => {
-      if (!error) {
-        // The server now accepts only the new password: store its digest even when the user has
-        // left this screen meanwhile, so that the next start signs in by itself.
-        config.user.pwd = md5Hex(newPassword);
-        void config.setUser(config.user);
-      }
-      if (!route.isActive) return;
-      if (error) { progress.showError(error.message); return; }
-      // The user reads the success for the panel's whole time; the login screen then replaces every route.
-      progress.showSuccess('密码修改成功, 请重新登录', () => KWRootScreens.showLogin(navigator, false));
-    };
-    if (config.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
-    else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });
+    // The service stores the new digest itself, also when the user has left this screen meanwhile.
+    // The user reads the success for the panel's whole time; the login screen then replaces every route.
+    runChange(
+      route,
+      { busy: '正在修改...', success: '密码修改成功, 请重新登录', afterSuccessText: () => KWRootScreens.showLogin(navigator, false) },
+      (done) => {
+        if (KWPublicConfig.sharedInstance.user.isManager) KWSchoolManager.sharedInstance.modifyPassword(oldPassword, newPassword, done);
+        else KWUserManager.sharedInstance.modifyUserInfo(KWModifyType.password, done, { oldPassword, newPassword });
+      },
+    );
   };
 
   const complete = () => {

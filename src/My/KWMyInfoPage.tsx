@@ -3,31 +3,21 @@ import { KWColors } from '../Custom/Canvas';
 import { KWAvatarImage } from '../Custom/KWAvatarImage';
 import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator } from '../Custom/Navigation';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
-import type { KWUserModel } from '../KWPublic/KWUserModel';
+import { KWUserModel } from '../KWPublic/KWUserModel';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
 import { KWModifyInfoPage } from './KWModifyInfoPage';
 import { assetImage } from '../Custom/KWAssetImage';
 
 /** The signed-in user's head picture, name and school; the name can be changed. */
-export function KWMyInfoPage({ user, onChanged }: { user: KWUserModel; onChanged?: () => void }) {
+export function KWMyInfoPage({ user }: { user: KWUserModel }) {
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
+  useRecordEvents(KWUserModel.changes, (changed) => changed === user && redraw());
   const name = user.name ?? '';
 
-  const openNameChange = () =>
-    navigator.push(
-      <KWModifyInfoPage
-        modifyType={KWModifyType.username}
-        name={name}
-        onCompleted={(newName) => {
-          // The record is the session's own: the personal centre shows the new name too.
-          user.name = newName;
-          redraw();
-          onChanged?.();
-        }}
-      />,
-    );
+  const openNameChange = () => navigator.push(<KWModifyInfoPage modifyType={KWModifyType.username} name={name} />);
 
   return (
     <>

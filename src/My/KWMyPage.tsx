@@ -2,10 +2,12 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { assetImage, KWTintedImage } from '../Custom/KWAssetImage';
 import { KWAvatarImage } from '../Custom/KWAvatarImage';
 import { useNavigator } from '../Custom/Navigation';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWCourseManagePage } from '../Course/KWCourseManagePage';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
+import { KWUserModel } from '../KWPublic/KWUserModel';
 import { KWResourceListType } from '../KWSDK/Module/Resource/Model/KWResourceListType';
 import { KWHomeRecommendPage } from '../Resource/KWHomeRecommendPage';
 import { KWResourceListPage } from '../Resource/KWResourceListPage';
@@ -45,8 +47,9 @@ export function KWMyPage() {
   const navigator = useNavigator();
   const [user] = useState(() => KWPublicConfig.sharedInstance.user);
   const [menu] = useState(() => myMenuFor(user));
-  // The information screen changes the record in place and tells of it.
+  // A name change writes the session's record and announces it.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useRecordEvents(KWUserModel.changes, (changed) => changed === user && redraw());
 
   const open = (entry: KWMyMenuEntry) => {
     const screen = MENU_SCREENS[entry.title];
@@ -59,7 +62,7 @@ export function KWMyPage() {
         <button
           type="button"
           aria-label="个人信息"
-          onClick={() => navigator.push(<KWMyInfoPage user={user} onChanged={redraw} />)}
+          onClick={() => navigator.push(<KWMyInfoPage user={user} />)}
           style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
         />
         <div style={{ position: 'relative', pointerEvents: 'none', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>

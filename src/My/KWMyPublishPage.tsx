@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KWColors } from '../Custom/Canvas';
-import type { KWPagedList } from '../Custom/KWPagedList';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
-import type { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWMyPublishView } from './View/KWMyPublishView';
 import { KWResourceAuditView } from './View/KWResourceAuditView';
 
@@ -20,15 +18,11 @@ const TABS: readonly { title: string; state: KWAuditState }[] = [
 export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
   const [current, setCurrent] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // The lists of the tabs created so far, so that an audit can refresh the tab it moved a resource to.
-  const lists = useRef(new Map<KWAuditState, KWPagedList<KWResourceModel>>());
 
   const choose = (index: number) => {
     setCurrent(index);
     setShown((before) => (before.has(index) ? before : new Set([...before, index])));
   };
-
-  const audited = (resource: KWResourceModel) => lists.current.get(resource.check)?.refresh();
 
   const tabBar = (
     <div role="tablist" style={{ display: 'flex', height: 44, background: '#FFFFFF' }}>
@@ -75,13 +69,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
               }}
             >
               {isAudit ? (
-                <KWResourceAuditView
-                  auditState={tab.state}
-                  onAudited={tab.state === KWAuditState.pass ? undefined : audited}
-                  onCreated={(list) => {
-                    lists.current.set(tab.state, list);
-                  }}
-                />
+                <KWResourceAuditView auditState={tab.state} />
               ) : (
                 <KWMyPublishView auditState={tab.state} />
               )}

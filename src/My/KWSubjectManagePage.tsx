@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { KWColors, du } from '../Custom/Canvas';
+import { changeTextInDialog } from '../Custom/Dialog/changeTextInDialog';
 import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { usePressedFeedback } from '../Custom/KWPressable';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
-import { KWToast } from '../Custom/KWToast';
+import { KWTableRow } from '../Custom/KWTableRow';
 import { useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -53,71 +54,43 @@ export function KWSubjectManagePage() {
 
   const addSubject = () => {
     hideKeyboard();
-    const field = KWCustomDialog.textFieldController;
-    if (!KWPublicMethod.isEmptyString(unsentName.current)) field.text = unsentName.current;
-    let added = false;
-    KWCustomDialog.showCustomDialog(
-      route,
-      KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
-      () => {
-        const text = field.text;
-        if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在添加');
-        KWSubjectManager.sharedInstance.addSubject(text, (error) => {
-          if (!route.isActive) return;
-          if (error) { progress.showError(error.message); return; }
-          added = true;
-          unsentName.current = '';
-          progress.showSuccess('添加成功!', () => KWCustomDialog.dialogDismiss());
-          list.refresh();
-        });
-      },
-      '添加科目',
-      false,
-      () => {
-        if (!added) unsentName.current = field.text;
-      },
-    );
+    changeTextInDialog(route, {
+      title: '添加科目',
+      maxLength: NAME_MAX_LENGTH,
+      placeholder: NAME_PLACEHOLDER,
+      text: unsentName.current,
+      busy: '正在添加',
+      success: '添加成功!',
+      send: (text, done) => KWSubjectManager.sharedInstance.addSubject(text, done),
+      apply: () => (unsentName.current = ''),
+      shown: () => list.refresh(),
+      onAbandoned: (text) => (unsentName.current = text),
+    });
   };
 
-  const renameSubject = (subject: KWSubjectModel) => {
-    const field = KWCustomDialog.textFieldController;
-    field.setText(subject.proName ?? '');
-    KWCustomDialog.showCustomDialog(
-      route,
-      KWCustomDialog.contentTextField(NAME_MAX_LENGTH, NAME_PLACEHOLDER),
-      () => {
-        const text = field.text;
-        if (KWPublicMethod.isEmptyString(text)) return void KWToast.showText(NAME_PLACEHOLDER);
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在修改');
-        KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, (error) => {
-          if (!route.isActive) return;
-          if (error) { progress.showError(error.message); return; }
-          subject.proName = text;
-          list.changed();
-          progress.showSuccess('修改成功!', () => KWCustomDialog.dialogDismiss());
-        });
+  const renameSubject = (subject: KWSubjectModel) =>
+    changeTextInDialog(route, {
+      title: '修改科目',
+      maxLength: NAME_MAX_LENGTH,
+      placeholder: NAME_PLACEHOLDER,
+      text: subject.proName ?? '',
+      busy: '正在修改',
+      success: '修改成功!',
+      send: (text, done) => KWSubjectManager.sharedInstance.modifySubject(subject.id ?? 0, text, done),
+      apply: (text) => {
+        subject.proName = text;
+        list.changed();
       },
-      '修改科目',
-      false,
-    );
-  };
+    });
 
   const deleteSubject = (subject: KWSubjectModel) => {
     KWCustomDialog.showCustomDialog(
       route,
       KWCustomDialog.contentText(`确定删除 ${subject.proName ?? ''} 吗？`),
       () => {
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在删除...');
-        KWSubjectManager.sharedInstance.deleteSubject(subject.id ?? 0, (error) => {
-          if (!route.isActive) return;
-          if (error) { progress.showError(error.message); return; }
-          progress.showSuccess('删除成功!');
-          list.remove(subject);
-        });
+        runChange(route, { busy: '正在删除...', success: '删除成功!', apply: () => list.remove(subject) }, (done) =>
+          KWSubjectManager.sharedInstance.deleteSubject(subject.id ?? 0, done),
+        );
       },
       '删除科目',
     );
@@ -166,19 +139,15 @@ export function KWSubjectManagePage() {
           <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
             {(subjects) =>
               subjects.map((subject) => (
-                <div key={subject.id}>
-                  <div role="row" style={{ height: 56, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-                    {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
-                    {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
-                    <div role="cell" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-                      {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
-                      <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
-                      {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
-                    </div>
+                <KWTableRow key={subject.id} end="divider">
+                  {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
+                  {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
+                  <div role="cell" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                    {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
+                    <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
+                    {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
                   </div>
-                  {/* Only a line between the rows: a table holds nothing but rows. */}
-                  <div aria-hidden="true">{KWPublicWidget.divider()}</div>
-                </div>
+                </KWTableRow>
               ))
             }
           </KWPagedListView>

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { KWTableRow } from '../Custom/KWTableRow';
 import { useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
@@ -86,15 +87,19 @@ export function KWUserManagePage() {
       route,
       KWCustomDialog.contentText(enabled ? `确定禁用 ${name} 吗？` : `确定启用 ${name} 吗？`),
       () => {
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('操作中...');
-        KWUserManager.sharedInstance.setUserDisplay(user.userId ?? 0, !enabled, (error) => {
-          if (!route.isActive) return;
-          if (error) { progress.showError('操作失败, 请重试!'); return; }
-          progress.showSuccess('操作成功!');
-          user.display = !enabled;
-          list.changed();
-        });
+        runChange(
+          route,
+          {
+            busy: '操作中...',
+            success: '操作成功!',
+            apply: () => {
+              user.display = !enabled;
+              list.changed();
+            },
+            failure: () => ({ text: '操作失败, 请重试!' }),
+          },
+          (done) => KWUserManager.sharedInstance.setUserDisplay(user.userId ?? 0, !enabled, done),
+        );
       },
       enabled ? '禁用用户' : '启用用户',
     );
@@ -134,14 +139,14 @@ export function KWUserManagePage() {
           <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
             {(users) =>
               users.map((user) => (
-                <div key={user.userId} role="row" style={{ height: 56, marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+                <KWTableRow key={user.userId} end="gap">
                   {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
                   {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
                   {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : (user.no ?? ''), false, 5)}
                   <div role="cell" style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
                     {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
                   </div>
-                </div>
+                </KWTableRow>
               ))
             }
           </KWPagedListView>

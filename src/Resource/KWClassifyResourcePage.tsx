@@ -39,7 +39,7 @@ export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolM
     { page: paging, follow: [KWResourceModel.changes] },
   );
   useRouteClosed(() => classify.resetrLoadProperty());
-  const collect = useResourceCollection(() => list.changed());
+  const collect = useResourceCollection();
 
   const openClassify = (child: KWClassifyModel) =>
     navigator.push(<KWClassifyResourcePage school={school} classify={child} />, { name: 'classify' });

@@ -28,13 +28,12 @@ export function KWHomeRecommendPage() {
     // A resource switched off stays in the list until the next refresh.
     const answered = (error: KWError | undefined) => {
       isRecommending.current = false;
-      if (!route.isActive) return;
       if (error) {
-        new KWProgressDialog(route).showError(error.message);
+        if (route.isActive) new KWProgressDialog(route).showError(error.message);
         return;
       }
       resource.isRecommend = !wasRecommended;
-      list.changed();
+      KWResourceModel.changes.announce(resource);
     };
     const manager = KWResourceManager.sharedInstance;
     if (wasRecommended) manager.deleteResourceRecommend(resource.id ?? 0, answered);

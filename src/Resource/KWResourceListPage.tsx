@@ -3,6 +3,7 @@ import { KWPagedListView } from '../Custom/KWPagedListView';
 import type { KWPageLoader } from '../Custom/KWPagedList';
 import { useNavigator } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
+import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCollectionManager } from '../KWSDK/Module/Collection/KWCollectionManager';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
@@ -37,9 +38,10 @@ const LOADERS: Record<KWResourceListType, KWPageLoader<KWResourceModel>> = {
 export function KWResourceListPage({ listType }: { listType: KWResourceListType }) {
   const navigator = useNavigator();
   const list = useKWPagedList<KWResourceModel>(LOADERS[listType], { follow: [KWResourceModel.changes] });
-  const collect = useResourceCollection((resource) => {
-    if (listType === KWResourceListType.collection && !resource.isCollected) list.remove(resource);
-    else list.changed();
+  const collect = useResourceCollection();
+  // A favourite withdrawn anywhere leaves the favourites list.
+  useRecordEvents(KWResourceModel.changes, (resource) => {
+    if (listType === KWResourceListType.collection && !resource.isCollected && list.records.includes(resource)) list.remove(resource);
   });
   const openResource = (resource: KWResourceModel) =>
     navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });

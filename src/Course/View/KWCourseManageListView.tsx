@@ -1,7 +1,8 @@
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../../KWSDK/Module/Course/Model/KWCourseState';
-import { KWCourseTableRow, tableCell } from './KWCourseTable';
+import { tableCell } from './KWCourseTable';
+import { KWTableRow } from '../../Custom/KWTableRow';
 
 interface KWCourseManageListViewProps {
   courses: readonly KWCourseModel[];
@@ -17,7 +18,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
       {courses.map((course, position) => {
         const published = course.state === KWCourseState.finished;
         return (
-          <KWCourseTableRow key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
+          <KWTableRow end="shadow" key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
             {tableCell(course.courseName ?? '', 3)}
             {tableCell(course.center ?? '', 3)}
             {tableCell(published ? '已发布' : '未发布', 3, !published)}
@@ -32,7 +33,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
               )}
               {operation('删除', () => onDelete(position))}
             </div>
-          </KWCourseTableRow>
+          </KWTableRow>
         );
       })}
     </>

@@ -8,16 +8,13 @@ import { KWCourseManageListView } from './KWCourseManageListView';
 interface KWCourseManageSearchResultsProps {
   courses: readonly KWCourseModel[];
   school: KWSchoolModel;
-  /** A course changed in place (published): redraw. */
-  onChanged: () => void;
-  /** A course was deleted: take it out of the results. */
-  onRemoved: (course: KWCourseModel) => void;
-  /** Runs after every publish or delete (the management list reloads). */
-  onUpdate?: () => void;
 }
 
-/** The search screen's course-management results: the management rows with their publish and delete actions. */
-export function KWCourseManageSearchResults({ courses, school, onChanged, onRemoved, onUpdate }: KWCourseManageSearchResultsProps) {
+/**
+ * The search screen's course-management results: the management rows with their publish and delete
+ * actions. A publish or delete is announced; the search list and the management list follow it.
+ */
+export function KWCourseManageSearchResults({ courses, school }: KWCourseManageSearchResultsProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const at = (position: number) => courses.at(position);
@@ -32,18 +29,12 @@ export function KWCourseManageSearchResults({ courses, school, onChanged, onRemo
       onPublish={(position) => {
         const course = at(position);
         if (!course) return;
-        publishCourse(route, course, () => {
-          onChanged();
-          onUpdate?.();
-        });
+        publishCourse(route, course);
       }}
       onDelete={(position) => {
         const course = at(position);
         if (!course) return;
-        deleteCourse(route, course, () => {
-          onRemoved(course);
-          onUpdate?.();
-        });
+        deleteCourse(route, course);
       }}
     />
     </div>

@@ -1,49 +1,39 @@
 import { KWCustomDialog } from '../../Custom/Dialog/KWCustomDialog';
-import { KWProgressDialog } from '../../Custom/KWProgressDialog';
+import { runChange } from '../../Custom/KWChangeProgress';
 import type { KWRoute } from '../../Custom/Navigation';
 import { KWCourseManager } from '../../KWSDK/Module/Course/KWCourseManager';
-import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../../KWSDK/Module/Course/Model/KWCourseState';
 
 /** The server's answer for a course that has no resource yet: a notice, not a failure. */
 const NO_RESOURCE_RET = 6;
 
-/** Publishes the course; `onPublished` runs after the course's state became published. */
-export function publishCourse(route: KWRoute, course: KWCourseModel, onPublished: () => void): void {
-  const progress = new KWProgressDialog(route);
-  progress.showMessage('正在发布');
-  KWCourseManager.sharedInstance.publishCourse(course.id ?? 0, (error) => {
-    if (!route.isActive) return;
-    if (!error) {
-      progress.showSuccess('发布成功!');
-      course.state = KWCourseState.finished;
-      onPublished();
-    } else if (error.responseCode === NO_RESOURCE_RET) {
-      progress.showInfo(error.message);
-    } else {
-      progress.showError(error.message);
-    }
-  });
+/** Publishes the course; every list showing it hears of the new state, also after the screen closed. */
+export function publishCourse(route: KWRoute, course: KWCourseModel): void {
+  runChange(
+    route,
+    {
+      busy: '正在发布',
+      success: '发布成功!',
+      apply: () => {
+        course.state = KWCourseState.finished;
+        KWCourseModel.changes.announce(course);
+      },
+      failure: (error) => (error.responseCode === NO_RESOURCE_RET ? { info: true } : undefined),
+    },
+    (done) => KWCourseManager.sharedInstance.publishCourse(course.id ?? 0, done),
+  );
 }
 
-/** Asks first, then deletes the course; `onDeleted` runs after the server deleted it. */
-export function deleteCourse(route: KWRoute, course: KWCourseModel, onDeleted: () => void): void {
+/** Asks first, then deletes the course; every list showing it hears of the removal. */
+export function deleteCourse(route: KWRoute, course: KWCourseModel): void {
   KWCustomDialog.showCustomDialog(
     route,
     KWCustomDialog.contentText(`确定删除 ${course.courseName ?? ''} 吗？`),
-    () => {
-      const progress = new KWProgressDialog(route);
-      progress.showMessage('正在删除');
-      KWCourseManager.sharedInstance.deleteCourse(course.id ?? 0, (error) => {
-        if (!route.isActive) return;
-        if (error) {
-          progress.showError(error.message);
-          return;
-        }
-        progress.showSuccess('删除成功!');
-        onDeleted();
-      });
-    },
+    () =>
+      runChange(route, { busy: '正在删除', success: '删除成功!', apply: () => KWCourseModel.changes.announce(course, 'removed') }, (done) =>
+        KWCourseManager.sharedInstance.deleteCourse(course.id ?? 0, done),
+      ),
     '删除课程',
   );
 }

@@ -2,17 +2,18 @@ import { KWProgressDialog } from '../../Custom/KWProgressDialog';
 import type { KWRoute } from '../../Custom/Navigation';
 import { KWCourseManager } from '../../KWSDK/Module/Course/KWCourseManager';
 import { KWCommentPraiseType } from '../../KWSDK/Module/Course/Model/KWCommentPraiseType';
-import type { KWCourseCommentModel } from '../../KWSDK/Module/Course/Model/KWCourseCommentModel';
+import { KWCourseCommentModel } from '../../KWSDK/Module/Course/Model/KWCourseCommentModel';
 
 /**
  * Praises the comment, or withdraws the praise: the server's answer says which. The count never
- * goes below 0. Nothing changes when the screen has closed meanwhile.
+ * goes below 0. The answer is written into the record and announced even when the screen has
+ * closed meanwhile (the list that holds the record still shows it); a failure shows only on an
+ * open screen.
  */
-export function praiseComment(route: KWRoute, comment: KWCourseCommentModel, redraw: () => void): void {
+export function praiseComment(route: KWRoute, comment: KWCourseCommentModel): void {
   KWCourseManager.sharedInstance.addCourseCommentPraise(comment.id ?? 0, (type, error) => {
-    if (!route.isActive) return;
     if (error || type === undefined) {
-      new KWProgressDialog(route).showError(error?.message);
+      if (route.isActive) new KWProgressDialog(route).showError(error?.message);
       return;
     }
     if (type === KWCommentPraiseType.add) {
@@ -22,6 +23,6 @@ export function praiseComment(route: KWRoute, comment: KWCourseCommentModel, red
       comment.support = Math.max(0, comment.support - 1);
       comment.ifSup = false;
     }
-    redraw();
+    KWCourseCommentModel.changes.announce(comment);
   });
 }

@@ -1,29 +1,20 @@
+import { KWStore } from '../../KWPublic/KWStore';
+
 /** The open state of a radial button: remembers its latest value and starts closed. */
-export class BlocController {
-  private value = false;
-  private readonly listeners = new Set<() => void>();
+export class BlocController extends KWStore<boolean> {
+  constructor() {
+    super(false);
+  }
 
   get isOpen(): boolean {
-    return this.value;
+    return this.getSnapshot();
   }
 
   toggle(): void {
-    this.publish(!this.value);
+    this.publish(!this.getSnapshot());
   }
 
   close(): void {
     this.publish(false);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): boolean => this.value;
-
-  private publish(value: boolean): void {
-    this.value = value;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KWLog } from '../../KWPublic/KWLog';
+import { KWStore } from '../../KWPublic/KWStore';
 import type { KWRoute } from '../Navigation/KWRoute';
 import { KWMessageDialogPanel } from './KWMessageDialogPanel';
 
@@ -63,17 +64,11 @@ function defaults(): KWMessageDialogConfig {
   };
 }
 
-const listeners = new Set<() => void>();
-let config = defaults();
+const store = new KWStore(defaults());
 let isShowing = false;
 let dismissingContext: KWRoute | undefined;
 /** Counts opened dialogs, so that a dialog that ends late does not reset a newer one. */
 let generation = 0;
-
-function publish(next: KWMessageDialogConfig): void {
-  config = next;
-  for (const listener of [...listeners]) listener();
-}
 
 /** The panel is gone: everything back to the defaults, unless a newer dialog has opened meanwhile. */
 function endDialog(opened: number): void {
@@ -81,14 +76,14 @@ function endDialog(opened: number): void {
   isShowing = false;
   dismissingContext = undefined;
   KWMessageDialog.context = undefined;
-  publish(defaults());
+  store.publish(defaults());
   KWLog.debug('----------MessageDialog dispose');
 }
 
 /** The note-detail configuration; the colours keep their current values. */
 function noteDetail(content: ReactNode): KWMessageDialogConfig {
   return {
-    ...config,
+    ...store.getSnapshot(),
     dialogMargin: { top: 32, right: 15, bottom: 32, left: 15 },
     title: '笔记详情',
     content,
@@ -119,7 +114,7 @@ export const KWMessageDialog = {
       KWLog.debug('----------MessageDialog show without context');
       return;
     }
-    publish(noteDetail(content));
+    store.publish(noteDetail(content));
     isShowing = true;
     const opened = ++generation;
     const route = context.navigator.push(<KWMessageDialogPanel onEnd={() => endDialog(opened)} />, { kind: 'dialog', name: 'message-dialog' });
@@ -133,7 +128,7 @@ export const KWMessageDialog = {
   },
 
   update(content: ReactNode): void {
-    publish(noteDetail(content));
+    store.publish(noteDetail(content));
     KWLog.debug('----------MessageDialog update');
   },
 
@@ -153,10 +148,7 @@ export const KWMessageDialog = {
     dismissingContext = undefined;
   },
 
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: store.subscribe,
 
-  getConfig: (): KWMessageDialogConfig => config,
+  getConfig: store.getSnapshot,
 };

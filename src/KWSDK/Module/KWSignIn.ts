@@ -28,6 +28,16 @@ export function rememberFailedSignIn(account: string, isManager: boolean, signOu
 }
 
 /**
+ * The server now accepts only the new password: the session keeps its digest and stores it, so the
+ * next start signs in by itself. Done by the service whose answer said so, whatever screen asked.
+ */
+export function rememberNewPassword(digest: string): void {
+  const config = KWPublicConfig.sharedInstance;
+  config.user.pwd = digest;
+  void config.setUser(config.user);
+}
+
+/**
  * Whether the account that a sign-in made current is still the session's: the details that arrive
  * after a sign-out or after another sign-in must not change the session.
  */

@@ -32,8 +32,8 @@ export function KWMyPublishView({ auditState }: { auditState: KWAuditState }) {
               showDelete
               showEdit
               onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
-              onDelete={() => KWResourceActions.delete(route, resource, list)}
-              onEdit={() => KWResourceActions.editTags(route, resource, list)}
+              onDelete={() => KWResourceActions.delete(route, resource)}
+              onEdit={() => KWResourceActions.editTags(route, resource)}
             />
             <div style={{ height: 8 }} />
           </div>

@@ -1,10 +1,9 @@
-import { useEffect, useEffectEvent } from 'react';
 import { KWCustomDialog } from '../../Custom/Dialog/KWCustomDialog';
-import type { KWPagedList } from '../../Custom/KWPagedList';
 import { KWPagedListView } from '../../Custom/KWPagedListView';
-import { KWProgressDialog } from '../../Custom/KWProgressDialog';
+import { runChange } from '../../Custom/KWChangeProgress';
 import { useNavigator, useRoute } from '../../Custom/Navigation';
 import { useKWPagedList } from '../../Custom/useKWPagedList';
+import { useRecordEvents } from '../../Custom/useRecordEvents';
 import { KWAuditState } from '../../KWPublic/KWAuditState';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWResourceManager } from '../../KWSDK/Module/Resource/KWResourceManager';
@@ -16,22 +15,23 @@ import { KWResourceActions } from './KWResourceActions';
 
 interface KWResourceAuditViewProps {
   auditState: KWAuditState;
-  /** Told of a resource just audited, whose state is the decision. */
-  onAudited?: (resource: KWResourceModel) => void;
-  /** Told of the tab's list once it exists, so that an audit elsewhere can refresh it. */
-  onCreated?: (list: KWPagedList<KWResourceModel>) => void;
 }
 
 /** One tab of the resource audit: the resources in one audit state, to open, audit, re-tag or delete. */
-export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWResourceAuditViewProps) {
+export function KWResourceAuditView({ auditState }: KWResourceAuditViewProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const list = useKWPagedList<KWResourceModel>(
     (page, pageSize, answer) => KWResourceManager.sharedInstance.getResourceList(page, pageSize, answer, auditState),
     { follow: [KWResourceModel.changes] },
   );
-  const created = useEffectEvent((created: KWPagedList<KWResourceModel>) => onCreated?.(created));
-  useEffect(() => created(list), [list]);
+  // An audit moves a resource between the tabs: out of the one it was in, into a loaded one of its new state.
+  useRecordEvents(KWResourceModel.changes, (resource, change) => {
+    if (change !== 'changed') return;
+    const shown = list.records.includes(resource);
+    if (shown && resource.check !== auditState) list.remove(resource);
+    else if (!shown && resource.check === auditState) list.refresh();
+  });
 
   const audit = (resource: KWResourceModel) => {
     let choice: KWAuditChoice = { passChosen: false, allowShare: false };
@@ -47,17 +47,18 @@ export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWReso
         if (auditState === KWAuditState.notPass && !choice.passChosen) return;
         const decision = choice.passChosen ? KWAuditState.pass : KWAuditState.notPass;
         const allowShare = choice.allowShare;
-        const progress = new KWProgressDialog(route);
-        progress.showMessage('正在审核');
-        KWResourceManager.sharedInstance.auditResource(resource.id ?? 0, resource.typeId ?? 0, decision, allowShare, (error) => {
-          if (!route.isActive) return;
-          if (error) { progress.showError(error.message); return; }
-          progress.dismiss();
-          resource.check = decision;
-          resource.share = allowShare;
-          onAudited?.(resource);
-          list.remove(resource);
-        });
+        runChange(
+          route,
+          {
+            busy: '正在审核',
+            apply: () => {
+              resource.check = decision;
+              resource.share = allowShare;
+              KWResourceModel.changes.announce(resource);
+            },
+          },
+          (done) => KWResourceManager.sharedInstance.auditResource(resource.id ?? 0, resource.typeId ?? 0, decision, allowShare, done),
+        );
       },
       '审核资源',
     );
@@ -78,8 +79,8 @@ export function KWResourceAuditView({ auditState, onAudited, onCreated }: KWReso
               showEdit={!canAudit}
               showAudit={canAudit}
               onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
-              onDelete={() => KWResourceActions.delete(route, resource, list)}
-              onEdit={() => KWResourceActions.editTags(route, resource, list)}
+              onDelete={() => KWResourceActions.delete(route, resource)}
+              onEdit={() => KWResourceActions.editTags(route, resource)}
               onAudit={() => audit(resource)}
             />
             <div style={{ height: 8 }} />

@@ -148,6 +148,14 @@ describe('KWSchoolManager signed in', () => {
     { name: 'modifyPassword with a blank new password', shape: 'done', start: (cb) => manager().modifyPassword('old', '', cb) },
   ])('$name fails locally', ({ shape, start }) => expectLocalRejection(context, shape, start));
 
+  it('a password change keeps and stores the new digest, whatever screen asked', async () => {
+    const changeTo = (from: string, to: string) => answerOf((callback) => manager().modifyPassword(from, to, callback));
+    expect(await changeTo(admin.password, 'abc-2024')).toEqual([undefined]);
+    expect([session().user.pwd, session().getUser()?.pwd]).toEqual([md5Hex('abc-2024'), md5Hex('abc-2024')]);
+    expect(await changeTo('abc-2024', admin.password)).toEqual([undefined]);
+    expect(session().getUser()?.pwd).toBe(md5Hex(admin.password));
+  });
+
   it('gives neither a school nor an error when the list is empty', async () => {
     await fault(context, '/school/findById.kwx', { ret: 0, times: 1 });
     const [school, error] = await answerOf((callback) => manager().getSchoolInfo(97, callback));

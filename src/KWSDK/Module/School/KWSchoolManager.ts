@@ -17,7 +17,7 @@ import {
   postValue,
   signInRecordOf,
 } from '../KWServiceSupport';
-import { type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError, startSession } from '../KWSignIn';
+import { type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, rememberNewPassword, signInError, startSession } from '../KWSignIn';
 import { KWUserManager } from '../User/KWUserManager';
 
 /** Client of the server's school module, including the school administrator's sign-in. */
@@ -58,10 +58,14 @@ export class KWSchoolManager {
   /** The server answers 1 for a wrong old password (which also ends the session). */
   modifyPassword(oldPwd: string, newPwd: string, callback: KWDoneCallback): void {
     if (isBlank(oldPwd) || isBlank(newPwd)) { callLater(() => callback(new KWError(-1))); return; }
+    const digest = md5Hex(newPwd);
     postDone(
       '/school/updatePwd.kwx',
-      { no: KWPublicConfig.sharedInstance.user.no, oldPwd: md5Hex(oldPwd), pwd: md5Hex(newPwd) },
-      callback,
+      { no: KWPublicConfig.sharedInstance.user.no, oldPwd: md5Hex(oldPwd), pwd: digest },
+      (error) => {
+        if (!error) rememberNewPassword(digest);
+        callback(error);
+      },
       (error) => (error.responseCode === 1 ? error.withMessage('账号或密码错误, 请重新输入!') : error),
     );
   }

@@ -67,6 +67,7 @@ const operations: OperationCase[] = [
       ['id', String(adminId)],
       ['schoolId', '97'],
     ],
+    success: () => expect(session().user.name).toBe('新名字'),
     ...profileFailures,
   },
   {
@@ -82,9 +83,9 @@ const operations: OperationCase[] = [
       ['schoolId', '97'],
     ],
     success: () => {
-      // The session keeps the new digest in memory; the stored record keeps the previous one.
+      // The service itself keeps and stores the digest the server now accepts: the next start signs in with it.
       expect(session().user.pwd).toBe(md5Hex('abc-2024'));
-      expect(session().getUser()?.pwd).toBe(md5Hex(adminPassword));
+      expect(session().getUser()?.pwd).toBe(md5Hex('abc-2024'));
     },
     ...profileFailures,
   },

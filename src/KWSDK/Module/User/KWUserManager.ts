@@ -17,6 +17,7 @@ import {
   postPaged,
   retOf,
 } from '../KWServiceSupport';
+import { rememberNewPassword } from '../KWSignIn';
 import { KWResourceModel } from '../Resource/Model/KWResourceModel';
 import { KWModifyType } from './Model/KWModifyType';
 
@@ -70,8 +71,12 @@ export class KWUserManager {
       '/user/update.kwx',
       params,
       (error) => {
-        // The session keeps the digest that the server now accepts, never the typed password.
-        if (!error && type === KWModifyType.password) config.user.pwd = params.pwd as string;
+        if (!error && type === KWModifyType.password) rememberNewPassword(params.pwd as string);
+        if (!error && type === KWModifyType.username) {
+          // The session's own record: every screen that shows the name redraws, open or not when asked.
+          config.user.name = username;
+          KWUserModel.changes.announce(config.user);
+        }
         callback(error);
       },
       (error, envelope) => {

@@ -19,6 +19,19 @@ export class KWCourseCommentModel {
   time?: number;
   /** Set by the comment list when the comment has more than one reply. */
   hasMoreReplies = false;
+  /** The course of a comment the client itself added; the server's elements do not carry it. */
+  courseId?: number;
+
+  /** What the client knows of a comment or reply it added. */
+  static added(courseId: number, id: number | undefined, parentId: number, content: string): KWCourseCommentModel {
+    const model = new KWCourseCommentModel();
+    model.courseId = courseId;
+    model.id = id;
+    model.parentId = parentId;
+    model.content = content;
+    model.ifRep = false;
+    return model;
+  }
 
   static fromJson(json: JsonMap): KWCourseCommentModel {
     const model = new KWCourseCommentModel();

@@ -11,6 +11,17 @@ export class KWCourseNoteModel {
   content?: string;
   userId?: number;
   time?: number;
+  /** The course of a note the client itself added; the server's elements do not carry it. */
+  courseId?: number;
+
+  /** What the client knows of a note it added. */
+  static added(courseId: number, title: string, content: string): KWCourseNoteModel {
+    const model = new KWCourseNoteModel();
+    model.courseId = courseId;
+    model.title = title;
+    model.content = content;
+    return model;
+  }
 
   static fromJson(json: JsonMap): KWCourseNoteModel {
     const model = new KWCourseNoteModel();
