@@ -14,6 +14,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     locale: 'zh-CN',
+    // The built client installs a service worker; only the tests about it let it run (it would answer
+    // requests before a test's routes see them, and fetch every built file at each test's start).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],

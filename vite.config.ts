@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { firstFramePrerender } from './scripts/firstFrame/firstFramePrerender.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
@@ -19,8 +20,41 @@ const FIRST_SCREEN_MODULES = [
     : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', 'src/Platform/web/GatewayHttpTransport.ts']),
 ];
 
+/**
+ * The browser build installs as an app and opens without a network: a web app manifest, and a
+ * service worker (src/Platform/web/serviceWorker.ts) with the built files. The page itself is not
+ * among them: its server writes its settings into it, so the worker keeps the page as served.
+ */
+const installableApp = VitePWA({
+  disable: Boolean(process.env.VITE_PHONE_BUILD),
+  strategies: 'injectManifest',
+  srcDir: 'src/Platform/web',
+  filename: 'serviceWorker.ts',
+  injectRegister: false,
+  manifest: {
+    name: 'Brevanta',
+    short_name: 'Brevanta',
+    lang: 'zh-CN',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#F7F8FC',
+    theme_color: '#F7F8FC',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,png,jpg,svg,woff2,wasm,webmanifest}'],
+    globIgnores: ['**/index.html', 'serviceWorker.js'],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender(), ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : [])],
+  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender(), installableApp, ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : [])],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -24,6 +24,8 @@ interface Shot {
   name: string;
   /** Takes the client from the signed-in home screen (tab "首页", courses loaded) to the screen. */
   open: (page: Page) => Promise<void>;
+  /** Undoes what `open` changed beyond the page (the browser set offline), after the picture. */
+  leave?: (page: Page) => Promise<void>;
 }
 
 const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
@@ -40,6 +42,24 @@ const SHOTS: readonly Shot[] = [
       await homeTab(page, '启衡资源').click();
       await page.getByRole('button', { name: '机械工程' }).first().click();
     },
+  },
+  {
+    // Seen once online, then opened again without a network: the rows kept, with the notice.
+    name: 'classification-offline',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '机械工程' }).first().click();
+      await page.getByTestId('resource-row').first().waitFor();
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.context().setOffline(true);
+      await page.getByText('网络不可用').waitFor();
+      await page.getByRole('button', { name: '机械工程' }).first().click();
+      await page.getByText(/当前无网络，显示的是/).waitFor();
+      // The connectivity toast of the change goes after 2 s.
+      await page.waitForTimeout(2100);
+    },
+    leave: (page) => page.context().setOffline(false),
   },
   {
     name: 'resource-list',
@@ -165,7 +185,10 @@ async function switchAccount(page: Page, role: DemoRole): Promise<void> {
 
 /** Opens the first course of the home grid with its "学习" fan, and the study screen `label` of the fan. */
 async function openStudy(page: Page, label?: string): Promise<void> {
-  await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
+  await page
+    .getByRole('listitem')
+    .getByRole('button', { name: /^机械制图与CAD / })
+    .click();
   await page.getByRole('button', { name: '学习' }).click();
   if (label) await page.getByRole('button', { name: label, exact: true }).click();
 }
@@ -212,11 +235,13 @@ async function main(): Promise<void> {
         // One screen that cannot be reached must not cost the other pictures.
         console.error(`${shot.name}: ${failure instanceof Error ? failure.message.split('\n')[0] : String(failure)}`);
         process.exitCode = 1;
+        await shot.leave?.(page).catch(() => undefined);
         continue;
       }
       await settle(page);
       await page.screenshot({ path: `${OUT_DIR}/${shot.name}.png` });
       console.log(`${OUT_DIR}/${shot.name}.png`);
+      await shot.leave?.(page);
     }
   } finally {
     await browser.close();

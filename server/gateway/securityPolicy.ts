@@ -31,6 +31,15 @@ export function contentSecurityPolicy(settings: GatewaySettings, inlineScripts: 
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
+/**
+ * The policy of the service worker's script: it fetches the client's own files, and the pictures
+ * that pages show from the file hosts (to keep them for offline), and nothing else.
+ */
+export function serviceWorkerPolicy(settings: GatewaySettings): string {
+  const fileOrigins = unique([settings.fileHost, settings.mainFileHost].map((host) => originOf(`http://${host}:${KW_FILE_PORT}`)));
+  return [`default-src 'none'`, ['connect-src', "'self'", ...fileOrigins].join(' ')].join('; ');
+}
+
 /** Headers that every answer of the client's web server carries. */
 export function securityHeaders(policy: string): Record<string, string> {
   return {

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { allowedHostsFromEnv, isAllowedHost } from './allowedHosts';
 import { type GatewaySettings, handleGatewayRequest, settingsMeta } from './gateway';
-import { contentSecurityPolicy, inlineScriptsOf, securityHeaders } from './securityPolicy';
+import { contentSecurityPolicy, inlineScriptsOf, securityHeaders, serviceWorkerPolicy } from './securityPolicy';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,11 +22,14 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.wasm']);
 /** Names the build gives its output: a content hash before the extension. */
+/** The built service worker (see vite.config.ts). */
+const SERVICE_WORKER_PATH = '/serviceWorker.js';
 const HASHED_NAME = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const CACHE = {
   hashed: 'public, max-age=31536000, immutable',
   // The client's own pictures keep their names from release to release.
-  other: 'public, max-age=86400',
+  asset: 'public, max-age=86400',
+  // The page and the files beside it (a service worker, a manifest) are asked for again every time.
   page: 'no-cache',
 };
 
@@ -96,7 +99,15 @@ export async function startWebServer(options: WebServerOptions): Promise<WebServ
       const body = file.startsWith(root + '/') && file !== join(root, 'index.html') ? await fileBody(file) : undefined;
       if (body) {
         const type = extname(file);
-        await send(req, res, body, TYPES[type] ?? 'application/octet-stream', HASHED_NAME.test(path) ? CACHE.hashed : CACHE.other, COMPRESSED_TYPES.has(type));
+        if (path === SERVICE_WORKER_PATH) res.setHeader('content-security-policy', serviceWorkerPolicy(options.settings));
+        await send(
+          req,
+          res,
+          body,
+          TYPES[type] ?? 'application/octet-stream',
+          HASHED_NAME.test(path) ? CACHE.hashed : path.startsWith('/assets/') ? CACHE.asset : CACHE.page,
+          COMPRESSED_TYPES.has(type),
+        );
         return;
       }
       // A missing piece of the build is missing; any other address is one of the client's screens.

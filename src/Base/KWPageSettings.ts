@@ -9,7 +9,7 @@ export function readPageSettings(): Partial<KWBuildSettings> | undefined {
   if (!content) return undefined;
   try {
     const value: unknown = JSON.parse(content);
-    return value !== null && typeof value === 'object' ? (value) : undefined;
+    return value !== null && typeof value === 'object' ? value : undefined;
   } catch {
     return undefined;
   }

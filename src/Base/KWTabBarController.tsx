@@ -1,12 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KWTintedImage } from '../Custom/KWAssetImage';
 import { KWColors } from '../Custom/Canvas';
 import { useBackInterceptor } from '../Custom/Navigation';
 import { KWHomePage } from '../Home/KWHomePage';
+import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWLog } from '../KWPublic/KWLog';
+import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
+import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWMyPage } from '../My/KWMyPage';
 import { platform } from '../Platform/Platform';
 import { AndroidBackTop } from './AndroidBackTop';
+import { KWOfflineBanner } from './KWOfflineBanner';
 import { useSessionOverReaction } from './KWSessionOver';
 
 interface KWTab {
@@ -19,6 +23,9 @@ const TABS: readonly KWTab[] = [
   { title: '首页', icon: 'icon_tab_home.png', iconSize: 24 },
   { title: '我的', icon: 'icon_tab_my.png', iconSize: 26 },
 ];
+
+/** Where the school of the session is kept for reading offline (read back by the offline start). */
+const OFFLINE_SCHOOL_KEY = 'school';
 
 const SELECTED = '#111111';
 const UNSELECTED = '#999999';
@@ -44,6 +51,13 @@ export function KWTabBarController() {
     return true;
   });
 
+  // The school's name and logo come with the sign-in: kept for a start that reads offline.
+  useEffect(() => {
+    const { school } = KWPublicConfig.sharedInstance;
+    if (KWConnectivityManager.sharedInstance.readingOffline || !school.name) return;
+    void KWOfflineStore.sharedInstance.save(OFFLINE_SCHOOL_KEY, [{ name: school.name, logoId: school.logoId ?? null }]);
+  }, []);
+
   const select = (index: number) => {
     setSelected(index);
     if (!created.includes(index)) setCreated([...created, index]);
@@ -51,6 +65,7 @@ export function KWTabBarController() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
+      <KWOfflineBanner />
       {TABS.map((tab, index) =>
         created.includes(index) ? (
           <div

@@ -52,6 +52,7 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
         }
       },
       follow: [KWCourseCommentModel.changes],
+      offlineKey: `course-${course.id ?? 0}-comments`,
     },
   );
 

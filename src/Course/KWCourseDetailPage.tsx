@@ -1,6 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
 import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { KWOfflineNoticeBar } from '../Custom/KWOfflineNotice';
+import { keptRows, rowsFromKept } from '../Custom/KWOfflineRows';
+import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -9,6 +12,7 @@ import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
 import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
+import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import { KWCourseCommentPage } from './KWCourseCommentPage';
 import { KWCourseExperimentPage } from './KWCourseExperimentPage';
 import { KWCourseNotePage } from './KWCourseNotePage';
@@ -46,16 +50,40 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   const fan = useRef<CircleFloatingButtonState>(null);
   const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // What the screen showed last is kept, for reading it without a network.
+  const [keptAt, setKeptAt] = useState<number>();
+  const detailKey = `course-${course.id ?? 0}-detail`;
+  const shown = () => {
+    void KWOfflineStore.sharedInstance.save(detailKey, keptRows([course]));
+    KWCourseModel.changes.announce(course);
+    if (route.isActive) setKeptAt(undefined);
+  };
+  const showKept = () => {
+    if (!KWConnectivityManager.sharedInstance.isOffline) return;
+    void KWOfflineStore.sharedInstance.read(detailKey).then((snapshot) => {
+      const kept = rowsFromKept<KWCourseModel>(snapshot?.rows ?? []).at(0);
+      if (!kept || !snapshot || !route.isActive) return;
+      course.major = kept.major;
+      course.sourceType = kept.sourceType;
+      course.tag = kept.tag;
+      course.count = kept.count;
+      course.brief = kept.brief;
+      course.courseScore = kept.courseScore;
+      setKeptAt(snapshot.savedAt);
+      KWCourseModel.changes.announce(course);
+    });
+  };
+
+  const load = () => {
     const manager = KWCourseManager.sharedInstance;
     const id = course.id ?? 0;
-    manager.addCourseScore(id, KWCourseAdd.browse, () => {});
     // What the answers bring belongs to the list's record: written even after the screen closed,
     // and announced so that every screen showing the course redraws.
     manager.getCourseDetail(id, (record) => {
-      if (!record) return;
+      if (!record) {
+        if (route.isActive) showKept();
+        return;
+      }
       if (route.isActive && KWPublicMethod.isEmptyString(schoolRef.current?.name)) {
         KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (fetched) => {
           if (!fetched || !route.isActive) return;
@@ -67,19 +95,26 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       course.sourceType = record.sourceType;
       course.tag = record.tag;
       course.count = record.count;
-      KWCourseModel.changes.announce(course);
+      shown();
     });
     manager.getCourseScore(id, (score) => {
       if (!score) return;
       course.courseScore = score;
-      KWCourseModel.changes.announce(course);
+      shown();
     });
     manager.getCourseBrief(id, (brief) => {
       if (KWPublicMethod.isEmptyString(brief)) return;
       course.brief = brief;
-      KWCourseModel.changes.announce(course);
+      shown();
     });
-  }, [course, route]);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    KWCourseManager.sharedInstance.addCourseScore(course.id ?? 0, KWCourseAdd.browse, () => {});
+    load();
+  }, [course, route]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useRecordEvents(KWCourseModel.changes, (changed) => {
     if (changed === course) redraw();
@@ -102,6 +137,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   return (
     <>
       {KWPublicWidget.appBar('课程详情')}
+      {keptAt !== undefined && <KWOfflineNoticeBar savedAt={keptAt} onReload={load} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
         {/* Focusable, so that a keyboard can scroll the text too (it holds no control of its own). */}
         <div tabIndex={0} role="region" aria-label="课程简介" style={{ height: '100%', overflowY: 'auto' }}>

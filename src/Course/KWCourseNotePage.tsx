@@ -21,7 +21,9 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
   const navigator = useNavigator();
   const manager = KWCourseManager.sharedInstance;
   const unsent = useRef({ title: '', content: '' });
-  const list = useKWPagedList<KWCourseNoteModel>((page, pageSize, answer) => manager.getCourseNoteList(course.id ?? 0, page, pageSize, answer));
+  const list = useKWPagedList<KWCourseNoteModel>((page, pageSize, answer) => manager.getCourseNoteList(course.id ?? 0, page, pageSize, answer), {
+    offlineKey: `course-${course.id ?? 0}-notes`,
+  });
 
   // A note added here, or by a send answered after its panel closed: the list shows it, and its
   // text is no longer offered as unsent.

@@ -17,7 +17,7 @@ export function KWCoursePreparePage({ course }: { course: KWCourseModel }) {
   const [page] = useState(() => new KWCoursePreparePageModel());
   const list = useKWPagedList<KWResourceModel>(
     (pageNumber, pageSize, answer) => KWCourseManager.sharedInstance.getCourseResourceList(course.id ?? 0, pageNumber, pageSize, answer),
-    { page, follow: [KWResourceModel.changes] },
+    { page, follow: [KWResourceModel.changes], offlineKey: `course-${course.id ?? 0}-prepare` },
   );
   const school = KWPublicConfig.sharedInstance.school;
   return (

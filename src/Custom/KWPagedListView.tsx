@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { KWPagedList, KWPaging } from './KWPagedList';
 import { KWListBody } from './KWListBody';
+import { KWOfflineNotice, useShowsKeptRows } from './KWOfflineNotice';
 import { KWRefreshList } from './KWRefreshList';
 
 interface KWPagedListViewProps<T, P extends KWPaging<T>> {
@@ -19,19 +20,24 @@ interface KWPagedListViewProps<T, P extends KWPaging<T>> {
 
 /** The list area of a paged screen: spinner, rows in the pull-to-refresh list, reload view or no-data text. */
 export function KWPagedListView<T, P extends KWPaging<T>>({ list, noDataText, enablePullDown = true, onScroll, reloadDelayMs, scrollerRef, children }: KWPagedListViewProps<T, P>) {
+  // Kept rows are the list's whole content offline: there is no next page to ask for.
+  const showsKeptRows = useShowsKeptRows(list) !== undefined;
   return (
-    <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()} reloadDelayMs={reloadDelayMs}>
-      <KWRefreshList
-        controller={list.refreshControl}
-        enablePullUp={list.page.hasMore}
-        enablePullDown={enablePullDown}
-        onScroll={onScroll}
-        scrollerRef={scrollerRef}
-        onRefresh={() => list.refresh()}
-        onLoading={() => list.loadMore()}
-      >
-        {children(list.records)}
-      </KWRefreshList>
-    </KWListBody>
+    <>
+      <KWOfflineNotice list={list} />
+      <KWListBody page={list.page} count={list.records.length} noDataText={noDataText} onReload={() => list.refresh()} reloadDelayMs={reloadDelayMs}>
+        <KWRefreshList
+          controller={list.refreshControl}
+          enablePullUp={list.page.hasMore && !showsKeptRows}
+          enablePullDown={enablePullDown}
+          onScroll={onScroll}
+          scrollerRef={scrollerRef}
+          onRefresh={() => list.refresh()}
+          onLoading={() => list.loadMore()}
+        >
+          {children(list.records)}
+        </KWRefreshList>
+      </KWListBody>
+    </>
   );
 }

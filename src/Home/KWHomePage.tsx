@@ -3,6 +3,7 @@ import { KWChannelManager } from '../Base/KWChannelManager';
 import { KWColors } from '../Custom/Canvas';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
 import type { KWPagedList } from '../Custom/KWPagedList';
+import { KWOfflineNotice, useShowsKeptRows } from '../Custom/KWOfflineNotice';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
@@ -58,18 +59,22 @@ export function KWHomePage() {
       courseState: KWCourseState.finished,
       auditState: KWAuditState.pass,
     }),
+    { offlineKey: 'home-courses' },
   );
   const classifies = useKWPagedList<KWClassifyModel>(
     (page, _pageSize, answer) => KWClassifyManager.sharedInstance.getClassifyList(page, classifyRoot.schoolId ?? 0, classifyRoot.id ?? 0, answer),
-    { refreshOnMount: false, pageSize: classifyRoot.pageSize },
+    { refreshOnMount: false, pageSize: classifyRoot.pageSize, offlineKey: 'home-classifies' },
   );
   // The home school is one of the platform's schools; it is not shown among the others.
   const schools = useKWPagedList<KWSchoolModel>((page, pageSize, answer) => KWSchoolManager.sharedInstance.getSchoolList(page, pageSize, answer), {
     refreshOnMount: false,
     keep: (other) => other.id !== school.id,
+    offlineKey: 'home-schools',
   });
   const lists: readonly (KWPagedList<KWCourseModel> | KWPagedList<KWClassifyModel> | KWPagedList<KWSchoolModel>)[] = [courses, classifies, schools];
   const current = lists[currentTab];
+  // Kept rows are the tab's whole content offline: there is no next page to ask for.
+  const showsKeptRows = useShowsKeptRows(current as KWPagedList<unknown>) !== undefined;
 
   useEffect(() => {
     if (platform().appInfo.platform === 'android') {
@@ -127,11 +132,12 @@ export function KWHomePage() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
       {KWPublicWidget.appBar('Brevanta', searchButton)}
+      <KWOfflineNotice list={current as KWPagedList<unknown>} />
       {/* Pull-to-refresh only once the courses have answered. */}
       {courses.page.isFirstLoaded ? (
         <KWRefreshList
           controller={current.refreshControl}
-          enablePullUp={current.page.hasMore}
+          enablePullUp={current.page.hasMore && !showsKeptRows}
           onRefresh={() => current.refresh()}
           onLoading={() => current.loadMore()}
         >

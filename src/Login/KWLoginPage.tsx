@@ -49,6 +49,10 @@ function loadSignInService(asManager: boolean): Promise<KWSignInService | undefi
   return loading.catch(() => undefined);
 }
 
+function loadOfflineSignIn(): Promise<typeof import('./KWOfflineSignIn') | undefined> {
+  return import('./KWOfflineSignIn').catch(() => undefined);
+}
+
 function loadRetrievePasswordPage(): Promise<typeof import('./KWRetrievePasswordPage') | undefined> {
   return import('./KWRetrievePasswordPage').catch(() => undefined);
 }
@@ -157,11 +161,18 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     // The services load during the wait.
     const service = loadSignInService(adminMode);
     setTimeout(() => {
-      if (!route.isActive) { closeLoading(); return; }
-      const done = (_userId: number, error: KWError | undefined) => {
+      if (!route.isActive) {
+        closeLoading();
+        return;
+      }
+      const done = (_userId: number, error: KWError | undefined, manager?: KWSignInService) => {
         signingIn.current = false;
         closeLoading();
         if (!route.isActive) return;
+        if (error && manager && submission.automatic && canReadOffline()) {
+          readOffline(manager, name, pwd);
+          return;
+        }
         if (error) {
           if (submission.automatic) setPassword('');
           KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
@@ -172,11 +183,40 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
         }
       };
       void service.then((manager) => {
-        if (!route.isActive) { closeLoading(); return; }
-        if (!manager) { done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1)); return; }
-        manager.login(name, pwd, done, !submission.automatic);
+        if (!route.isActive) {
+        closeLoading();
+        return;
+      }
+        if (!manager) {
+          done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
+          return;
+        }
+        manager.login(name, pwd, (userId, error) => done(userId, error, manager), !submission.automatic);
       });
     }, SIGN_IN_DELAY_MS);
+  };
+
+  /** The automatic sign-in of the client's first screen found no network, and a stored account can read offline. */
+  const canReadOffline = () =>
+    !isModal && onSignedIn !== undefined && KWConnectivityManager.sharedInstance.networkUnavailable && (KWPublicConfig.sharedInstance.user.userId ?? 0) > 0;
+
+  const readOffline = (manager: KWSignInService, name: string, digest: string) => {
+    void loadOfflineSignIn().then(async (offline) => {
+      if (offline) await offline.restoreKeptSchool();
+      if (!route.isActive) return;
+      if (!offline) {
+        KWToast.showLoadingText(new KWError(-9).message ?? '', KWToastType.failure, true);
+        return;
+      }
+      offline.signInWhenOnline(
+        (signedIn) => manager.login(name, digest, signedIn, false),
+        (error) => {
+          navigator.replaceAll(<KWLoginPage backToDesktop={backToDesktop} onSignedIn={onSignedIn} />);
+          KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
+        },
+      );
+      onSignedIn?.(navigator);
+    });
   };
 
   // The buttons' code loads once the first frame is on the screen, and so the buttons also work

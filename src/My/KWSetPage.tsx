@@ -3,7 +3,11 @@ import { KWRootScreens } from '../Base/KWRootScreens';
 import { KWColors } from '../Custom/Canvas';
 import { KWListSpinner } from '../Custom/KWListBody';
 import { KWLazyScreen } from '../Custom/KWLazyScreen';
-import { useNavigator } from '../Custom/Navigation';
+import { KWCustomDialog } from '../Custom/Dialog/KWCustomDialog';
+import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { useNavigator, useRoute } from '../Custom/Navigation';
+import { KWOfflineStore } from '../KWFile/KWOfflineStore';
+import { KWSavedFiles } from '../KWFile/KWSavedFiles';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWLoginManager } from '../KWSDK/Module/Login/KWLoginManager';
 import { KWModifyType } from '../KWSDK/Module/User/Model/KWModifyType';
@@ -14,9 +18,10 @@ import { KWMyMenuRow } from './View/KWMyMenuRow';
 // The QR code library comes with the About screen only.
 const KWAboutPage = lazy(() => import('./KWAboutPage').then((module) => ({ default: module.KWAboutPage })));
 
-/** Settings: password change, About, and signing out. */
+/** Settings: password change, About, removing what the account kept on the device, and signing out. */
 export function KWSetPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const signingOut = useRef(false);
 
   const openAbout = () =>
@@ -37,6 +42,21 @@ export function KWSetPage() {
     });
   };
 
+  const clearLocalData = () =>
+    KWCustomDialog.showCustomDialog(
+      route,
+      KWCustomDialog.contentText('确定清除本机数据吗？离线时可看的列表内容和保存到本机的文件都将删除。'),
+      () => {
+        const progress = new KWProgressDialog(route);
+        progress.showMessage('正在清除');
+        Promise.all([KWOfflineStore.sharedInstance.clearAccount(), KWSavedFiles.sharedInstance.removeAll()]).then(
+          () => progress.showSuccess('清除成功!'),
+          () => progress.showError('清除失败, 请重试!'),
+        );
+      },
+      '清除本机数据',
+    );
+
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
       {KWPublicWidget.appBar('设置')}
@@ -44,6 +64,8 @@ export function KWSetPage() {
         <KWMyMenuRow title="修改密码" onTap={() => navigator.push(<KWModifyInfoPage modifyType={KWModifyType.password} />)} />
         {KWPublicWidget.divider()}
         <KWMyMenuRow title="关于" onTap={openAbout} />
+        {KWPublicWidget.divider()}
+        <KWMyMenuRow title="清除本机数据" onTap={clearLocalData} />
         <div style={{ height: 12 }} />
         {KWPublicWidget.divider()}
         <KWMyMenuRow title="退出登录" onTap={signOut} centred />

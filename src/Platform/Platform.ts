@@ -19,6 +19,11 @@ export interface PlatformServices {
   network: Network;
   http: HttpTransport;
   files: Files;
+  /**
+   * A folder that only this application reads, for what it keeps of an account's lists to read
+   * offline (on Android `files` is the shared external storage).
+   */
+  privateFiles: Files;
   fileOpener: FileOpener;
   fileUrls: FileUrls;
   browser: Browser;

@@ -36,7 +36,7 @@ export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolM
           answer([], undefined, 1);
       }
     },
-    { page: paging, follow: [KWResourceModel.changes] },
+    { page: paging, follow: [KWResourceModel.changes], offlineKey: `classify-${classify.schoolId ?? 0}-${classify.id ?? 0}` },
   );
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection();

@@ -37,7 +37,7 @@ const LOADERS: Record<KWResourceListType, KWPageLoader<KWResourceModel>> = {
 /** The most viewed, recommended, latest or favourite resources, with the favourite button on every row. */
 export function KWResourceListPage({ listType }: { listType: KWResourceListType }) {
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>(LOADERS[listType], { follow: [KWResourceModel.changes] });
+  const list = useKWPagedList<KWResourceModel>(LOADERS[listType], { follow: [KWResourceModel.changes], offlineKey: `resources-${listType}` });
   const collect = useResourceCollection();
   // A favourite withdrawn anywhere leaves the favourites list.
   useRecordEvents(KWResourceModel.changes, (resource) => {

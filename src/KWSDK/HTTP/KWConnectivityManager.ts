@@ -15,8 +15,9 @@ const CHANGE_TEXTS: Record<NetworkKind, [KWConnectivityState, string]> = {
 };
 
 /**
- * The last known network reachability. Only `none` matters elsewhere: the request manager sends
- * nothing while it holds.
+ * The last known network reachability. `none` stops the request manager from sending anything.
+ * Whether the newest request reached the server is kept beside it: the platform may not know yet
+ * that the network is gone (the first requests of a start without one).
  */
 export class KWConnectivityManager {
   private static instance?: KWConnectivityManager;
@@ -27,6 +28,9 @@ export class KWConnectivityManager {
 
   connectivityState = KWConnectivityState.other;
   private started = false;
+  private serverUnreachable = false;
+  private waitingForSignIn = false;
+  private readonly listeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -45,10 +49,54 @@ export class KWConnectivityManager {
     network.onChange(apply);
   }
 
+  /**
+   * The client shows the signed-in screens of a stored account that could not sign in for lack of a
+   * network: until that sign-in succeeds there is no session, and only sign-in requests go out.
+   */
+  get readingOffline(): boolean {
+    return this.waitingForSignIn;
+  }
+
+  set readingOffline(value: boolean) {
+    if (this.waitingForSignIn === value) return;
+    this.waitingForSignIn = value;
+    this.notify();
+  }
+
+  /** No network, or the newest request found no way to the server. */
+  get networkUnavailable(): boolean {
+    return this.connectivityState === KWConnectivityState.none || this.serverUnreachable;
+  }
+
+  /** The network is unavailable, or there is no session yet (`readingOffline`): lists read what they kept. */
+  get isOffline(): boolean {
+    return this.networkUnavailable || this.waitingForSignIn;
+  }
+
+  /** The request manager tells whether a request reached the server (any answer) or found no way to it. */
+  noteServerReached(reached: boolean): void {
+    if (this.serverUnreachable === !reached) return;
+    this.serverUnreachable = !reached;
+    this.notify();
+  }
+
+  /** Tells of every change of `connectivityState` and `isOffline`; returns the unsubscription. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   private apply(kind: NetworkKind, report: (text: string) => void): void {
     const [state, text] = CHANGE_TEXTS[kind];
     if (state === this.connectivityState) return;
     this.connectivityState = state;
+    // Back on a network: whether the server can be reached is found out by the next request.
+    if (state !== KWConnectivityState.none) this.serverUnreachable = false;
     report(text);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -52,7 +52,10 @@ export class KWHttpManager {
   async post(path: string, params: KWParams, callback?: KWHttpCallback): Promise<void> {
     const reply = once(callback);
     const replyLater = (error: KWError) => queueMicrotask(() => reply(undefined, error));
-    if (KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none) { replyLater(new KWError(-9)); return; }
+    const connectivity = KWConnectivityManager.sharedInstance;
+    if (connectivity.connectivityState === KWConnectivityState.none) { replyLater(new KWError(-9)); return; }
+    // Without a session (reading offline) anything but a sign-in would only end in "ret" 1.
+    if (connectivity.readingOffline && !SIGN_IN_PATHS.has(path)) { replyLater(new KWError(-9)); return; }
     if (KWPublicMethod.isEmptyString(path)) { replyLater(new KWError(4, 4)); return; }
 
     try {
@@ -101,6 +104,7 @@ export class KWHttpManager {
   }
 
   private answer(path: string, response: HttpResponse, reply: KWHttpCallback): void {
+    KWConnectivityManager.sharedInstance.noteServerReached(true);
     const text = response.text ?? '';
     KWLog.debug(`----------响应 url:${path}\n    ---statusCode:${response.status}\n    ---data:${maskBody(text)}`);
     if (SIGN_IN_PATHS.has(path) && response.setCookies.length > 0) {
@@ -124,6 +128,7 @@ export class KWHttpManager {
   }
 
   private fail(request: HttpRequest, failure: HttpTransportError, reply: KWHttpCallback): void {
+    if (failure.kind === 'connectionError' || failure.kind === 'connectTimeout') KWConnectivityManager.sharedInstance.noteServerReached(false);
     reply(undefined, failure.isTimeout ? new KWError(15, 15) : new KWError(-1, -1));
     if (failure.kind === 'cancel') {
       KWLog.debug(`---------- Request canceled! ${failure.message}`);

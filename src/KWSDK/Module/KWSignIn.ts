@@ -1,6 +1,7 @@
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWUserModel } from '../../KWPublic/KWUserModel';
+import { KWConnectivityManager } from '../HTTP/KWConnectivityManager';
 import { KWError } from '../HTTP/KWError';
 
 /** What both sign-ins (phone/staff/student number and school administrator) share. */
@@ -11,6 +12,14 @@ export type KWSignInCallback = (userId: number, error: KWError | undefined) => v
 export function signInError(received: KWError): KWError {
   if (received.responseCode === 4 || received.responseCode === 6) return new KWError(8);
   return new KWError(received.code, received.responseCode);
+}
+
+/**
+ * A stored digest replayed without a network is kept: it was not refused, and the client signs in
+ * with it once the network is back.
+ */
+export function keepsStoredDigest(error: KWError | undefined, isMd5: boolean): boolean {
+  return error !== undefined && !isMd5 && KWConnectivityManager.sharedInstance.networkUnavailable;
 }
 
 /**

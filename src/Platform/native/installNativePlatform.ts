@@ -33,6 +33,7 @@ export function installNativePlatform(): PlatformServices {
     network: new CapacitorNetwork(),
     http: new NativeHttpTransport(),
     files,
+    privateFiles: new CapacitorFiles(Directory.Data),
     fileOpener: new CapacitorFileOpener(),
     // The shell's web view serves the application's own files under an address of its own.
     fileUrls: { urlOf: async (path) => Capacitor.convertFileSrc(`file://${path}`), release: () => undefined },

@@ -30,6 +30,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
     network: new ManualNetwork('wifi'),
     http: new NodeHttpTransport(),
     files: new NodeFiles(filesRoot),
+    privateFiles: new NodeFiles(makeTemporaryFolder('brevanta-private-')),
     fileOpener: { open: async () => 'done' },
     fileUrls: { urlOf: async (path) => pathToFileURL(path).href, release: () => undefined },
     browser: { open: async () => undefined },

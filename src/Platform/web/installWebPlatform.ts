@@ -39,6 +39,7 @@ const loadNetwork = onFirstUse(async () => {
 });
 const loadNativeChannel = onFirstUse(async () => new (await import('../capacitor/CapacitorNativeChannel')).CapacitorNativeChannel());
 const loadFiles = onFirstUse(async () => new (await import('./WebFiles')).WebFiles());
+const loadPrivateFiles = onFirstUse(async () => new (await import('./WebPrivateFiles')).WebPrivateFiles());
 const loadFileOpener = onFirstUse(async () => {
   const [{ WebFileOpener }, loadedFiles] = await Promise.all([import('./WebFileOpener'), loadFiles()]);
   return new WebFileOpener(loadedFiles);
@@ -56,6 +57,15 @@ const files: Files & StreamedFiles = {
   size: async (path) => (await loadFiles()).size(path),
   deleteFile: async (path) => (await loadFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadFiles()).deleteDirectory(path),
+};
+const privateFiles: Files = {
+  appFolder: async () => (await loadPrivateFiles()).appFolder(),
+  exists: async (path) => (await loadPrivateFiles()).exists(path),
+  writeFile: async (path, bytes) => (await loadPrivateFiles()).writeFile(path, bytes),
+  readFile: async (path) => (await loadPrivateFiles()).readFile(path),
+  size: async (path) => (await loadPrivateFiles()).size(path),
+  deleteFile: async (path) => (await loadPrivateFiles()).deleteFile(path),
+  deleteDirectory: async (path) => (await loadPrivateFiles()).deleteDirectory(path),
 };
 const http: HttpTransport = {
   send: async (request) => (await loadHttp()).send(request),
@@ -102,6 +112,7 @@ export function installWebPlatform(): PlatformServices {
     network,
     http,
     files,
+    privateFiles,
     fileOpener,
     fileUrls,
     browser,
@@ -116,5 +127,12 @@ export function installWebPlatform(): PlatformServices {
     webViewSession: new WebPageCookies(),
   };
   installPlatform(services);
+  // The worker that opens the client without a network is installed once the first screen is drawn.
+  void whenIdle()
+    .then(() => import('./registerServiceWorker'))
+    .then(
+      (worker) => worker.registerServiceWorker(),
+      () => undefined,
+    );
   return services;
 }

@@ -4,7 +4,7 @@ import { KWUserModel } from '../../../KWPublic/KWUserModel';
 import { KWError } from '../../HTTP/KWError';
 import { KWHttpManager } from '../../HTTP/KWHttpManager';
 import { callLater, isBlank, type KWDoneCallback, md5Hex, postDone, postValue, signInRecordOf } from '../KWServiceSupport';
-import { isStillSignedIn, type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError, startSession } from '../KWSignIn';
+import { isStillSignedIn, keepsStoredDigest, type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, signInError, startSession } from '../KWSignIn';
 import { KWSchoolManager } from '../School/KWSchoolManager';
 import { KWUserManager } from '../User/KWUserManager';
 
@@ -28,7 +28,7 @@ export class KWLoginManager {
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/user/loginPhone.kwx', { phone, pwd: sentPwd, schoolId: config.macro.schoolId }, signInRecordOf, (first, error) => {
       if (error || !first) {
-        rememberFailedSignIn(phone, false, !error);
+        if (!keepsStoredDigest(error, isMd5)) rememberFailedSignIn(phone, false, !error);
         callback(0, signInError(error ?? new KWError(-1, -1))); return;
       }
       const user = KWUserModel.fromJson(first);

@@ -17,7 +17,7 @@ import {
   postValue,
   signInRecordOf,
 } from '../KWServiceSupport';
-import { type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, rememberNewPassword, signInError, startSession } from '../KWSignIn';
+import { keepsStoredDigest, type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, rememberNewPassword, signInError, startSession } from '../KWSignIn';
 import { KWUserManager } from '../User/KWUserManager';
 
 /** Client of the server's school module, including the school administrator's sign-in. */
@@ -36,7 +36,7 @@ export class KWSchoolManager {
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/school/login.kwx', { no, pwd: sentPwd }, signInRecordOf, (first, error) => {
       if (error || !first) {
-        rememberFailedSignIn(no, true, !error);
+        if (!keepsStoredDigest(error, isMd5)) rememberFailedSignIn(no, true, !error);
         callback(0, signInError(error ?? new KWError(-1, -1))); return;
       }
       const config = KWPublicConfig.sharedInstance;
