@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
 import { a11yScreens, type A11yScreen } from './support/a11yScreens';
+import { ADMIN, STUDENT, openMy, signIn } from './support/myScreens';
+import { rootTab } from './support/signedIn';
 
 /** Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA that axe-core checks. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -65,4 +67,36 @@ test.describe('axe-core finds no WCAG 2.2 A or AA violation', () => {
       expect(await violations(page, screen.exclude)).toEqual([]);
     });
   }
+});
+
+test.describe('focus follows what opens and closes', () => {
+  test('a dialog takes the focus, keeps it from the screen below, and gives it back to its button when it closes', async ({ page, app }) => {
+    await signIn(page, app, ADMIN);
+    await openMy(page, '科目管理');
+    const remove = page.getByRole('row').filter({ hasText: '数控编程' }).getByRole('button', { name: '删除' });
+    await remove.focus();
+    await remove.press('Enter');
+    const question = page.getByRole('dialog');
+    await expect(question).toBeVisible();
+    await expect.poll(() => question.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    // Tabbing on never leaves the dialog for the screen under it.
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[inert]') === null)).toBe(true);
+    }
+    await question.getByRole('button', { name: '关闭' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(remove).toBeFocused();
+  });
+
+  test('a screen takes the focus on its title; back on the screen below, the focus is where it was', async ({ page, app }) => {
+    await signIn(page, app, STUDENT);
+    await rootTab(page, '我的').click();
+    const settings = page.getByRole('button', { name: '设置', exact: true });
+    await settings.focus();
+    await settings.press('Enter');
+    await expect(page.getByRole('heading', { name: '设置' })).toBeFocused();
+    await page.getByRole('button', { name: '返回' }).press('Enter');
+    await expect(settings).toBeFocused();
+  });
 });

@@ -31,7 +31,7 @@ export const KWRootScreens = {
     // Signed in but the code cannot be fetched (offline, or a newer build replaced it): the way
     // back is the login screen.
     const failure = (
-      <button type="button" onClick={() => KWRootScreens.showLogin(navigator)} style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: 16 }}>
+      <button type="button" onClick={() => KWRootScreens.showLogin(navigator)} style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: '1rem' }}>
         加载失败, 请重试!
       </button>
     );

@@ -100,7 +100,7 @@ export function KWTabBarController() {
               onClick={() => select(index)}
               style={{
                 flex: 1,
-                height: 50,
+                minHeight: 50,
                 border: 'none',
                 background: 'none',
                 padding: 0,
@@ -110,7 +110,7 @@ export function KWTabBarController() {
                 justifyContent: 'center',
                 gap: 2,
                 color: colour,
-                fontSize: 12,
+                fontSize: '0.75rem',
               }}
             >
               <KWTintedImage name={tab.icon} width={tab.iconSize} colour={colour} />

@@ -76,7 +76,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
     );
   };
 
-  const labelStyle = { fontSize: 16, flex: 'none' } as const;
+  const labelStyle = { fontSize: '1rem', flex: 'none' } as const;
   return (
     <KWCoursePanel
       height={276}
@@ -86,8 +86,8 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
         route.pop();
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 500 }}>添加笔记</div>
-      <div style={{ marginTop: 5, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>课程名称：{course.courseName ?? ''}</div>
+      <div style={{ textAlign: 'center', fontSize: '1.0625rem', fontWeight: 500 }}>添加笔记</div>
+      <div style={{ marginTop: 5, fontSize: '1rem', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>课程名称：{course.courseName ?? ''}</div>
       <div style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
         <span style={labelStyle}>笔记标题：</span>
         <KWLimitedTextField
@@ -102,7 +102,7 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
           enterKeyHint="next"
           onSubmit={() => contentFocus.requestFocus()}
           ariaLabel="笔记标题"
-          style={{ flex: 1, minWidth: 0, height: 36, boxSizing: 'border-box', border: 'none', outline: 'none', fontSize: 16, padding: '0 4px' }}
+          style={{ flex: 1, minWidth: 0, height: 36, boxSizing: 'border-box', border: 'none', outline: 'none', fontSize: '1rem', padding: '0 4px' }}
         />
       </div>
       <KWLimitedTextField
@@ -115,10 +115,10 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
         focus={contentFocus}
         enterKeyHint="enter"
         ariaLabel="笔记内容"
-        style={{ marginTop: 10, flex: 1, minHeight: 0, resize: 'none', outline: 'none', border: '1px solid #DDDDDD', background: '#FFFFFF', padding: 6, fontSize: 16, fontFamily: 'inherit' }}
+        style={{ marginTop: 10, flex: 1, minHeight: 0, resize: 'none', outline: 'none', border: '1px solid #DDDDDD', background: '#FFFFFF', padding: 6, fontSize: '1rem', fontFamily: 'inherit' }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-        <button type="button" onClick={add} style={{ width: 80, height: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: 15, background: '#E59D1D' }}>
+        <button type="button" onClick={add} style={{ minWidth: 80, minHeight: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: '#E59D1D' }}>
           添加
         </button>
       </div>

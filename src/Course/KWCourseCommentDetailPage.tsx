@@ -103,7 +103,7 @@ export function KWCourseCommentDetailPage({ course, comment }: KWCourseCommentDe
           >
             <KWCourseCommentItem comment={comment} showPraise onPraise={() => praiseComment(route, comment)} />
             <div style={{ height: 5, background: '#F7F8FC' }} />
-            <div style={{ padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 6, color: '#999999', fontSize: 15 }}>
+            <div style={{ padding: '10px 12px', display: 'flex', alignItems: 'center', gap: 6, color: '#999999', fontSize: '0.9375rem' }}>
               <img src={assetImage('icon_course_comment2.png')} alt="" style={{ width: 18, height: 18 }} />
               全部回复
             </div>

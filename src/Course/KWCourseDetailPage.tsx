@@ -145,7 +145,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
         </div>
         <div style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
           {CircleFloatingButton.floatingActionButton(
-            <span style={{ fontSize: 16 }}>学习</span>,
+            <span style={{ fontSize: '1rem' }}>学习</span>,
             FAN_MS,
             items.map((item, position) => (
               <div key={item.label} style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -160,7 +160,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
                     padding: 0,
                     background: item.colour,
                     color: '#FFFFFF',
-                    fontSize: isManage ? 15 : 11,
+                    fontSize: isManage ? '0.9375rem' : '0.6875rem',
                     lineHeight: 1.1,
                     // A label too wide for its circle ("仿真考核") breaks into even lines.
                     textWrap: 'balance',

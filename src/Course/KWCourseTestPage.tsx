@@ -69,7 +69,7 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
           </div>,
         )}
         <DraggableFloatingActionButton
-          content={<span style={{ padding: '0 5px', textAlign: 'center', fontSize: 11, whiteSpace: 'nowrap' }}>自测记录</span>}
+          content={<span style={{ padding: '0 5px', textAlign: 'center', fontSize: '0.6875rem', whiteSpace: 'nowrap' }}>自测记录</span>}
           onPressed={showRecords}
           titleBarHeight={TITLE_BAR_HEIGHT}
         />

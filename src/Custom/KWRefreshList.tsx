@@ -214,7 +214,7 @@ function RefreshIndicator({ state, text, testId }: { state: string; text: string
     <div
       data-testid={testId}
       data-state={state}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: '#999999', fontSize: 14 }}
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: '#999999', fontSize: '0.875rem' }}
     >
       <RefreshIcon state={state} isFooter={testId === 'refresh-footer'} />
       <span>{text}</span>

@@ -101,7 +101,7 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
         onBlur={() => setEditing(false)}
         onChange={(event) => change(event.target.value, (event.nativeEvent as InputEvent).isComposing)}
         onCompositionEnd={(event) => report(event.currentTarget.value)}
-        style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', padding: '0 6px 0 26px', fontSize: 15, background: 'transparent', ...style }}
+        style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', padding: '0 6px 0 26px', fontSize: '0.9375rem', background: 'transparent', ...style }}
       />
       {editing && text !== '' && (
         <button
@@ -125,7 +125,7 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
       <button
         type="button"
         onClick={onCancel}
-        style={{ width: 44, height: 36, border: 'none', background: 'none', padding: 0, textAlign: 'right', color: '#35538B', fontSize: 17, fontWeight: 400 }}
+        style={{ minWidth: 44, minHeight: 36, border: 'none', background: 'none', padding: 0, textAlign: 'right', color: '#35538B', fontSize: '1.0625rem', fontWeight: 400 }}
       >
         取消
       </button>

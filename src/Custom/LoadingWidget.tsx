@@ -28,7 +28,7 @@ export function LoadingWidget({ text, type }: { text?: string; type?: KWToastTyp
         {spinning ? <KWDotRing size={50} /> : <LoadingIcon type={type} size={iconSize} />}
       </div>
       {!blank && (
-        <div style={{ marginTop: 5, color: '#FFFFFF', fontSize: 16, textAlign: 'center', minWidth: 80, wordBreak: 'break-word' }}>{text}</div>
+        <div style={{ marginTop: 5, color: '#FFFFFF', fontSize: '1rem', textAlign: 'center', minWidth: 80, wordBreak: 'break-word' }}>{text}</div>
       )}
     </div>
   );

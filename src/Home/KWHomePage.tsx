@@ -124,7 +124,7 @@ export function KWHomePage() {
   );
 
   const searchButton = (
-    <button type="button" aria-label="搜索" onClick={openSearch} style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 8 }}>
+    <button type="button" aria-label="搜索" onClick={openSearch} style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 8, display: 'flex' }}>
       <KWSearchIcon size={24} />
     </button>
   );

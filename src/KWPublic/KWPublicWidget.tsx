@@ -42,7 +42,7 @@ export const KWPublicWidget = {
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
-      fontSize: isHeader ? 17 : 16,
+      fontSize: isHeader ? '1.0625rem' : '1rem',
       fontWeight: isHeader ? 500 : 400,
       color: isHeader || highlight ? KWColors.orange : '#000000',
       cursor: onTap ? 'pointer' : undefined,
@@ -83,12 +83,12 @@ export const KWPublicWidget = {
         style={{
           padding: 0,
           minWidth: 48,
-          height: 28,
+          minHeight: 28,
           border: '1px solid #CCCCCC',
           borderRadius: 4,
           background: 'transparent',
           color: '#000000',
-          fontSize: 15,
+          fontSize: '0.9375rem',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -127,7 +127,7 @@ export const KWPublicWidget = {
 
   noDataText(text: string): ReactNode {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: KWColors.grey, fontSize: 16, textAlign: 'center', height: '100%' }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: KWColors.grey, fontSize: '1rem', textAlign: 'center', height: '100%' }}>
         {text}
       </div>
     );
@@ -136,11 +136,11 @@ export const KWPublicWidget = {
   reload(onTap: () => void): ReactNode {
     return (
       <div style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ color: KWColors.grey, fontSize: 15 }}>您的网络好像不太给力~</div>
+        <div style={{ color: KWColors.grey, fontSize: '0.9375rem' }}>您的网络好像不太给力~</div>
         <button
           type="button"
           onClick={onTap}
-          style={{ marginTop: 10, height: 40, padding: '0 24px', border: 'none', borderRadius: 6, background: '#F6F7FA', fontSize: 15, fontWeight: 500 }}
+          style={{ marginTop: 10, minHeight: 40, padding: '0 24px', border: 'none', borderRadius: 6, background: '#F6F7FA', fontSize: '0.9375rem', fontWeight: 500 }}
         >
           点击重新载入
         </button>
@@ -188,12 +188,13 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
             type="button"
             aria-label="返回"
             onClick={() => navigator.back()}
+            // The arrow is a picture drawn with a glyph: it keeps its size at any text size.
             style={{ position: 'absolute', left: 4, top: 0, width: 44, height: 44, border: 'none', background: 'none', fontSize: 22, padding: 0 }}
           >
             ‹
           </button>
         )}
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, maxWidth: 'calc(100% - 120px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, maxWidth: 'calc(100% - 120px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </h1>
         {actions && <div style={{ position: 'absolute', right: 8, top: 0, height: 44, display: 'flex', alignItems: 'center' }}>{actions}</div>}

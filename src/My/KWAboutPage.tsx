@@ -43,7 +43,7 @@ export function KWAboutPage() {
         >
           <KWQrCode text={KWSupportInfo.webAddress} label={KWSupportInfo.webAddress} />
         </div>
-        <div style={{ marginTop: 30, display: 'flex', flexDirection: 'column', gap: 10, fontSize: 15 }}>
+        <div style={{ marginTop: 30, display: 'flex', flexDirection: 'column', gap: 10, fontSize: '0.9375rem' }}>
           <InfoRow label="技术支持：" value={KWSupportInfo.companyName} />
           <InfoRow label="技术架构：" value="Brevanta Framework" />
           <InfoRow label="版本日期：" value={`${RELEASE_DATE}  ${version}`} />

@@ -84,7 +84,7 @@ export function KWMyDownloadPage() {
       {KWPublicWidget.appBar('我的下载')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, padding: '0 8px 0 16px', background: '#FFFFFF', gap: 8 }}>
-          <span data-testid="download-space" style={{ flex: 1, minWidth: 0, fontSize: 15, color: '#666666' }}>
+          <span data-testid="download-space" style={{ flex: 1, minWidth: 0, fontSize: '0.9375rem', color: '#666666' }}>
             已用空间：{used === undefined ? '' : formatFileSize(used)}
           </span>
           <button
@@ -96,7 +96,7 @@ export function KWMyDownloadPage() {
               padding: '0 8px',
               border: 'none',
               background: 'transparent',
-              fontSize: 15,
+              fontSize: '0.9375rem',
               color: list.records.length === 0 ? '#BBBBBB' : KWColors.orange,
             }}
           >

@@ -48,14 +48,14 @@ function InfoRow({ title, height, onTap, children }: { title: string; height: nu
       {...(onTap ? { ...tappable(onTap), ...feedback } : {})}
       style={{ height, background: pressed ? '#EEEEEE' : '#FFFFFF', display: 'flex', alignItems: 'center', padding: '0 15px', gap: 10 }}
     >
-      <div style={{ flex: 1, fontSize: 17, color: '#000000' }}>{title}</div>
+      <div style={{ flex: 1, fontSize: '1.0625rem', color: '#000000' }}>{title}</div>
       {children}
     </div>
   );
 }
 
 function Value({ text }: { text: string }) {
-  return <div style={{ maxWidth: '60%', fontSize: 17, color: KWColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
+  return <div style={{ maxWidth: '60%', fontSize: '1.0625rem', color: KWColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
 }
 
 function Arrow() {

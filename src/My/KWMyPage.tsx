@@ -68,8 +68,8 @@ export function KWMyPage() {
         <div style={{ position: 'relative', pointerEvents: 'none', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <KWAvatarImage head={user.head} size={64} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: 14 }}>
-            <h2 style={{ ...ONE_LINE, margin: 0, fontSize: 20, fontWeight: 700, color: '#111111' }}>{KWPublicMethod.convertString(user.name)}</h2>
-            <div style={{ ...ONE_LINE, marginTop: 6, fontSize: 16, color: '#999999' }}>学校：{KWPublicMethod.convertString(user.schoolName)}</div>
+            <h2 style={{ ...ONE_LINE, margin: 0, fontSize: '1.25rem', fontWeight: 700, color: '#111111' }}>{KWPublicMethod.convertString(user.name)}</h2>
+            <div style={{ ...ONE_LINE, marginTop: 6, fontSize: '1rem', color: '#999999' }}>学校：{KWPublicMethod.convertString(user.schoolName)}</div>
           </div>
           <img src={assetImage('icon_arrow_right.png')} alt="" style={{ width: 18, height: 18, opacity: 0.45, flex: 'none' }} />
         </div>

@@ -25,7 +25,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
   };
 
   const tabBar = (
-    <div role="tablist" style={{ display: 'flex', height: 44, background: '#FFFFFF' }}>
+    <div role="tablist" style={{ display: 'flex', minHeight: 44, background: '#FFFFFF' }}>
       {TABS.map((tab, index) => (
         <button
           key={tab.title}
@@ -38,7 +38,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
             border: 'none',
             background: 'none',
             padding: 0,
-            fontSize: 16,
+            fontSize: '1rem',
             color: index === current ? KWColors.orange : '#333333',
             borderBottom: `2px solid ${index === current ? KWColors.orange : 'transparent'}`,
           }}

@@ -107,7 +107,7 @@ export function KWSubjectManagePage() {
           <button
             type="button"
             onClick={showAll}
-            style={{ width: 100, height: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: 15, color: '#333333' }}
+            style={{ width: 100, minHeight: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: '0.9375rem', color: '#333333' }}
           >
             <img src={assetImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
             科目列表
@@ -119,7 +119,7 @@ export function KWSubjectManagePage() {
               hint={NAME_PLACEHOLDER}
               autofocus={false}
               showCancelButton={false}
-              style={{ fontSize: 16 }}
+              style={{ fontSize: '1rem' }}
               onChanged={searchChanged}
               onSubmitted={searchSubmitted}
             />
@@ -165,7 +165,7 @@ function AddButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       {...feedback}
-      style={{ width: du(280), height: 36, border: `1px solid ${KWColors.accent}`, borderRadius: 18, background: pressed ? KWColors.orange : '#FFFFFF', color: '#000000', fontSize: 16 }}
+      style={{ width: du(280), minHeight: 36, border: `1px solid ${KWColors.accent}`, borderRadius: 18, background: pressed ? KWColors.orange : '#FFFFFF', color: '#000000', fontSize: '1rem' }}
     >
       新增科目
     </button>

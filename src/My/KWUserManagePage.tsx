@@ -152,7 +152,7 @@ export function KWUserManagePage() {
           </KWPagedListView>
         </div>,
         )}
-        <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, background: '#FFFFFF' }}>
+        <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '1.0625rem', background: '#FFFFFF' }}>
           共{matchCount}人
         </div>
       </div>

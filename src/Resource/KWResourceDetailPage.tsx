@@ -35,19 +35,19 @@ const COVER_BUTTON: CSSProperties = {
   position: 'absolute',
   right: 0,
   bottom: 0,
-  width: 100,
-  height: 40,
+  minWidth: 100,
+  minHeight: 40,
   border: 'none',
   borderRadius: 5,
   background: 'rgba(0, 0, 0, 0.3)',
   color: '#FFFFFF',
-  fontSize: 16,
+  fontSize: '1rem',
 };
 
 /** Kinds whose file can be kept on the device and opened there without a network. */
 const SAVABLE: ReadonlySet<KWFileType> = new Set([KWFileType.Image, KWFileType.Zoom, KWFileType.Audio, KWFileType.Video, KWFileType.Other, KWFileType.Txt, KWFileType.Word, KWFileType.PPT]);
 
-const INFO: CSSProperties = { color: '#6C6C6C', fontSize: 16, lineHeight: '24px', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
+const INFO: CSSProperties = { color: '#6C6C6C', fontSize: '1rem', lineHeight: '1.5rem', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
 
 /** One resource: cover, facts, tags and description, and "查看资源", which opens it the way its kind needs. */
 export function KWResourceDetailPage({ resource: input, course, isShare = false }: { resource: KWResourceModel; course?: KWCourseModel; isShare?: boolean }) {
@@ -220,7 +220,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
               </button>
             )}
           </div>
-          <div style={{ marginTop: 10, fontSize: 17, fontWeight: 500, wordBreak: 'break-all' }}>{resource.name ?? ''}</div>
+          <div style={{ marginTop: 10, fontSize: '1.0625rem', fontWeight: 500, wordBreak: 'break-all' }}>{resource.name ?? ''}</div>
           <div style={{ ...INFO, marginTop: 12 }}>项目负责人：{resource.userName ?? ''}</div>
           <div style={INFO}>所属学校：{school?.name ?? ''}</div>
           <div style={INFO}>分{'        '}类：{resource.classifyName ?? ''}</div>
@@ -228,17 +228,17 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
           <div style={INFO}>标{'        '}签：</div>
           <div style={{ marginTop: 2, display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 5 }}>
             {tags.length === 0 ? (
-              <span style={{ color: '#333333', fontSize: 15 }}>暂无标签</span>
+              <span style={{ color: '#333333', fontSize: '0.9375rem' }}>暂无标签</span>
             ) : (
               tags.map((tag, index) => (
-                <span key={index} data-testid="tag-chip" style={{ color: '#333333', fontSize: 15, border: `1px solid ${KWColors.orange}`, borderRadius: 5, padding: '2px 8px' }}>
+                <span key={index} data-testid="tag-chip" style={{ color: '#333333', fontSize: '0.9375rem', border: `1px solid ${KWColors.orange}`, borderRadius: 5, padding: '2px 8px' }}>
                   {tag}
                 </span>
               ))
             )}
           </div>
         </div>
-        <div style={{ marginTop: 0, height: 36, background: '#F2F3F7', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 17, fontWeight: 500 }}>资源简介：</div>
+        <div style={{ marginTop: 0, height: 36, background: '#F2F3F7', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: '1.0625rem', fontWeight: 500 }}>资源简介：</div>
         <div style={{ marginTop: 5, padding: '0 12px 20px' }}>
           {KWPublicMethod.isEmptyString(resource.brief) ? (
             <div style={{ height: 60, display: 'flex' }}>{KWPublicWidget.noDataText('暂无简介')}</div>

@@ -39,7 +39,7 @@ export function KWTextFilePage({ path, title }: { path: string; title: string })
               margin: 0,
               padding: '12px 16px 24px',
               fontFamily: 'inherit',
-              fontSize: 16,
+              fontSize: '1rem',
               lineHeight: 1.6,
               color: '#333333',
               whiteSpace: 'pre-wrap',

@@ -7,7 +7,7 @@ export function KWCommentInputBar({ text, placeholder, onTap }: { text: string; 
   return (
     <div style={{ flex: 'none', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {KWPublicWidget.divider()}
-      <div style={{ height: 52, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+      <div style={{ minHeight: 52, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
           data-testid="comment-input-bar"
@@ -15,13 +15,13 @@ export function KWCommentInputBar({ text, placeholder, onTap }: { text: string; 
           style={{
             flex: 1,
             minWidth: 0,
-            height: 36,
+            minHeight: 36,
             border: 'none',
             borderRadius: 5,
             background: '#F4F4F4',
             padding: '0 10px',
             textAlign: 'left',
-            fontSize: 16,
+            fontSize: '1rem',
             color: blank ? '#C6C6C6' : '#000000',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -22,18 +22,18 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
     <div data-testid="comment-item" style={{ background: '#FFFFFF', padding: '10px 12px 5px', display: 'flex', alignItems: 'flex-start' }}>
       <KWAvatarImage head={comment.head} size={44} />
       <div style={{ marginLeft: 10, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ color: '#4E4E4E', fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{comment.userName ?? ''}</div>
-        <div style={{ marginTop: 5, fontSize: 17, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{comment.content ?? ''}</div>
+        <div style={{ color: '#4E4E4E', fontSize: '1rem', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{comment.userName ?? ''}</div>
+        <div style={{ marginTop: 5, fontSize: '1.0625rem', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{comment.content ?? ''}</div>
         <div style={{ height: anyButton ? 5 : 10 }} />
         <div style={{ display: 'flex', alignItems: 'center', minHeight: anyButton ? 36 : undefined }}>
-          <span style={{ color: '#999999', fontSize: 14 }}>{KWDateFormat.dateTime(comment.time)}</span>
+          <span style={{ color: '#999999', fontSize: '0.875rem' }}>{KWDateFormat.dateTime(comment.time)}</span>
           <span style={{ flex: 1 }} />
           {showReply && iconButton('icon_course_comment.png', '回复', onReply)}
           {showPraise && (
             <>
               {showReply && <span style={{ width: 5 }} />}
               {iconButton(comment.ifSup ? 'icon_course_isPraised.png' : 'icon_course_praise.png', comment.ifSup ? '取消点赞' : '点赞', onPraise)}
-              <span data-testid="praise-count" style={{ color: '#858585', fontSize: 15 }}>
+              <span data-testid="praise-count" style={{ color: '#858585', fontSize: '0.9375rem' }}>
                 {comment.support}
               </span>
             </>
@@ -42,7 +42,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
         {comment.ifRep && firstReply && (
           <div data-testid="first-reply">
             <img src={assetImage('icon_other_triangle.png')} alt="" style={{ display: 'block', width: 16, height: 10, marginLeft: 15 }} />
-            <div style={{ background: '#F4F4F4', padding: 5, fontSize: 16, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+            <div style={{ background: '#F4F4F4', padding: 5, fontSize: '1rem', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
               <span style={{ color: LINK_BLUE }}>{firstReply.userName ?? ''}</span>
               <span style={{ color: LINK_BLUE }}>：</span>
               <span style={{ color: '#000000' }}>{firstReply.content ?? ''}</span>
@@ -51,7 +51,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
               <button
                 type="button"
                 onClick={onMore}
-                style={{ height: 36, padding: 0, border: 'none', background: 'none', color: LINK_BLUE, fontSize: 15 }}
+                style={{ minHeight: 36, padding: 0, border: 'none', background: 'none', color: LINK_BLUE, fontSize: '0.9375rem' }}
               >
                 更多回复...
               </button>

@@ -24,10 +24,10 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
     <div style={{ background: '#FFFFFF', paddingBottom: 96 }}>
       <div style={{ padding: 12 }}>
         <div style={{ aspectRatio: '16 / 9', borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(course.logoId, false)}</div>
-        <h2 style={{ margin: '10px 0 0', fontSize: 17, fontWeight: 500, color: '#000000' }}>{course.courseName ?? ''}</h2>
+        <h2 style={{ margin: '10px 0 0', fontSize: '1.0625rem', fontWeight: 500, color: '#000000' }}>{course.courseName ?? ''}</h2>
       </div>
       {separator}
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px', fontSize: 15, color: '#333333' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '10px 12px', fontSize: '0.9375rem', color: '#333333' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span>预习人数：{score.previewCount ?? 0}</span>
           <span>自测人数：{score.testCount ?? 0}</span>
@@ -35,7 +35,7 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
           <span>购买人数：{score.buyCount ?? 0}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-          <span data-testid="course-rating" style={{ fontSize: 20, fontWeight: 500 }}>
+          <span data-testid="course-rating" style={{ fontSize: '1.25rem', fontWeight: 500 }}>
             {courseRatingText(rating)}
           </span>
           <div data-testid="course-hearts" style={{ display: 'flex', gap: 1 }}>
@@ -54,7 +54,7 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
         </div>
       </div>
       {separator}
-      <div style={{ padding: '10px 12px', color: '#6C6C6C', fontSize: 16, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ padding: '10px 12px', color: '#6C6C6C', fontSize: '1rem', display: 'flex', flexDirection: 'column', gap: 6 }}>
         {infoLine('项目负责人：', course.user)}
         {infoLine('所属学校：', school?.name)}
         {infoLine('中心名称：', course.center)}
@@ -62,15 +62,15 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
         {infoLine('发布时间：', KWDateFormat.dateTime(course.time))}
         {infoLine('资源类型：', <span style={{ color: BLUE }}>{course.sourceType ?? ''}</span>)}
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span style={{ whiteSpace: 'pre', flex: 'none', lineHeight: '28px' }}>{'标        签：'}</span>
+          <span style={{ whiteSpace: 'pre', flex: 'none', lineHeight: '1.75rem' }}>{'标        签：'}</span>
           <CourseTags tag={course.tag} />
         </div>
       </div>
-      <div style={{ height: 36, background: '#F7F8FC', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: 17, fontWeight: 500 }}>课程简介：</div>
+      <div style={{ height: 36, background: '#F7F8FC', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: '1.0625rem', fontWeight: 500 }}>课程简介：</div>
       {KWPublicMethod.isEmptyString(course.brief) ? (
         <div style={{ height: 60, display: 'flex' }}>{KWPublicWidget.noDataText('暂无简介')}</div>
       ) : (
-        <div style={{ padding: '8px 12px', fontSize: 15, color: '#333333' }}>
+        <div style={{ padding: '8px 12px', fontSize: '0.9375rem', color: '#333333' }}>
           <KWHtmlView html={course.brief ?? ''} />
         </div>
       )}
@@ -88,11 +88,11 @@ function infoLine(label: string, value: ReactNode) {
 }
 
 function CourseTags({ tag }: { tag: string | undefined }) {
-  if (tag === undefined || tag === '') return <span style={{ lineHeight: '28px' }}>暂无标签</span>;
+  if (tag === undefined || tag === '') return <span style={{ lineHeight: '1.75rem' }}>暂无标签</span>;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 5 }}>
       {tag.split(',').map((piece, index) => (
-        <span key={index} data-testid="course-tag" style={{ color: '#333333', fontSize: 15, border: '1px solid #FF9800', borderRadius: 5, padding: '2px 8px' }}>
+        <span key={index} data-testid="course-tag" style={{ color: '#333333', fontSize: '0.9375rem', border: '1px solid #FF9800', borderRadius: 5, padding: '2px 8px' }}>
           {piece}
         </span>
       ))}

@@ -45,7 +45,7 @@ function operation(label: string, onTap: () => void) {
   return (
     // Keeps the button's tap from reaching the row; the button itself takes the keyboard.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <span style={{ width: 46, height: 26, display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+    <span style={{ width: 46, height: 26, display: 'flex', alignItems: 'flex-start' }} onClick={(event) => event.stopPropagation()}>
       {KWPublicWidget.outlineButton(onTap, label)}
     </span>
   );

@@ -7,7 +7,7 @@ const LABEL_GREY = '#8B94A4';
 /** The content of the note detail dialog: course name, note title and the full text. */
 export function KWCourseNoteDetailView({ course, note }: { course: KWCourseModel; note: KWCourseNoteModel }) {
   return (
-    <div data-testid="note-detail" style={{ fontSize: 16, padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 5 }}>
+    <div data-testid="note-detail" style={{ fontSize: '1rem', padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 5 }}>
       {line('课程名称：', course.courseName)}
       {line('笔记标题：', note.title)}
       <div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>

@@ -67,7 +67,7 @@ export function DraggableFloatingActionButton({ content, onPressed, titleBarHeig
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 12,
+        fontSize: '0.75rem',
         boxShadow: pressed ? '0 6px 12px rgba(0, 0, 0, 0.35)' : '0 3px 6px rgba(0, 0, 0, 0.3)',
         ...style,
       }}

@@ -102,7 +102,7 @@ export const KWCustomDialog = {
   },
 
   contentText(text: string): ReactNode {
-    const question = <div style={{ fontSize: 17, textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{text}</div>;
+    const question = <div style={{ fontSize: '1.0625rem', textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{text}</div>;
     if (text.length < PLAIN_TEXT_LIMIT) return question;
     return (
       <div data-testid="dialog-content-scroll" style={{ maxHeight: '100%', overflowY: 'auto', width: '100%' }}>
@@ -146,7 +146,7 @@ function DialogTextField(props: { controller: KWTextEditingController; focus: KW
         border: '1px solid #DDDDDD',
         borderRadius: 6,
         textAlign: 'center',
-        fontSize: 16,
+        fontSize: '1rem',
         outline: 'none',
       }}
     />

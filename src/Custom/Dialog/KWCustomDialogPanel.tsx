@@ -73,7 +73,7 @@ export function KWCustomDialogPanel({ title, content, focus, onConfirm, onClose 
         <div
           style={{
             marginLeft: 15,
-            fontSize: 18,
+            fontSize: '1.125rem',
             fontWeight: 'bold',
             maxWidth: width - 100,
             whiteSpace: 'nowrap',
@@ -106,12 +106,12 @@ export function KWCustomDialogPanel({ title, content, focus, onConfirm, onClose 
           left: 55,
           right: 55,
           bottom: 15,
-          height: 36,
+          minHeight: 36,
           border: 'none',
           borderRadius: 18,
           background: KWColors.accent,
           color: '#000000',
-          fontSize: 16,
+          fontSize: '1rem',
         }}
       >
         确定

@@ -72,7 +72,7 @@ function KWFetchPanel({ task }: { task: KWFetchTask }) {
         }}
       >
         <div style={{ width: 40, height: 40 }}>{failed ? <KWPanelResultIcon kind="error" size={40} /> : <KWSpinner size={40} />}</div>
-        <div style={{ marginTop: 10, fontSize: 16, textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
+        <div style={{ marginTop: 10, fontSize: '1rem', textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
         {!failed && (
           <>
             <div
@@ -86,7 +86,7 @@ function KWFetchPanel({ task }: { task: KWFetchTask }) {
             >
               <div style={{ width: `${percent}%`, height: '100%', background: KWColors.orange }} />
             </div>
-            <div data-testid="fetch-progress" style={{ marginTop: 6, minHeight: 20, fontSize: 14, color: '#666666', fontVariantNumeric: 'tabular-nums' }}>
+            <div data-testid="fetch-progress" style={{ marginTop: 6, minHeight: 20, fontSize: '0.875rem', color: '#666666', fontVariantNumeric: 'tabular-nums' }}>
               {detail}
             </div>
             <button
@@ -100,7 +100,7 @@ function KWFetchPanel({ task }: { task: KWFetchTask }) {
                 borderRadius: 18,
                 background: '#FFFFFF',
                 color: '#333333',
-                fontSize: 15,
+                fontSize: '0.9375rem',
               }}
             >
               取消

@@ -41,13 +41,13 @@ export function KWMessageDialogPanel({ onEnd }: { onEnd: () => void }) {
     >
       {sections.top && (
         <div style={{ position: 'relative', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 36px' }}>
-          {sections.title && <div style={{ fontSize: 18, fontWeight: 500, textAlign: 'center' }}>{config.title}</div>}
+          {sections.title && <div style={{ fontSize: '1.125rem', fontWeight: 500, textAlign: 'center' }}>{config.title}</div>}
           {config.isClose && (
             <button
               type="button"
               aria-label="关闭"
               onClick={() => KWMessageDialog.close()}
-              style={{ position: 'absolute', top: 8, right: 8, width: 20, height: 20, padding: 0, border: 'none', background: 'none' }}
+              style={{ position: 'absolute', top: 8, right: 8, width: 20, height: 20, padding: 0, border: 'none', background: 'none', display: 'flex' }}
             >
               <KWCrossIcon size={20} colour="#666666" />
             </button>
@@ -96,7 +96,7 @@ function decideSections(config: KWMessageDialogConfig) {
 
 function DialogButton({ text, colour, textColour, onClick }: { text: string; colour: string; textColour: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ flex: 1, border: 'none', background: colour, color: textColour, fontSize: 16 }}>
+    <button type="button" onClick={onClick} style={{ flex: 1, border: 'none', background: colour, color: textColour, fontSize: '1rem' }}>
       {text}
     </button>
   );

@@ -32,7 +32,7 @@ export function KWProgressPanel({ message, type }: { message: string; type: KWDi
             <div style={{ width: 40, height: 40 }}>
               {type === KWDialogMessageType.loading ? <KWSpinner size={40} /> : <KWPanelResultIcon kind={type} size={40} />}
             </div>
-            <div style={{ marginTop: 10, fontSize: 16, textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
+            <div style={{ marginTop: 10, fontSize: '1rem', textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
           </>
         )}
       </div>

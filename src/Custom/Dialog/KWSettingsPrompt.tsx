@@ -10,7 +10,7 @@ export function KWSettingsPrompt({ message, onCancel, onConfirm }: { message: st
       style={{ margin: '64px 48px', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', width: 'calc(100vw - 96px)' }}
     >
       {!KWPublicMethod.isEmptyString(message) && (
-        <div style={{ padding: '24px 20px', fontSize: 18, fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>
+        <div style={{ padding: '24px 20px', fontSize: '1.125rem', fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>
           {message}
         </div>
       )}
@@ -29,7 +29,7 @@ function PromptButton({ text, onClick }: { text: string; onClick: () => void }) 
     <button
       type="button"
       onClick={onClick}
-      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: 16, padding: 0 }}
+      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: '1rem', padding: 0 }}
     >
       {text}
     </button>

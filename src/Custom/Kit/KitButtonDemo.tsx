@@ -30,7 +30,7 @@ function KitButtonPage() {
         setChosen(`item ${index}`);
         fan.current?.close();
       }}
-      style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', background: '#4A90E2', color: '#FFFFFF', padding: 0, fontSize: 11 }}
+      style={{ width: 40, height: 40, borderRadius: '50%', border: 'none', background: '#4A90E2', color: '#FFFFFF', padding: 0, fontSize: '0.6875rem' }}
     >
       item {index}
     </button>
@@ -40,8 +40,8 @@ function KitButtonPage() {
       {KWPublicWidget.appBar('按钮')}
       <div style={{ position: 'relative', flex: 1 }}>
         <div style={{ padding: 16, display: 'flex', gap: 24 }}>
-          <KWVerticalButton picture={<span style={{ fontSize: 24 }}>★</span>} text={`${taps}`} style={{ color: '#F5A623' }} onTap={() => setTaps((count) => count + 1)} />
-          <KWVerticalButton picture={<span data-testid="picture-only" style={{ fontSize: 24 }}>☆</span>} text="" />
+          <KWVerticalButton picture={<span style={{ fontSize: '1.5rem' }}>★</span>} text={`${taps}`} style={{ color: '#F5A623' }} onTap={() => setTaps((count) => count + 1)} />
+          <KWVerticalButton picture={<span data-testid="picture-only" style={{ fontSize: '1.5rem' }}>☆</span>} text="" />
           <p>chosen {chosen}</p>
         </div>
         <div style={{ position: 'absolute', left: 150, top: 200 }}>{CircleFloatingButton.floatingActionButton('学习', 300, items, fan)}</div>

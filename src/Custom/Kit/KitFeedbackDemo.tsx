@@ -44,5 +44,5 @@ export function KitFeedbackDemo() {
 }
 
 function KitFeedbackPage() {
-  return <h1 style={{ fontSize: 18, padding: 16 }}>opened page</h1>;
+  return <h1 style={{ fontSize: '1.125rem', padding: 16 }}>opened page</h1>;
 }

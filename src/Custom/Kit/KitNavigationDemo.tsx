@@ -31,7 +31,7 @@ function KitDemoPage({ depth }: { depth: number }) {
     }, 800);
   return (
     <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>demo page {depth}</h1>
+      <h1 style={{ fontSize: '1.125rem' }}>demo page {depth}</h1>
       <p>{answer}</p>
       <KitButton label="push next" onClick={() => navigator.push(<KitDemoPage depth={depth + 1} />)} />
       <KitButton label="slow request" onClick={startSlowRequest} />
@@ -60,7 +60,7 @@ function KitGuardedPage() {
   const navigator = useNavigator();
   return (
     <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>guarded page</h1>
+      <h1 style={{ fontSize: '1.125rem' }}>guarded page</h1>
       <p>back pressed {backs}</p>
       <KitButton label="leave" onClick={() => navigator.pop()} />
     </div>

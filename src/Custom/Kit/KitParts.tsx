@@ -6,7 +6,7 @@ import { KWLog } from '../../KWPublic/KWLog';
 export function KitSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ padding: '8px 12px', borderBottom: '1px solid #E1E1E1' }}>
-      <h2 style={{ fontSize: 15, margin: '4px 0 8px', color: '#666666' }}>{title}</h2>
+      <h2 style={{ fontSize: '0.9375rem', margin: '4px 0 8px', color: '#666666' }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>{children}</div>
     </section>
   );
@@ -14,7 +14,7 @@ export function KitSection({ title, children }: { title: string; children: React
 
 export function KitButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ fontSize: 13, padding: '6px 8px', borderRadius: 4, border: '1px solid #CCCCCC', background: '#FFFFFF' }}>
+    <button type="button" onClick={onClick} style={{ fontSize: '0.8125rem', padding: '6px 8px', borderRadius: 4, border: '1px solid #CCCCCC', background: '#FFFFFF' }}>
       {label}
     </button>
   );
@@ -25,7 +25,7 @@ export function KitLog() {
   const [entries, setEntries] = useState<string[]>([]);
   useEffect(() => KWLog.listen((entry) => setEntries((current) => [...current.slice(-30), entry])), []);
   return (
-    <pre data-testid="kit-log" style={{ fontSize: 10, margin: 0, padding: 8, whiteSpace: 'pre-wrap', background: '#FFFFFF', minHeight: 40 }}>
+    <pre data-testid="kit-log" style={{ fontSize: '0.625rem', margin: 0, padding: 8, whiteSpace: 'pre-wrap', background: '#FFFFFF', minHeight: 40 }}>
       {entries.join('\n')}
     </pre>
   );

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import type { KWNavigator } from './KWNavigator';
 import type { KWRoute } from './KWRoute';
 import { KWRouteContext } from './KWRouteContext';
@@ -40,13 +40,25 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useRouteFocus(layer, lastFocused, isRoot, isTop);
   const classes = ['kw-route', `kw-route-${route.kind}`];
   if (isRoot) classes.push('kw-route-root');
   if (isCovered) classes.push('kw-route-covered');
   if (isExiting) classes.push('kw-route-exiting');
   const barrierStyle: CSSProperties = { background: route.barrierColor };
   return (
-    <div className={classes.join(' ')} data-route={route.name} inert={!isTop || undefined} aria-hidden={isCovered || isExiting || undefined}>
+    <div
+      ref={layer}
+      className={classes.join(' ')}
+      data-route={route.name}
+      inert={!isTop || undefined}
+      aria-hidden={isCovered || isExiting || undefined}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
+    >
       {route.kind === 'dialog' && (
         // A tap beside a dialog dismisses it; the back action (and Escape) does the same without a pointer.
         // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
@@ -61,6 +73,32 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
       </KWRouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * Focus for a keyboard and a screen reader: a screen or dialog that opens takes the focus (its
+ * dialog, else its title, unless something in it took the focus already), and a screen that comes
+ * back on top gets it back where it was. The screens below the top one are inert, so the focus
+ * stays in the top one.
+ */
+function useRouteFocus(layerRef: RefObject<HTMLDivElement | null>, lastFocusedRef: RefObject<HTMLElement | null>, isRoot: boolean, isTop: boolean) {
+  const wasTop = useRef(false);
+  useEffect(() => {
+    const element = layerRef.current;
+    const becameTop = isTop && !wasTop.current;
+    const opened = !wasTop.current && lastFocusedRef.current === null;
+    wasTop.current = isTop;
+    if (!element || !becameTop) return;
+    if (element.contains(document.activeElement)) return;
+    if (!opened) {
+      if (lastFocusedRef.current?.isConnected) lastFocusedRef.current.focus({ preventScroll: true });
+      return;
+    }
+    if (isRoot) return;
+    const target = element.querySelector<HTMLElement>('[role=dialog], [role=alertdialog], h1') ?? element;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }, [layerRef, lastFocusedRef, isRoot, isTop]);
 }
 
 function findLastIndex<T>(items: readonly T[], predicate: (item: T) => boolean): number {

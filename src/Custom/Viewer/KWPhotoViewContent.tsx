@@ -42,7 +42,7 @@ export default function KWPhotoViewContent({ photos }: { photos: readonly KWPhot
         onClick={() => route.pop()}
         style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <div style={{ color: '#999999', fontSize: 15 }}>暂无图片</div>
+        <div style={{ color: '#999999', fontSize: '0.9375rem' }}>暂无图片</div>
         <CloseControl onClose={() => route.pop()} />
       </div>
     );

@@ -15,7 +15,7 @@ const LISTS: readonly [string, KWResourceListType][] = [
 /** The resources tab's row of four rounded buttons: all resources (gold), then the three lists. */
 export function KWHomeResourceButtons({ onAll, onList }: KWHomeResourceButtonsProps) {
   return (
-    <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 }}>
+    <div style={{ minHeight: 48, display: 'flex', flexWrap: 'wrap', gap: '6px 0', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 }}>
       <RoundButton text="全部资源" gold onTap={onAll} />
       {LISTS.map(([text, listType]) => (
         <RoundButton key={listType} text={text} onTap={() => onList(listType)} />
@@ -30,14 +30,14 @@ function RoundButton({ text, gold = false, onTap }: { text: string; gold?: boole
       type="button"
       onClick={onTap}
       style={{
-        width: du(168),
-        height: 36,
+        minWidth: du(168),
+        minHeight: 36,
         borderRadius: 18,
         border: 'none',
         padding: 0,
         background: gold ? '#CFA972' : '#FFFFFF',
         color: gold ? '#FFFFFF' : '#000000',
-        fontSize: 14,
+        fontSize: '0.875rem',
         fontWeight: 400,
         whiteSpace: 'nowrap',
         boxShadow: gold ? undefined : '0 1px 3px rgba(0, 0, 0, 0.08)',

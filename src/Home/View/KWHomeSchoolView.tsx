@@ -13,7 +13,7 @@ export function KWHomeSchoolView({ schools, onTap }: { schools: readonly KWSchoo
           <div style={{ flex: 3, minHeight: 0, marginTop: 6, overflow: 'hidden' }}>
             <div
               style={{
-                fontSize: 16,
+                fontSize: '1rem',
                 fontWeight: 500,
                 textAlign: 'center',
                 color: '#111111',

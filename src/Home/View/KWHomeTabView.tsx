@@ -34,7 +34,7 @@ export function KWHomeTabView({ tabs, current, onSelect }: { tabs: readonly KWHo
             >
               <KWTintedImage name={tab.icon} width={26} colour="#FFFFFF" />
             </span>
-            <span style={{ fontSize: 17, fontWeight: selected ? 500 : 400, color: selected ? '#333333' : '#C6C6C6' }}>{tab.title}</span>
+            <span style={{ fontSize: '1.0625rem', fontWeight: selected ? 500 : 400, color: selected ? '#333333' : '#C6C6C6' }}>{tab.title}</span>
           </button>
         );
       })}

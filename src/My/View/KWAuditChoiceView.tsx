@@ -39,8 +39,8 @@ export function KWAuditChoiceView({ onChange }: { onChange: (choice: KWAuditChoi
             border: `1.5px solid ${choice.allowShare ? KWColors.accent : KWColors.grey}`,
             background: choice.allowShare ? KWColors.accent : 'transparent',
             color: '#FFFFFF',
-            fontSize: 12,
-            lineHeight: '13px',
+            fontSize: '0.75rem',
+            lineHeight: '0.8125rem',
             textAlign: 'center',
           }}
         >
@@ -61,4 +61,4 @@ function Option({ text, chosen, onTap }: { text: string; chosen: boolean; onTap:
   );
 }
 
-const PLAIN = { display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0, fontSize: 16, color: '#000000' } as const;
+const PLAIN = { display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0, fontSize: '1rem', color: '#000000' } as const;

@@ -70,8 +70,8 @@ export function KWDownloadRow({ name, facts, onTap, onLongPress }: KWDownloadRow
           userSelect: 'none',
         }}
       >
-        <div style={{ fontSize: 16, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-        <div style={{ marginTop: 4, fontSize: 14, color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{facts}</div>
+        <div style={{ fontSize: '1rem', color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+        <div style={{ marginTop: 4, fontSize: '0.875rem', color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{facts}</div>
       </button>
       {KWPublicWidget.divider()}
     </div>

@@ -20,7 +20,7 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
   };
 
   return (
-    <div style={{ position: 'relative', width: 120, height: 36 }}>
+    <div style={{ position: 'relative', width: 120, minHeight: 36, display: 'flex' }}>
       <button
         type="button"
         role="combobox"
@@ -29,10 +29,10 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
         aria-controls={open ? listId : undefined}
         aria-haspopup="listbox"
         onClick={() => setOpen((current) => !current)}
-        style={{ width: '100%', height: '100%', border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 16, color: value === undefined ? KWColors.grey : '#000000' }}
+        style={{ width: '100%', minHeight: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: '1rem', color: value === undefined ? KWColors.grey : '#000000' }}
       >
         {value ?? '请选择'}
-        <span aria-hidden style={{ fontSize: 12, color: '#666666' }}>▼</span>
+        <span aria-hidden style={{ fontSize: '0.75rem', color: '#666666' }}>▼</span>
       </button>
       {open && (
         <>
@@ -55,7 +55,7 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
                 onKeyDown={(event) => {
                   if (event.key === 'Enter' || event.key === ' ') choose(option);
                 }}
-                style={{ height: 40, padding: '0 14px', display: 'flex', alignItems: 'center', fontSize: 16, color: option === value ? KWColors.orange : '#000000' }}
+                style={{ height: 40, padding: '0 14px', display: 'flex', alignItems: 'center', fontSize: '1rem', color: option === value ? KWColors.orange : '#000000' }}
               >
                 {option}
               </div>

@@ -33,7 +33,7 @@ export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDo
         autoFocus
         enterKeyHint="done"
         onSubmit={onDone}
-        style={{ flex: 1, minWidth: 0, height: 56, border: 'none', outline: 'none', background: 'transparent', padding: 0, fontSize: 17, color: '#111111' }}
+        style={{ flex: 1, minWidth: 0, height: 56, border: 'none', outline: 'none', background: 'transparent', padding: 0, fontSize: '1.0625rem', color: '#111111' }}
       />
       {text !== '' && (
         <button

@@ -30,7 +30,7 @@ export function KWMyMenuRow({ title, onTap, icon, centred = false }: KWMyMenuRow
         background: pressed ? '#EDEDED' : '#FFFFFF',
         transition: 'background 150ms',
         color: '#111111',
-        fontSize: 17,
+        fontSize: '1.0625rem',
         textAlign: 'left',
       }}
     >

@@ -77,7 +77,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
         {isResourceRow && showClassify ? (
           <>
             <div style={{ ...TITLE, ...ONE_LINE }}>{name ?? ''}</div>
-            <div style={{ ...ONE_LINE, color: GREY, fontSize: 15 }}>{resource.classifyName ?? ''}</div>
+            <div style={{ ...ONE_LINE, color: GREY, fontSize: '0.9375rem' }}>{resource.classifyName ?? ''}</div>
           </>
         ) : (
           <div style={{ ...TITLE, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name ?? ''}</div>
@@ -87,9 +87,9 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
       <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: 32, display: 'flex', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: 'calc(100% - 70px)', flex: 1 }}>
           {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={cssVariable('--kw-row-chip', chipPicture)} />}
-          <span style={{ ...ONE_LINE, color: GREY, fontSize: 14 }}>{chipName ?? ''}</span>
+          <span style={{ ...ONE_LINE, color: GREY, fontSize: '0.875rem' }}>{chipName ?? ''}</span>
         </div>
-        <span style={{ marginLeft: 'auto', color: GREY, fontSize: 12, textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
+        <span style={{ marginLeft: 'auto', color: GREY, fontSize: '0.75rem', textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
       </div>
 
       {KWPublicWidget.fillInkWell(onTap, name ?? '')}
@@ -129,7 +129,7 @@ function cssVariable(name: string, url: string): CSSProperties {
   return { [name]: `url("${url.replaceAll('"', '%22')}")` };
 }
 
-const TITLE: CSSProperties = { fontSize: 16, fontWeight: 500, color: '#000000', lineHeight: '22px', wordBreak: 'break-all' };
+const TITLE: CSSProperties = { fontSize: '1rem', fontWeight: 500, color: '#000000', lineHeight: '1.375rem', wordBreak: 'break-all' };
 const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 function SeeCountBadge({ see, atBottom }: { see: number; atBottom: boolean }) {
@@ -152,7 +152,7 @@ function SeeCountBadge({ see, atBottom }: { see: number; atBottom: boolean }) {
         justifyContent: 'center',
         gap: text === '999+' ? 0 : 1,
         color: '#333333',
-        fontSize: 11,
+        fontSize: '0.6875rem',
       }}
     >
       <span className="kw-row-eye" />
@@ -172,7 +172,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
           picture={<span role="img" aria-label={collected ? '取消收藏' : '收藏'} className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
           pressed={collected}
           text={countText(resource.collectCount)}
-          style={{ color: '#333333', fontSize: 12 }}
+          style={{ color: '#333333', fontSize: '0.75rem' }}
           onTap={props.onCollect}
         />
       </div>

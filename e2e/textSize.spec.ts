@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { a11yScreens } from './support/a11yScreens';
+
+/** The narrowest phone the test looks at, at twice the usual text size (the browser's default 16px made 32px). */
+test.use({ viewport: { width: 360, height: 740 } });
+
+test.beforeEach(async ({ page }) => {
+  // The browser's own text size setting, as a user changes it: the default font size.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+});
+
+/** The screens of the accessibility table, in the same states; the web view shows the school's own page. */
+const SCREENS = a11yScreens.filter((screen) => !screen.name.includes('web view'));
+
+/** What is known to fail at this size and not mended yet. */
+const NOT_YET = new Map([
+  ['course detail', 'the study fan: its round buttons keep their size (56 and 36 units), their labels do not fit at 200 %'],
+  ['course detail, the fan open', 'the study fan: its round buttons keep their size (56 and 36 units), their labels do not fit at 200 %'],
+  ['self-test papers', 'the draggable "自测记录" button is a 56-unit circle; its label does not fit at 200 %'],
+]);
+
+interface Fault {
+  control: string;
+  problem: string;
+}
+
+/**
+ * Every control of the screen in view that is cut by its own box or a box around it, or lies
+ * under something else at its centre. Texts that end in an ellipsis by design are not cut.
+ */
+async function faults(page: Page): Promise<Fault[]> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll('.kw-route:not(.kw-route-exiting)')];
+    const top = routes[routes.length - 1] ?? document.body;
+    const scopes = [top, ...document.querySelectorAll('.kw-toast-layer, .kw-toast-announcer')];
+    const selector = 'button, input, textarea, select, a[href], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=combobox], [role=option]';
+    const found: { control: string; problem: string }[] = [];
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 30)}"`;
+    for (const scope of scopes) {
+      for (const element of scope.querySelectorAll<HTMLElement>(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden' || element.closest('[inert]')) continue;
+        // Only what the screen shows whole: a list's rows beyond its edges are seen when scrolled to.
+        const scroller = element.parentElement?.closest<HTMLElement>('[data-testid=refresh-scroller], [style*="overflow-y: auto"], [style*="overflow: auto"]');
+        const view = scroller?.getBoundingClientRect() ?? { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+        const inside = (outer: { top: number; left: number; bottom: number; right: number }) =>
+          box.top >= outer.top - 1 && box.left >= outer.left - 1 && box.bottom <= outer.bottom + 1 && box.right <= outer.right + 1;
+        if (!inside(view) || !inside({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) continue;
+        const style = getComputedStyle(element);
+        const tag = element.tagName;
+        const textControl = tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT';
+        if (!textControl && element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'auto' && style.overflowY !== 'scroll') {
+          found.push({ control: name(element), problem: `its text is cut at the bottom (${element.scrollHeight} > ${element.clientHeight})` });
+        }
+        if (!textControl && element.scrollWidth > element.clientWidth + 1 && style.textOverflow !== 'ellipsis' && style.overflowX !== 'auto') {
+          found.push({ control: name(element), problem: `its text is cut at the side (${element.scrollWidth} > ${element.clientWidth})` });
+        }
+        for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+          const parentStyle = getComputedStyle(parent);
+          if (parentStyle.overflowX === 'visible' && parentStyle.overflowY === 'visible') continue;
+          const clip = parent.getBoundingClientRect();
+          const scrolls = /auto|scroll/.test(parentStyle.overflowY + parentStyle.overflowX);
+          // A scrolling box shows the rest when scrolled; a hidden overflow cuts it for good.
+          if (scrolls) break;
+          if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1) {
+            found.push({ control: name(element), problem: 'it is cut by a box around it' });
+            break;
+          }
+        }
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !element.contains(hit) && !hit.contains(element)) found.push({ control: name(element), problem: `it lies under ${name(hit)}` });
+      }
+    }
+    return found;
+  });
+}
+
+test.describe('at 200 % text size and 360 px, no control is cut or covered', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.role}: ${screen.name}`, async ({ page, app }) => {
+      test.fixme(NOT_YET.has(screen.name), NOT_YET.get(screen.name));
+      await screen.open(page, app);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(400);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      await page.screenshot({ path: test.info().outputPath('screen.png') });
+      expect(await faults(page)).toEqual([]);
+    });
+  }
+});
