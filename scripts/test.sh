@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Runs every test: type check, unit and integration tests (Vitest), browser tests (Playwright + Chromium).
+# Runs every test: lint (ESLint, Prettier's check, knip), type check, unit and integration tests (Vitest), browser tests (Playwright + Chromium).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensureBrowser.sh
 
+npm run lint
 npx tsc --noEmit -p tsconfig.json
 npx vitest run
 npx vite build --logLevel warn
