@@ -5,9 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 
 /** Every rule of the hooks plugin counts as a fault: a missed effect dependency is a bug, not a style. */
-const reactHooksAsErrors = Object.fromEntries(
-  Object.keys(reactHooks.configs.flat['recommended-latest'].rules ?? {}).map((rule) => [rule, 'error']),
-);
+const reactHooksAsErrors = Object.fromEntries(Object.keys(reactHooks.configs.flat['recommended-latest'].rules ?? {}).map((rule) => [rule, 'error']));
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'ios/', '.data/', 'test-results/', 'playwright-report/', '.scratch/'] },

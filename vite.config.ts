@@ -17,7 +17,12 @@ const FIRST_SCREEN_MODULES = [
   'src/Base/startClient.tsx',
   ...(process.env.VITE_PHONE_BUILD
     ? ['src/Platform/native/installNativePlatform.ts', 'src/Platform/native/NativeBackButton.ts']
-    : ['src/Platform/capacitor/CapacitorNetwork.ts', 'node_modules/@capacitor/network/dist/esm/web.js', 'src/Platform/web/WebBackButton.ts', 'src/Platform/web/GatewayHttpTransport.ts']),
+    : [
+        'src/Platform/capacitor/CapacitorNetwork.ts',
+        'node_modules/@capacitor/network/dist/esm/web.js',
+        'src/Platform/web/WebBackButton.ts',
+        'src/Platform/web/GatewayHttpTransport.ts',
+      ]),
 ];
 
 /**
@@ -54,7 +59,14 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), gatewayPlugin(), firstScreenPreload(FIRST_SCREEN_MODULES), firstFramePrerender(), installableApp, ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : [])],
+  plugins: [
+    react(),
+    gatewayPlugin(),
+    firstScreenPreload(FIRST_SCREEN_MODULES),
+    firstFramePrerender(),
+    installableApp,
+    ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : []),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

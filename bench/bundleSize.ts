@@ -56,7 +56,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const total = (files: string[]) => files.reduce((sum, file) => sum + gzipSize(file), 0);
 
 /** The chunks that start-up imports before the login screen takes input, where it still imports any. */
-const START_UP_CHUNKS = ['src/Base/startClient.tsx', 'src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'].filter((key) => manifest[key]?.isDynamicEntry);
+const START_UP_CHUNKS = ['src/Base/startClient.tsx', 'src/Platform/web/installWebPlatform.ts', 'src/Base/MyApp.tsx'].filter(
+  (key) => manifest[key]?.isDynamicEntry,
+);
 
 const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
 const initialKeys = new Set<string>();

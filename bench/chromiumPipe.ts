@@ -32,9 +32,13 @@ export class ChromiumPipe {
   }
 
   static launch(profile: string): ChromiumPipe {
-    const child = spawn(findChromium(), ['--headless', '--no-sandbox', '--no-first-run', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      findChromium(),
+      ['--headless', '--no-sandbox', '--no-first-run', '--remote-debugging-pipe', `--user-data-dir=${profile}`, 'about:blank'],
+      {
+        stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+      },
+    );
     return new ChromiumPipe(child, child.stdio[3] as Writable, child.stdio[4] as Readable);
   }
 

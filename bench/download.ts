@@ -199,7 +199,6 @@ function median(values: number[]): number {
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
-
 /**
  * In the page: fetches the file with the download manager; resolves with its path, the failure's
  * message and the number of workers started. `pageThread` hides workers from the client, which then
@@ -269,7 +268,11 @@ async function readBareInPage({ target, inWorker }: { target: string; inWorker: 
   };
   if (!inWorker) return read({ gateway, target });
   // `__name`: tsx keeps function names with calls to a helper of its own, which the worker's source must bring along.
-  const script = URL.createObjectURL(new Blob([`var __name = (f) => f; onmessage = async (event) => postMessage(await (${read.toString()})(event.data).catch(String));`], { type: 'text/javascript' }));
+  const script = URL.createObjectURL(
+    new Blob([`var __name = (f) => f; onmessage = async (event) => postMessage(await (${read.toString()})(event.data).catch(String));`], {
+      type: 'text/javascript',
+    }),
+  );
   const worker = new Worker(script);
   try {
     return await new Promise<number>((done, fail) => {
@@ -287,7 +290,13 @@ async function readBareInPage({ target, inWorker }: { target: string; inWorker: 
 async function preparePage(): Promise<void> {
   while (!(document.body as HTMLElement | null)?.innerText.includes('登录')) await new Promise((done) => setTimeout(done, 100));
   // The development server serves the client's modules by path; the page's start-up installed the platform they use.
-  const paths = ['/src/KWFile/KWFileManager.ts', '/src/KWFile/KWFileModel.ts', '/src/KWFile/KWFileTool.ts', '/src/KWFile/KWFileType.ts', '/src/Platform/Platform.ts'];
+  const paths = [
+    '/src/KWFile/KWFileManager.ts',
+    '/src/KWFile/KWFileModel.ts',
+    '/src/KWFile/KWFileTool.ts',
+    '/src/KWFile/KWFileType.ts',
+    '/src/Platform/Platform.ts',
+  ];
   (window as unknown as { bench: unknown }).bench = Object.assign({}, ...(await Promise.all(paths.map((path) => import(path) as Promise<object>))));
 }
 
@@ -343,12 +352,18 @@ async function main(): Promise<void> {
     console.log(`A document through the gateway (the stand-in file server sends it as it is made), median of ${ROUNDS} rounds`);
     const curlRounds: Figures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const curl = await measure({}, gateway, () => Promise.resolve(), () =>
-        new Promise<void>((done, fail) => {
-          const child = spawn('curl', ['-sS', '-o', join(scratch, 'curl.pdf'), '-H', `x-kw-target: ${target(FILE_MB)}`, `${origin}/kw-gateway/forward`], { stdio: 'inherit' });
-          child.on('error', fail);
-          child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`curl exited with ${code}`))));
-        }),
+      const curl = await measure(
+        {},
+        gateway,
+        () => Promise.resolve(),
+        () =>
+          new Promise<void>((done, fail) => {
+            const child = spawn('curl', ['-sS', '-o', join(scratch, 'curl.pdf'), '-H', `x-kw-target: ${target(FILE_MB)}`, `${origin}/kw-gateway/forward`], {
+              stdio: 'inherit',
+            });
+            child.on('error', fail);
+            child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`curl exited with ${code}`))));
+          }),
       );
       const curlBytes = (await stat(join(scratch, 'curl.pdf'))).size;
       if (curlBytes !== FILE_MB * MB) throw new Error(`curl received ${curlBytes} bytes`);
@@ -413,7 +428,9 @@ async function main(): Promise<void> {
         await page.evaluate(checkStored, run.result.path);
         rounds.push(figures(run));
       }
-      console.log(`  download manager under Playwright (its network inspection keeps a copy of the body in the page), ${FILE_MB} MB: ${summary(rounds, FILE_MB * MB)}`);
+      console.log(
+        `  download manager under Playwright (its network inspection keeps a copy of the body in the page), ${FILE_MB} MB: ${summary(rounds, FILE_MB * MB)}`,
+      );
     } finally {
       await instrumented.close();
     }

@@ -94,7 +94,11 @@ async function measure(browser: Browser, url: string, watch: () => void): Promis
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__loginTiming?.answered !== undefined && window.__loginTiming.takenOver !== undefined && window.__loginTiming, undefined, { polling: 100, timeout: 60_000 });
+    const handle = await page.waitForFunction(
+      () => window.__loginTiming?.answered !== undefined && window.__loginTiming.takenOver !== undefined && window.__loginTiming,
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
     return (await handle.jsonValue()) as Timing;
   } finally {
     await context.close();
@@ -135,14 +139,20 @@ async function main(): Promise<void> {
       for (const page of pages) page.times.push(await measure(browser, page.url, page.watch));
     }
     const medianOf = (times: Timing[], key: keyof Timing) => median(times.map((time) => time[key]));
-    const medians = pages.map((page): Timing => ({ visible: medianOf(page.times, 'visible'), answered: medianOf(page.times, 'answered'), takenOver: medianOf(page.times, 'takenOver') }));
+    const medians = pages.map((page): Timing => ({
+      visible: medianOf(page.times, 'visible'),
+      answered: medianOf(page.times, 'answered'),
+      takenOver: medianOf(page.times, 'takenOver'),
+    }));
     const [login, bare, empty] = medians as [Timing, Timing, Timing];
     console.log(`Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${RUNS} alternated runs each (ms from navigation start, medians)`);
     console.log('page                   visible  first tap answered  taken over   runs (visible / answered / taken over)');
     for (const [index, page] of pages.entries()) {
       const runs = page.times.map((time) => `${time.visible.toFixed(0)}/${time.answered.toFixed(0)}/${time.takenOver.toFixed(0)}`).join(' ');
       const figures = medians[index];
-      console.log(`${page.label.padEnd(20)} ${figures.visible.toFixed(1).padStart(9)} ${figures.answered.toFixed(1).padStart(19)} ${figures.takenOver.toFixed(1).padStart(11)}   ${runs}`);
+      console.log(
+        `${page.label.padEnd(20)} ${figures.visible.toFixed(1).padStart(9)} ${figures.answered.toFixed(1).padStart(19)} ${figures.takenOver.toFixed(1).padStart(11)}   ${runs}`,
+      );
     }
     const ratios = (of: Timing, to: Timing) =>
       `visible ${(of.visible / to.visible).toFixed(2)}, interactive (first tap answered) ${(of.answered / to.answered).toFixed(2)}, taken over ${(of.takenOver / to.takenOver).toFixed(2)}`;

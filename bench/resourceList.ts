@@ -66,31 +66,32 @@ async function appendAll(page: Page, wanted: number): Promise<void> {
   while ((await rowCount(page)) < wanted) {
     const before = await rowCount(page);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForFunction(
-      (count) => Number(document.querySelector('[data-testid="resource-rows"]')?.getAttribute('data-count')) > count,
-      before,
-      { timeout: 30_000 },
-    );
+    await page.waitForFunction((count) => Number(document.querySelector('[data-testid="resource-rows"]')?.getAttribute('data-count')) > count, before, {
+      timeout: 30_000,
+    });
   }
 }
 
 /** Scrolls the whole list to its end and back, one step a frame. */
 async function scrollThrough(page: Page): Promise<void> {
-  await page.getByTestId('refresh-scroller').last().evaluate(
-    async (element, [passes, step]) => {
-      for (let pass = 0; pass < passes; pass += 1) {
-        while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
-          element.scrollTop += step;
-          await new Promise((resolve) => requestAnimationFrame(resolve));
+  await page
+    .getByTestId('refresh-scroller')
+    .last()
+    .evaluate(
+      async (element, [passes, step]) => {
+        for (let pass = 0; pass < passes; pass += 1) {
+          while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+            element.scrollTop += step;
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          while (element.scrollTop > 0) {
+            element.scrollTop -= step;
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
         }
-        while (element.scrollTop > 0) {
-          element.scrollTop -= step;
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-        }
-      }
-    },
-    [SCROLL_PASSES, SCROLL_STEP_PX] as const,
-  );
+      },
+      [SCROLL_PASSES, SCROLL_STEP_PX] as const,
+    );
 }
 
 /** A finger pulls the top of the list down a little and lets go before a refresh would start. */

@@ -43,13 +43,20 @@ async function startOn(scale: number): Promise<RunningSimulator> {
   throw new Error('no free loopback address');
 }
 
-async function post(url: string, params: Record<string, string | number>, cookie = ''): Promise<{ body: { ret: number; total?: number; list?: unknown[] }; cookie: string }> {
+async function post(
+  url: string,
+  params: Record<string, string | number>,
+  cookie = '',
+): Promise<{ body: { ret: number; total?: number; list?: unknown[] }; cookie: string }> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
     body: new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)])).toString(),
   });
-  const cookies = response.headers.getSetCookie().map((value) => value.split(';')[0]).join('; ');
+  const cookies = response.headers
+    .getSetCookie()
+    .map((value) => value.split(';')[0])
+    .join('; ');
   return { body: (await response.json()) as { ret: number; total?: number }, cookie: cookies };
 }
 
@@ -68,7 +75,10 @@ async function timePage(url: string, params: Record<string, string | number>, co
 
 /** Columns a text takes in a terminal: Chinese characters and punctuation take two. */
 function width(text: string): number {
-  return Array.from(new Intl.Segmenter().segment(text), ({ segment }) => segment).reduce((sum, character) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(character) ? 2 : 1), 0);
+  return Array.from(new Intl.Segmenter().segment(text), ({ segment }) => segment).reduce(
+    (sum, character) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(character) ? 2 : 1),
+    0,
+  );
 }
 
 async function main(): Promise<void> {
@@ -122,15 +132,27 @@ function requestLogFigures(): void {
     const before = process.memoryUsage().heapUsed;
     const log = new RequestLog(keeping);
     for (let n = 0; n < 100_000; n++) {
-      log.record({ path: '/source/list.kwx', params: [['page', String(n)], ['pageSize', '20'], ['check', '1']], cookie: `JSESSIONID=${n.toString(16).padStart(32, '0')}; KWSID=97` });
+      log.record({
+        path: '/source/list.kwx',
+        params: [
+          ['page', String(n)],
+          ['pageSize', '20'],
+          ['check', '1'],
+        ],
+        cookie: `JSESSIONID=${n.toString(16).padStart(32, '0')}; KWSID=97`,
+      });
     }
     gc();
     const held = process.memoryUsage().heapUsed - before;
-    console.log(`request log after 100,000 requests, control interface ${keeping ? 'on' : 'off'}: ${log.list().length} kept, ${(Math.max(0, held) / 1024 / 1024).toFixed(1)} MB held`);
+    console.log(
+      `request log after 100,000 requests, control interface ${keeping ? 'on' : 'off'}: ${log.list().length} kept, ${(Math.max(0, held) / 1024 / 1024).toFixed(1)} MB held`,
+    );
   }
 }
 
-main().then(requestLogFigures).catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main()
+  .then(requestLogFigures)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -51,7 +51,9 @@ test.describe('course comments', () => {
 
   test('a reply sent on the detail screen shows in the list preview without a reload', async ({ page, app }) => {
     await openComments(page, app);
-    const item = comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first();
+    const item = comments(page)
+      .filter({ has: page.getByRole('button', { name: '更多回复...' }) })
+      .first();
     const content = await item.locator('> div > div').nth(1).textContent();
     await item.getByRole('button', { name: '更多回复...' }).click();
     await expect(page.getByRole('heading', { name: '评论详情' })).toBeVisible();
@@ -63,14 +65,18 @@ test.describe('course comments', () => {
     await expect(topScreen(page).getByTestId('comment-item').nth(1)).toContainText('谢谢老师的讲解');
     await app.sim.control.clearRequests();
     await back(page);
-    const again = comments(page).filter({ hasText: content ?? '' }).first();
+    const again = comments(page)
+      .filter({ hasText: content ?? '' })
+      .first();
     await expect(again.getByTestId('first-reply')).toContainText('王小明：谢谢老师的讲解');
     expect(await settledRequests(app, '/comment/list.kwx')).toHaveLength(0);
   });
 
   test('a praise given on the detail screen shows in the list after returning', async ({ page, app }) => {
     await openComments(page, app);
-    const item = comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first();
+    const item = comments(page)
+      .filter({ has: page.getByRole('button', { name: '更多回复...' }) })
+      .first();
     const before = Number(await item.getByTestId('praise-count').textContent());
     await item.getByRole('button', { name: '更多回复...' }).click();
     const block = topScreen(page).getByTestId('comment-item').first();
@@ -162,7 +168,7 @@ test.describe('course comments', () => {
     await expect(field).toHaveValue('课'.repeat(490) + '评论'.repeat(5));
   });
 
-  test('a reply sent from the list updates only that comment\'s preview, without reloading the list', async ({ page, app }) => {
+  test("a reply sent from the list updates only that comment's preview, without reloading the list", async ({ page, app }) => {
     // Chosen from the server's records: the previews load after the list, so a row drawn without one may still get one.
     const { truth, replyCounts } = await firstPageTruth(app);
     const content = String(truth[replyCounts.indexOf(0)].content);
@@ -198,7 +204,11 @@ test.describe('course comments', () => {
     // The first replies have all been answered: the fault hits the reply list.
     await settledRequests(app, '/comment/list.kwx');
     await app.sim.control.fault('/comment/list.kwx', { status: 500, times: 1 });
-    await comments(page).filter({ has: page.getByRole('button', { name: '更多回复...' }) }).first().getByRole('button', { name: '更多回复...' }).click();
+    await comments(page)
+      .filter({ has: page.getByRole('button', { name: '更多回复...' }) })
+      .first()
+      .getByRole('button', { name: '更多回复...' })
+      .click();
     await expect(page.getByRole('heading', { name: '评论详情' })).toBeVisible();
     const detail = topScreen(page);
     await expect(detail.getByText('您的网络好像不太给力~')).toBeVisible();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
-import { EMPTY_COURSE, FIRST_COURSE, openCourseManage, param, settledRequests, signIn, teacherApi, topScreen, UNPUBLISHED_COURSE } from './support/courseScreens';
+import {
+  EMPTY_COURSE,
+  FIRST_COURSE,
+  openCourseManage,
+  param,
+  settledRequests,
+  signIn,
+  teacherApi,
+  topScreen,
+  UNPUBLISHED_COURSE,
+} from './support/courseScreens';
 
 const row = (page: Page, name: string) => topScreen(page).getByRole('row').filter({ hasText: name });
 const progress = (page: Page) => page.getByRole('alertdialog');
@@ -117,7 +127,9 @@ test.describe('course management', () => {
     expect(others.length).toBeGreaterThan(0);
     await signIn(page, app, 'commonTeacher');
     await openCourseManage(page);
-    const rows = topScreen(page).getByRole('row').filter({ hasNot: page.getByRole('columnheader') });
+    const rows = topScreen(page)
+      .getByRole('row')
+      .filter({ hasNot: page.getByRole('columnheader') });
     await expect(rows).toHaveCount(own.length);
     const listed = (await rows.evaluateAll((elements) => elements.map((element) => element.firstElementChild?.textContent ?? ''))).sort();
     expect(listed).toEqual([...own].sort());

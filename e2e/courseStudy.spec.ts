@@ -14,7 +14,10 @@ test.describe('preparation and experiments', () => {
     await expect(topScreen(page).getByTestId('refresh-footer')).toHaveText('已经全部加载完毕');
     await scrollToEnd(page);
     const pages = await settledRequests(app, '/course/sourceList.kwx');
-    expect(pages.map((request) => [param(request, 'page'), param(request, 'pageSize')])).toEqual([['1', '50'], ['2', '50']]);
+    expect(pages.map((request) => [param(request, 'page'), param(request, 'pageSize')])).toEqual([
+      ['1', '50'],
+      ['2', '50'],
+    ]);
   });
 
   test('a resource opened from the preparation list comes back to the list without reloading it', async ({ page, app }) => {

@@ -38,20 +38,29 @@ async function undrawnSeparators(page: Page): Promise<string[]> {
 }
 
 const SCREENS: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
-  ['the course preparation list', async (page) => {
-    await openCourse(page, FIRST_COURSE);
-    await study(page, '预习');
-    await expect(topScreen(page).getByTestId('resource-row').nth(4)).toBeVisible();
-  }],
-  ['"首页推荐"', async (page) => {
-    await openMy(page, '首页推荐');
-    await expect(topScreen(page).getByTestId('resource-row').nth(4)).toBeVisible();
-  }],
-  ['the personal centre', async (page) => {
-    await openMy(page, '设置');
-    await topScreen(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
-  }],
+  [
+    'the course preparation list',
+    async (page) => {
+      await openCourse(page, FIRST_COURSE);
+      await study(page, '预习');
+      await expect(topScreen(page).getByTestId('resource-row').nth(4)).toBeVisible();
+    },
+  ],
+  [
+    '"首页推荐"',
+    async (page) => {
+      await openMy(page, '首页推荐');
+      await expect(topScreen(page).getByTestId('resource-row').nth(4)).toBeVisible();
+    },
+  ],
+  [
+    'the personal centre',
+    async (page) => {
+      await openMy(page, '设置');
+      await topScreen(page).getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('button', { name: '设置', exact: true })).toBeVisible();
+    },
+  ],
 ];
 
 for (const ratio of [2, 2.625, 2.75, 3, 3.5]) {

@@ -68,7 +68,7 @@ test('a first page of 20 schools holding the home school shows 19 cells and load
   await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
 });
 
-test('a failed first answer shows the tab\'s no-data text; pulling down asks again', async ({ page, app }) => {
+test("a failed first answer shows the tab's no-data text; pulling down asks again", async ({ page, app }) => {
   await app.sim.control.fault(SCHOOLS, { status: 500, times: 1 });
   await signIn(page, app);
   await homeTab(page, '关联平台').click();
@@ -132,7 +132,13 @@ for (const { count, more } of [
   { count: 20, more: true },
 ]) {
   test(`a course answer of ${count} records of 2 pages ${more ? 'offers' : 'turns off'} loading more`, async ({ page, app }) => {
-    const courses = Array.from({ length: count }, (_, index) => ({ id: 9000 + index, name: `课程${index + 1}`, center: '实训中心', state: 1, time: 1700000000000 }));
+    const courses = Array.from({ length: count }, (_, index) => ({
+      id: 9000 + index,
+      name: `课程${index + 1}`,
+      center: '实训中心',
+      state: 1,
+      time: 1700000000000,
+    }));
     await app.sim.control.fault(COURSES, { answer: { ret: 0, list: courses, total: 2 }, times: 1 });
     await signIn(page, app);
     await expect(cells(page)).toHaveCount(count);
@@ -161,13 +167,33 @@ test('the search button opens the course search on the courses tab and the resou
   }
 });
 
-test('long and missing texts keep the cells in shape: a school name stops after two lines, a course without date keeps its picture size', async ({ page, app }) => {
+test('long and missing texts keep the cells in shape: a school name stops after two lines, a course without date keeps its picture size', async ({
+  page,
+  app,
+}) => {
   const long = '一所名称很长很长的职业技术学院附属继续教育学院';
   await app.sim.control.fault(COURSES, {
-    answer: { ret: 0, list: [{ id: 1, name: '课程', center: '实训中心', state: 1, time: 1700000000000 }, { id: 2, name: '无日期的课程', state: 1 }], total: 1 },
+    answer: {
+      ret: 0,
+      list: [
+        { id: 1, name: '课程', center: '实训中心', state: 1, time: 1700000000000 },
+        { id: 2, name: '无日期的课程', state: 1 },
+      ],
+      total: 1,
+    },
     times: 1,
   });
-  await app.sim.control.fault(SCHOOLS, { answer: { ret: 0, list: [{ id: 501, name: long }, { id: 502, name: '短名' }], total: 1 }, times: 1 });
+  await app.sim.control.fault(SCHOOLS, {
+    answer: {
+      ret: 0,
+      list: [
+        { id: 501, name: long },
+        { id: 502, name: '短名' },
+      ],
+      total: 1,
+    },
+    times: 1,
+  });
   await signIn(page, app);
   const pictureHeights = await cells(page).evaluateAll((items) => items.map((item) => item.querySelector('img')!.getBoundingClientRect().height));
   expect(pictureHeights).toHaveLength(2);

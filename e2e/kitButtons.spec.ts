@@ -42,10 +42,12 @@ test.describe('special buttons', () => {
       [100, 0],
     ];
     for (const [index, [x, y]] of expected.entries()) {
-      await expect.poll(async () => {
-        const box = (await items.nth(index).boundingBox())!;
-        return [Math.round((box.x - origin.x) * 10) / 10, Math.round((box.y - origin.y) * 10) / 10];
-      }).toEqual([x, y]);
+      await expect
+        .poll(async () => {
+          const box = (await items.nth(index).boundingBox())!;
+          return [Math.round((box.x - origin.x) * 10) / 10, Math.round((box.y - origin.y) * 10) / 10];
+        })
+        .toEqual([x, y]);
     }
     await expect(items.nth(3)).toHaveCSS('opacity', '1');
 
@@ -63,10 +65,12 @@ test.describe('special buttons', () => {
     const items = page.getByTestId('circle-item');
     await expect(items.nth(0)).toHaveCSS('opacity', '0');
     const origin = (await page.getByTestId('circle-floating-button').boundingBox())!;
-    await expect.poll(async () => {
-      const box = (await items.nth(0).boundingBox())!;
-      return [box.x - origin.x, box.y - origin.y];
-    }).toEqual([100, 100]);
+    await expect
+      .poll(async () => {
+        const box = (await items.nth(0).boundingBox())!;
+        return [box.x - origin.x, box.y - origin.y];
+      })
+      .toEqual([100, 100]);
   });
 
   test('the vertical button counts taps and shows only the picture without text', async ({ page }) => {
@@ -91,7 +95,10 @@ test.describe('special buttons', () => {
     ['mostly off the left edge keeps half on screen', () => ({ drop: { x: -40, y: 300 }, rest: { x: -28, y: 300 } })],
     ['mostly off the right edge keeps half on screen', ({ width }) => ({ drop: { x: width - 10, y: 300 }, rest: { x: width - 28, y: 300 } })],
     ['below the body rests on its lower edge', ({ height }) => ({ drop: { x: 100, y: height + 10 }, rest: { x: 100, y: TITLE_BAR + body(height) - 56 } })],
-    ['partly below the lower edge is pulled fully inside', ({ height }) => ({ drop: { x: 100, y: height - 30 }, rest: { x: 100, y: TITLE_BAR + body(height) - 56 } })],
+    [
+      'partly below the lower edge is pulled fully inside',
+      ({ height }) => ({ drop: { x: 100, y: height - 30 }, rest: { x: 100, y: TITLE_BAR + body(height) - 56 } }),
+    ],
   ];
   for (const [name, place] of drops) {
     test(`dropped ${name}`, async ({ page }) => {

@@ -93,7 +93,10 @@ test.describe('custom dialog', () => {
   });
 
   test.describe('the question text', () => {
-    for (const [label, scrolls] of [['text 54', false], ['text 55', true]] as const) {
+    for (const [label, scrolls] of [
+      ['text 54', false],
+      ['text 55', true],
+    ] as const) {
       test(`${label} ${scrolls ? 'scrolls' : 'is plain centred text'}`, async ({ page }) => {
         await page.getByRole('button', { name: label }).click();
         const dialog = page.getByRole('dialog', { name: '删除资源' });
@@ -118,10 +121,12 @@ test.describe('custom dialog', () => {
 
     const keyboard = Math.ceil(free / 2) + 100;
     await raiseKeyboard(page, keyboard);
-    await expect.poll(async () => {
-      const box = (await dialog.boundingBox())!;
-      return box.y + box.height;
-    }).toBeCloseTo(height - keyboard - 5, 0);
+    await expect
+      .poll(async () => {
+        const box = (await dialog.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeCloseTo(height - keyboard - 5, 0);
 
     await raiseKeyboard(page, free + 50);
     await expect.poll(async () => (await dialog.boundingBox())!.y).toBeCloseTo(20, 0);

@@ -197,7 +197,7 @@ test.describe('list body states', () => {
     await expect(page.getByText('第1页 第1行')).toBeVisible();
   });
 
-  test('an empty answer shows the screen\'s own no-data text', async ({ page }) => {
+  test("an empty answer shows the screen's own no-data text", async ({ page }) => {
     await page.getByRole('button', { name: 'empty list' }).click();
     await page.clock.runFor(300);
     await expect(page.getByText('暂无数据')).toBeVisible();
@@ -228,8 +228,9 @@ test.describe('hairline dividers', () => {
         await page.getByRole('button', { name: 'paged list' }).click();
         await expect(page.getByText('第1页 第1行')).toBeVisible();
         const { height } = page.viewportSize()!;
-        const dividers = (await page.getByRole('separator').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top)))
-          .filter((top) => top < height - 2);
+        const dividers = (await page.getByRole('separator').evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top))).filter(
+          (top) => top < height - 2,
+        );
         expect(dividers.length).toBeGreaterThan(10);
         const rows = await darknessByDeviceRow(page);
         const undrawn = dividers.filter((top) => {

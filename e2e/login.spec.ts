@@ -212,8 +212,7 @@ test.describe('login screen', () => {
   test('the eye control shows and hides the password; copying is refused while it is hidden', async ({ page }) => {
     await passwordField(page).fill('123456');
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
-    const copyAllowed = () =>
-      passwordField(page).evaluate((input) => input.dispatchEvent(new ClipboardEvent('copy', { bubbles: true, cancelable: true })));
+    const copyAllowed = () => passwordField(page).evaluate((input) => input.dispatchEvent(new ClipboardEvent('copy', { bubbles: true, cancelable: true })));
     expect(await copyAllowed()).toBe(false);
 
     await page.getByRole('button', { name: '显示密码' }).click();

@@ -23,4 +23,3 @@ test('password retrieval whose code cannot be loaded says "加载失败, 请重�
   await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '重置密码' })).toHaveCount(0);
 });
-

@@ -57,7 +57,7 @@ test.describe('name change', () => {
     expect(sent.map((request) => param(request, 'name'))).toEqual(['李华老师', '李华']);
   });
 
-  test('an answer arriving after the form was left leaves the next screen\'s progress panel alone', async ({ page, app }) => {
+  test("an answer arriving after the form was left leaves the next screen's progress panel alone", async ({ page, app }) => {
     await signIn(page, app, TEACHER);
     await openMy(page, '个人信息');
     await page.getByRole('button', { name: '用户名' }).click();
@@ -108,7 +108,7 @@ test('a refused character puts the caret back at once, never over a selection ma
   const selection = await field.evaluate(async (input: HTMLInputElement) => {
     // A seventeenth character typed in the middle, refused; the next task selects the whole text.
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.bind(input);
-    setValue( '一二三四五六七八九十七一二三四五六');
+    setValue('一二三四五六七八九十七一二三四五六');
     input.setSelectionRange(11, 11);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -32,7 +32,10 @@ async function clippedControls(page: Page): Promise<string[]> {
      */
     const cutText = (element: HTMLElement) =>
       [element, ...element.querySelectorAll<HTMLElement>('*')].some((part) => {
-        const text = [...part.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent!.trim()).join('');
+        const text = [...part.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent!.trim())
+          .join('');
         if (text === '' || part.scrollWidth <= part.clientWidth + 1) return false;
         const style = getComputedStyle(part);
         if (style.overflowX === 'visible') return false;
@@ -54,7 +57,8 @@ async function clippedControls(page: Page): Promise<string[]> {
         }
         if (reachable) continue;
         if (clipped) problems.push(`${name(control)}: cut by the screen's edge or a box`);
-        else if (!(control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) && cutText(control)) problems.push(`${name(control)}: its text is cut`);
+        else if (!(control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) && cutText(control))
+          problems.push(`${name(control)}: its text is cut`);
       }
     }
     return problems;
@@ -72,75 +76,114 @@ const STUDENT_SCREENS: Screens = [
   ['home: courses', async () => {}],
   ['home: resources', openTab('启衡资源')],
   ['home: platforms', openTab('关联平台')],
-  ['classification', async (page) => {
-    await openTab('启衡资源')(page);
-    await page.getByRole('button', { name: '机械工程' }).first().click();
-  }],
-  ['resource list', async (page) => {
-    await openTab('启衡资源')(page);
-    await page.getByRole('button', { name: '热门资源' }).click();
-  }],
-  ['resource detail', async (page) => {
-    await openTab('启衡资源')(page);
-    await page.getByRole('button', { name: '最新资源' }).click();
-    await topScreen(page).getByTestId('resource-row').first().click();
-  }],
-  ['search', async (page) => {
-    await openTab('启衡资源')(page);
-    await page.getByRole('button', { name: '搜索' }).click();
-    await page.keyboard.type('机械');
-  }],
+  [
+    'classification',
+    async (page) => {
+      await openTab('启衡资源')(page);
+      await page.getByRole('button', { name: '机械工程' }).first().click();
+    },
+  ],
+  [
+    'resource list',
+    async (page) => {
+      await openTab('启衡资源')(page);
+      await page.getByRole('button', { name: '热门资源' }).click();
+    },
+  ],
+  [
+    'resource detail',
+    async (page) => {
+      await openTab('启衡资源')(page);
+      await page.getByRole('button', { name: '最新资源' }).click();
+      await topScreen(page).getByTestId('resource-row').first().click();
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await openTab('启衡资源')(page);
+      await page.getByRole('button', { name: '搜索' }).click();
+      await page.keyboard.type('机械');
+    },
+  ],
   ['personal centre', async (page) => rootTab(page, '我的').click()],
   ['personal information', async (page) => openMy(page, '个人信息')],
-  ['name change', async (page) => {
-    await openMy(page, '个人信息');
-    await page.getByRole('button', { name: '用户名' }).click();
-  }],
+  [
+    'name change',
+    async (page) => {
+      await openMy(page, '个人信息');
+      await page.getByRole('button', { name: '用户名' }).click();
+    },
+  ],
   ['settings', async (page) => openMy(page, '设置')],
-  ['password change', async (page) => {
-    await openMy(page, '设置');
-    await page.getByRole('button', { name: '修改密码', exact: true }).click();
-  }],
-  ['about', async (page) => {
-    await openMy(page, '设置');
-    await page.getByRole('button', { name: '关于', exact: true }).click();
-  }],
+  [
+    'password change',
+    async (page) => {
+      await openMy(page, '设置');
+      await page.getByRole('button', { name: '修改密码', exact: true }).click();
+    },
+  ],
+  [
+    'about',
+    async (page) => {
+      await openMy(page, '设置');
+      await page.getByRole('button', { name: '关于', exact: true }).click();
+    },
+  ],
   ['favourites', async (page) => openMy(page, '我的收藏')],
   ['shares', async (page) => openMy(page, '我的分享')],
   ['browse history', async (page) => openMy(page, '最近浏览')],
-  ['course detail with the fan open', async (page) => {
-    await openCourse(page, FIRST_COURSE);
-    await page.getByRole('button', { name: '学习' }).click();
-  }],
-  ...['预习', '自测', '仿真考核', '笔记', '评论'].map((label): Screens[number] => [`course: ${label}`, async (page) => {
-    await openCourse(page, FIRST_COURSE);
-    await study(page, label);
-  }]),
+  [
+    'course detail with the fan open',
+    async (page) => {
+      await openCourse(page, FIRST_COURSE);
+      await page.getByRole('button', { name: '学习' }).click();
+    },
+  ],
+  ...['预习', '自测', '仿真考核', '笔记', '评论'].map((label): Screens[number] => [
+    `course: ${label}`,
+    async (page) => {
+      await openCourse(page, FIRST_COURSE);
+      await study(page, label);
+    },
+  ]),
 ];
 
 const TEACHER_SCREENS: Screens = [
-  ...['已审核', '未审核', '未通过'].map((tab): Screens[number] => [`publications: ${tab}`, async (page) => {
-    await openMy(page, '我的发布');
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-  }]),
+  ...['已审核', '未审核', '未通过'].map((tab): Screens[number] => [
+    `publications: ${tab}`,
+    async (page) => {
+      await openMy(page, '我的发布');
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+    },
+  ]),
   ['course management', async (page) => openMy(page, '课程管理')],
 ];
 
 const ADMIN_SCREENS: Screens = [
   ['course management', async (page) => openMy(page, '课程管理')],
-  ['course management search', async (page) => {
-    await openMy(page, '课程管理');
-    await page.getByRole('button', { name: '搜索' }).click();
-    await page.keyboard.type('技术');
-  }],
-  ['course management delete dialog', async (page) => {
-    await openMy(page, '课程管理');
-    await topScreen(page).getByRole('button', { name: '删除' }).first().click();
-  }],
-  ...['未审核', '已审核', '未通过'].map((tab): Screens[number] => [`resource audit: ${tab}`, async (page) => {
-    await openMy(page, '资源审核');
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-  }]),
+  [
+    'course management search',
+    async (page) => {
+      await openMy(page, '课程管理');
+      await page.getByRole('button', { name: '搜索' }).click();
+      await page.keyboard.type('技术');
+    },
+  ],
+  [
+    'course management delete dialog',
+    async (page) => {
+      await openMy(page, '课程管理');
+      await topScreen(page).getByRole('button', { name: '删除' }).first().click();
+    },
+  ],
+  ...['未审核', '已审核', '未通过'].map((tab): Screens[number] => [
+    `resource audit: ${tab}`,
+    async (page) => {
+      await openMy(page, '资源审核');
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+    },
+  ]),
   ['user management', async (page) => openMy(page, '用户管理')],
   ['subject management', async (page) => openMy(page, '科目管理')],
   ['home recommendations', async (page) => openMy(page, '首页推荐')],

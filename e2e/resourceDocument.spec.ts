@@ -12,7 +12,11 @@ async function served(app: TestApp, fid: string): Promise<Buffer> {
 async function openFavourite(page: Page, name: string): Promise<void> {
   await openMy(page, '我的收藏');
   // The row (the innermost block with the name and its "取消收藏") is one button laid over its texts.
-  const row = page.locator('div').filter({ has: page.getByText(name, { exact: true }) }).filter({ has: page.getByRole('button', { name: /取消收藏/ }) }).last();
+  const row = page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /取消收藏/ }) })
+    .last();
   await row.getByRole('button').first().click();
   await expect(page.getByRole('heading', { name: '资源详情' })).toBeVisible();
 }

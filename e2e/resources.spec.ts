@@ -63,7 +63,12 @@ test.describe('classified resource browser', () => {
     await scrollToEnd(browser);
     await expect(browser.getByText('程序设计补充资料1', { exact: true })).toBeAttached();
     const [resources] = await app.sim.control.requests('/source/list.kwx');
-    expect([param(resources, 'page'), param(resources, 'pageSize'), param(resources, 'typeId'), param(resources, 'check')]).toEqual(['1', '20', String(classifyId), '1']);
+    expect([param(resources, 'page'), param(resources, 'pageSize'), param(resources, 'typeId'), param(resources, 'check')]).toEqual([
+      '1',
+      '20',
+      String(classifyId),
+      '1',
+    ]);
   });
 
   test('a classification without sub-classifications and resources shows "暂无分类/资源数据" and asks nothing', async ({ page, app }) => {
@@ -236,9 +241,13 @@ test.describe('resource detail', () => {
 
   test('the description is sanitised: no script, handler or javascript: link runs, pictures stay', async ({ page, app }) => {
     const picture = `http://${app.sim.fileHost}:8112/file/downLoad?ft=2&u=2&fid=f000001`;
-    await app.sim.control.rewrite('/source/getBrief.kwx', {
-      brief: `<p>安全的简介</p><img src="x" onerror="window.__kwBad=1"><script>window.__kwBad=2</script><a href="javascript:window.__kwBad=3">恶意链接</a><img alt="简介图片" src="${picture}">`,
-    }, 1);
+    await app.sim.control.rewrite(
+      '/source/getBrief.kwx',
+      {
+        brief: `<p>安全的简介</p><img src="x" onerror="window.__kwBad=1"><script>window.__kwBad=2</script><a href="javascript:window.__kwBad=3">恶意链接</a><img alt="简介图片" src="${picture}">`,
+      },
+      1,
+    );
     const list = await openList(page, app, '最新资源');
     await rows(list).first().click();
     const detail = screen(page, 'resource-detail');
@@ -286,7 +295,7 @@ test.describe('查看资源', () => {
     });
   }
 
-  test('a web resource goes to the phone\'s browser', async ({ page, app, context }) => {
+  test("a web resource goes to the phone's browser", async ({ page, app, context }) => {
     await context.route('https://www.example.edu.cn/**', (route) => route.fulfill({ body: '<title>课程网站</title>', contentType: 'text/html' }));
     const popup = page.waitForEvent('popup');
     await viewResource(page, app, { openType: 0, fileType: 'https', fileName: 'https://www.example.edu.cn/course/7' });
@@ -341,10 +350,23 @@ test.describe('查看资源', () => {
 
   for (const [limit, browserLimit, fileType, toast] of [
     ['the browser blocks the new tab', () => void (window.open = () => null), '讲义.pdf', '文件读取权限被拒绝'],
-    ['the browser fails to open a tab', () => void (window.open = () => { throw new Error('no tabs'); }), '讲义.pdf', '文件打开失败, 请重试'],
-    ['the browser cannot download', () => {
+    [
+      'the browser fails to open a tab',
+      () =>
+        void (window.open = () => {
+          throw new Error('no tabs');
+        }),
+      '讲义.pdf',
+      '文件打开失败, 请重试',
+    ],
+    [
+      'the browser cannot download',
+      () => {
         delete (HTMLAnchorElement.prototype as { download?: string }).download;
-      }, '教案.docx', '没有可打开此文件的应用程序'],
+      },
+      '教案.docx',
+      '没有可打开此文件的应用程序',
+    ],
   ] as const) {
     test(`when ${limit} the opener's answer is told`, async ({ page, app }) => {
       await page.addInitScript(browserLimit);
@@ -370,7 +392,11 @@ test.describe('search', () => {
     await expect(results).toHaveAttribute('data-count', '45');
     await expect(page.getByText('批量资料45', { exact: true })).toBeAttached();
     const asked = await settledRequests(app, '/source/listByTagOrName.kwx');
-    expect(asked.map((request) => [param(request, 'page'), param(request, 'tag')])).toEqual([['1', '批量资料'], ['2', '批量资料'], ['3', '批量资料']]);
+    expect(asked.map((request) => [param(request, 'page'), param(request, 'tag')])).toEqual([
+      ['1', '批量资料'],
+      ['2', '批量资料'],
+      ['3', '批量资料'],
+    ]);
     await expect(page.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
   });
 
@@ -424,7 +450,10 @@ test.describe('study steps of a course', () => {
   async function viewPrepared(page: Page, app: TestApp, fields: Record<string, unknown>): Promise<void> {
     await app.sim.control.rewrite('/source/detail.kwx', fields);
     await signIn(page, app);
-    await page.getByRole('listitem').getByRole('button', { name: /^机械制图与CAD / }).click();
+    await page
+      .getByRole('listitem')
+      .getByRole('button', { name: /^机械制图与CAD / })
+      .click();
     await page.getByRole('button', { name: '学习' }).click();
     await page.getByRole('button', { name: '预习', exact: true }).click();
     await rows(topPage(page)).first().click();

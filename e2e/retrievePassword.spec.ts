@@ -213,7 +213,11 @@ test('each field has its keyboard, its limit and its "next" key leading to the f
     await expect(field).toHaveAttribute('enterkeyhint', enterKey);
   }
   await phoneField(page).focus();
-  for (const [, next] of [[phoneField(page), newPasswordField(page)], [newPasswordField(page), confirmationField(page)], [confirmationField(page), codeField(page)]] as const) {
+  for (const [, next] of [
+    [phoneField(page), newPasswordField(page)],
+    [newPasswordField(page), confirmationField(page)],
+    [confirmationField(page), codeField(page)],
+  ] as const) {
     await page.keyboard.press('Enter');
     await expect(next).toBeFocused();
   }

@@ -40,7 +40,12 @@ test.describe('signed-in root', () => {
     { who: 'a student', name: '13800000001', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '我的下载', '设置'] },
     { who: 'an auditing teacher', name: '13800000003', admin: false, titles: ['我的分享', '我的收藏', '最近浏览', '我的下载', '设置'] },
     { who: 'a teacher', name: '13800000002', admin: false, titles: ['我的分享', '我的发布', '我的收藏', '课程管理', '最近浏览', '我的下载', '设置'] },
-    { who: 'an administrator', name: 'admin97', admin: true, titles: ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '我的下载', '设置'] },
+    {
+      who: 'an administrator',
+      name: 'admin97',
+      admin: true,
+      titles: ['我的收藏', '资源审核', '用户管理', '课程管理', '科目管理', '首页推荐', '我的下载', '设置'],
+    },
   ];
   for (const { who, name, titles } of menus) {
     test(`the menu of ${who}, each entry opening its screen`, async ({ page }) => {
@@ -89,7 +94,11 @@ test.describe('signed-in root', () => {
     const code = page.getByRole('img', { name: /^https:\/\// });
     await expect(code).toBeVisible();
     // 440 design units with its quiet zone of 10; the frame lies around it.
-    const widths = await code.evaluate((svg) => ({ zone: svg.parentElement!.clientWidth, modules: svg.getBoundingClientRect().width, screen: window.innerWidth }));
+    const widths = await code.evaluate((svg) => ({
+      zone: svg.parentElement!.clientWidth,
+      modules: svg.getBoundingClientRect().width,
+      screen: window.innerWidth,
+    }));
     expect(widths.zone).toBeCloseTo((440 * widths.screen) / 750, 0);
     expect(widths.modules).toBeCloseTo(widths.zone - 20, 0);
   });
@@ -125,7 +134,10 @@ test.describe('signed-in root', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('"ret" 1 while a favourite request is on its way: the cancelled request\'s failure gives way to the notice, then the login screen alone', async ({ page, app }) => {
+  test('"ret" 1 while a favourite request is on its way: the cancelled request\'s failure gives way to the notice, then the login screen alone', async ({
+    page,
+    app,
+  }) => {
     await signInHere(page, '13800000001');
     await page.getByRole('tab', { name: '启衡资源' }).click();
     await page.getByRole('button', { name: '热门资源' }).click();
@@ -150,7 +162,9 @@ test.describe('signed-in root', () => {
           const seen = new Set<string>();
           const sample = () => {
             // A panel on its way out (the favourite's failure giving way) no longer counts.
-            const panels = [...document.querySelectorAll('.kw-route:not(.kw-route-exiting) [role="alertdialog"]')].map((panel) => panel.getAttribute('aria-label'));
+            const panels = [...document.querySelectorAll('.kw-route:not(.kw-route-exiting) [role="alertdialog"]')].map((panel) =>
+              panel.getAttribute('aria-label'),
+            );
             seen.add(panels.join(' + ') || 'none');
             if ([...document.querySelectorAll('h1')].some((heading) => heading.textContent === '密码登录')) resolve([...seen]);
             else requestAnimationFrame(sample);

@@ -35,10 +35,10 @@ async function faults(page: Page): Promise<Fault[]> {
     const routes = [...document.querySelectorAll('.kw-route:not(.kw-route-exiting)')];
     const top = routes[routes.length - 1] ?? document.body;
     const scopes = [top, ...document.querySelectorAll('.kw-toast-layer, .kw-toast-announcer')];
-    const selector = 'button, input, textarea, select, a[href], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=combobox], [role=option]';
+    const selector =
+      'button, input, textarea, select, a[href], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=combobox], [role=option]';
     const found: { control: string; problem: string }[] = [];
-    const name = (element: Element) =>
-      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 30)}"`;
+    const name = (element: Element) => `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 30)}"`;
     for (const scope of scopes) {
       for (const element of scope.querySelectorAll<HTMLElement>(selector)) {
         const box = element.getBoundingClientRect();

@@ -28,7 +28,14 @@ const icons: Record<string, Layer[]> = {
   ],
   icon_login_pwd: [
     { shape: minus(roundRect(0.2, 0.42, 0.8, 0.92, 0.08), roundRect(0.2 + LINE, 0.42 + LINE, 0.8 - LINE, 0.92 - LINE, 0.04)), colour: GREY },
-    { shape: union(ring(0.5, 0.3, 0.18, LINE, (_x, y) => y <= 0.3), stroke(0.32, 0.3, 0.32, 0.42, LINE), stroke(0.68, 0.3, 0.68, 0.42, LINE)), colour: GREY },
+    {
+      shape: union(
+        ring(0.5, 0.3, 0.18, LINE, (_x, y) => y <= 0.3),
+        stroke(0.32, 0.3, 0.32, 0.42, LINE),
+        stroke(0.68, 0.3, 0.68, 0.42, LINE),
+      ),
+      colour: GREY,
+    },
     { shape: union(disc(0.5, 0.62, 0.06), stroke(0.5, 0.62, 0.5, 0.76, 0.05)), colour: GREY },
   ],
   icon_login_clear: [

@@ -28,11 +28,11 @@ const icons: Record<string, Artwork> = {
   icon_tab_home: icon(line('M14 44 L48 16 L82 44') + line('M24 38 V80 H72 V38') + line('M41 80 V58 H55 V80')),
   icon_tab_my: icon(`<circle cx="48" cy="32" r="16" fill="none" stroke="#000" stroke-width="7"/>` + line('M16 84 C18 64 32 56 48 56 C64 56 78 64 80 84')),
   // Tabs of the home screen.
-  icon_home_course: icon(
-    line('M18 20 H32 V78 H18 Z', 6) + line('M38 20 H52 V78 H38 Z', 6) + line('M58 24 L71 20 L84 74 L71 78 Z', 6) + line('M14 82 H86', 6),
-  ),
+  icon_home_course: icon(line('M18 20 H32 V78 H18 Z', 6) + line('M38 20 H52 V78 H38 Z', 6) + line('M58 24 L71 20 L84 74 L71 78 Z', 6) + line('M14 82 H86', 6)),
   icon_home_resource: icon(fill('M28 74 C14 74 8 64 8 56 C8 46 16 38 27 38 C30 24 40 16 52 16 C66 16 76 26 78 40 C86 41 92 48 92 57 C92 66 85 74 74 74 Z')),
-  icon_home_platform: icon(fill('M48 10 L88 30 V36 H8 V30 Z') + fill('M14 80 H82 V88 H14 Z') + [20, 38, 56, 74].map((x) => fill(`M${x - 4} 42 H${x + 4} V74 H${x - 4} Z`)).join('')),
+  icon_home_platform: icon(
+    fill('M48 10 L88 30 V36 H8 V30 Z') + fill('M14 80 H82 V88 H14 Z') + [20, 38, 56, 74].map((x) => fill(`M${x - 4} 42 H${x + 4} V74 H${x - 4} Z`)).join(''),
+  ),
   // Menu of the personal centre.
   icon_my_share: icon(
     `<circle cx="70" cy="22" r="10" fill="#000"/><circle cx="26" cy="48" r="10" fill="#000"/><circle cx="70" cy="74" r="10" fill="#000"/>` +
@@ -47,13 +47,11 @@ const icons: Record<string, Artwork> = {
       fill('M56 54 C60 52 63 51 66 51 C78 51 88 60 88 78 H68 C68 68 64 60 56 54 Z'),
   ),
   icon_my_course: icon(line('M12 24 C24 18 38 18 48 26 C58 18 72 18 84 24 V78 C72 72 58 72 48 80 C38 72 24 72 12 78 Z', 6) + line('M48 26 V80', 5)),
-  icon_my_subject: icon(
-    [14, 40, 66].map((y) => line(`M14 ${y} H82 V${y + 18} H14 Z`, 5) + `<circle cx="26" cy="${y + 9}" r="4" fill="#000"/>`).join(''),
+  icon_my_subject: icon([14, 40, 66].map((y) => line(`M14 ${y} H82 V${y + 18} H14 Z`, 5) + `<circle cx="26" cy="${y + 9}" r="4" fill="#000"/>`).join('')),
+  icon_my_recommend: icon(
+    fill('M10 42 H24 V84 H10 Z') + fill('M30 42 L46 12 C54 12 58 18 56 26 L53 38 H80 C86 38 90 44 88 50 L80 78 C78 82 75 84 70 84 H30 Z'),
   ),
-  icon_my_recommend: icon(fill('M10 42 H24 V84 H10 Z') + fill('M30 42 L46 12 C54 12 58 18 56 26 L53 38 H80 C86 38 90 44 88 50 L80 78 C78 82 75 84 70 84 H30 Z')),
-  icon_my_browse: icon(
-    fill('M48 22 C70 22 86 38 92 48 C86 58 70 74 48 74 C26 74 10 58 4 48 C10 38 26 22 48 22 Z M48 34 A14 14 0 1 0 48.01 34 Z'),
-  ),
+  icon_my_browse: icon(fill('M48 22 C70 22 86 38 92 48 C86 58 70 74 48 74 C26 74 10 58 4 48 C10 38 26 22 48 22 Z M48 34 A14 14 0 1 0 48.01 34 Z')),
   icon_my_download: icon(line('M48 12 V58') + line('M28 40 L48 60 L68 40') + line('M14 64 V82 H82 V64')),
   icon_my_set: icon(fill(`${gearPath()} M61 48 A13 13 0 1 0 35 48 A13 13 0 1 0 61 48 Z`)),
   icon_arrow_right: icon(line('M36 20 L64 48 L36 76', 7)),
@@ -63,7 +61,12 @@ const icons: Record<string, Artwork> = {
 function gearPath(): string {
   const points: string[] = [];
   for (let tooth = 0; tooth < 8; tooth += 1) {
-    for (const [angle, radius] of [[-0.22, 30], [-0.14, 40], [0.14, 40], [0.22, 30]] as const) {
+    for (const [angle, radius] of [
+      [-0.22, 30],
+      [-0.14, 40],
+      [0.14, 40],
+      [0.22, 30],
+    ] as const) {
       const a = ((tooth + 0.5 + angle) / 8) * 2 * Math.PI;
       points.push(`${(48 + radius * Math.cos(a)).toFixed(1)} ${(48 + radius * Math.sin(a)).toFixed(1)}`);
     }

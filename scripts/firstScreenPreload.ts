@@ -22,7 +22,10 @@ export function firstScreenPreload(modules: string[]): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return [];
-        const files = firstScreenFiles(context.bundle, modules.map((module) => `${root}/${module}`));
+        const files = firstScreenFiles(
+          context.bundle,
+          modules.map((module) => `${root}/${module}`),
+        );
         const tags: HtmlTagDescriptor[] = [];
         for (const file of files.css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' });
         for (const file of files.js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' });

@@ -227,11 +227,17 @@ async function settle(page: Page): Promise<void> {
 /** Asks the simulator, as the demo student, for the title of a picture resource. */
 async function findPictureTitle(apiUrl: string): Promise<string> {
   const post = (path: string, params: Record<string, string>, cookie = '') =>
-    fetch(apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie }, body: new URLSearchParams(params) });
+    fetch(apiUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+      body: new URLSearchParams(params),
+    });
   const pwd = createHash('md5').update(student.password, 'utf8').digest('hex');
   const signedIn = await post('/user/loginPhone.kwx', { phone: student.name, pwd, schoolId: '97' });
   const cookie = signedIn.headers.getSetCookie().join('; ');
-  const listed = (await (await post('/source/list.kwx', { page: '1', pageSize: '100', check: '1' }, cookie)).json()) as { list?: { name?: string; fileType?: string }[] };
+  const listed = (await (await post('/source/list.kwx', { page: '1', pageSize: '100', check: '1' }, cookie)).json()) as {
+    list?: { name?: string; fileType?: string }[];
+  };
   const picture = listed.list?.find((resource) => /\.(png|jpe?g)$/i.test(resource.fileType ?? ''));
   if (!picture?.name) throw new Error('no picture resource in the seed');
   return picture.name;

@@ -17,8 +17,17 @@ import { runWalkthrough } from './walkthrough';
 let simulator: TestSimulator;
 
 const managers = {
-  KWLoginManager, KWUserManager, KWSchoolManager, KWResourceManager, KWClassifyManager, KWCollectionManager,
-  KWTotalManager, KWCourseManager, KWSubjectManager, KWMyManager, KWFileManager,
+  KWLoginManager,
+  KWUserManager,
+  KWSchoolManager,
+  KWResourceManager,
+  KWClassifyManager,
+  KWCollectionManager,
+  KWTotalManager,
+  KWCourseManager,
+  KWSubjectManager,
+  KWMyManager,
+  KWFileManager,
 };
 /** Helpers of a manager that are not operations. */
 const notOperations = new Set(['constructor', 'fetch']);

@@ -75,9 +75,7 @@ const value = <T>(start: (callback: (value: T | undefined, error: KWError | unde
   new Promise<Outcome<T>>((resolve) => start((result, error) => resolve({ value: result, error, summary: describeValue(result) })));
 
 const paged = <T>(start: (callback: (list: T[] | undefined, error: KWError | undefined, total: number) => void) => void) =>
-  new Promise<Outcome<T[]>>((resolve) =>
-    start((list, error, total) => resolve({ value: list, error, summary: `${describeValue(list)}, ${total} pages` })),
-  );
+  new Promise<Outcome<T[]>>((resolve) => start((list, error, total) => resolve({ value: list, error, summary: `${describeValue(list)}, ${total} pages` })));
 
 export async function runWalkthrough(options: WalkthroughOptions): Promise<WalkthroughResult> {
   installNodePlatform({ serverUrl: options.serverUrl, fileHost: options.fileHost });
@@ -103,7 +101,10 @@ export async function runWalkthrough(options: WalkthroughOptions): Promise<Walkt
     who = account.label;
     if (await signIn(account, step)) {
       await walkAsSignedIn(account, step);
-      await step('KWLoginManager.logout', done((cb) => KWLoginManager.sharedInstance.logout(cb)));
+      await step(
+        'KWLoginManager.logout',
+        done((cb) => KWLoginManager.sharedInstance.logout(cb)),
+      );
     }
   }
   return result;
@@ -119,18 +120,28 @@ async function passwordRetrieval(step: StepRunner): Promise<void> {
       KWLoginManager.sharedInstance.verifyPhoneRepeated(phone, (isRepeated) => resolve({ value: isRepeated, summary: String(isRepeated) })),
     ),
   );
-  await step('KWLoginManager.getCode', done((cb) => KWLoginManager.sharedInstance.getCode(phone, cb)));
+  await step(
+    'KWLoginManager.getCode',
+    done((cb) => KWLoginManager.sharedInstance.getCode(phone, cb)),
+  );
   // The code went to the phone; a made-up one is refused as wrong (7), which proves the round trip.
-  await step('KWLoginManager.resetPassword', done((cb) => KWLoginManager.sharedInstance.resetPassword(phone, 'unused', '000000', cb)), {
-    responseCodes: [7],
-  });
+  await step(
+    'KWLoginManager.resetPassword',
+    done((cb) => KWLoginManager.sharedInstance.resetPassword(phone, 'unused', '000000', cb)),
+    {
+      responseCodes: [7],
+    },
+  );
 }
 
 async function signIn(account: DemoAccount, step: StepRunner): Promise<boolean> {
   const isAdmin = account.role === 'schoolAdmin';
   const manager = isAdmin ? KWSchoolManager.sharedInstance : KWLoginManager.sharedInstance;
   const name = isAdmin ? 'KWSchoolManager.login' : 'KWLoginManager.login';
-  const userId = await step(name, value<number>((cb) => manager.login(account.name, account.password, (id, error) => cb(id || undefined, error), true)));
+  const userId = await step(
+    name,
+    value<number>((cb) => manager.login(account.name, account.password, (id, error) => cb(id || undefined, error), true)),
+  );
   // Let the sign-in's own follow-up requests (user and school details) finish first.
   await new Promise((resolve) => setTimeout(resolve, 100));
   return userId !== undefined;
@@ -144,63 +155,188 @@ async function walkAsSignedIn(account: DemoAccount, step: StepRunner): Promise<v
   const courses = KWCourseManager.sharedInstance;
   const users = KWUserManager.sharedInstance;
 
-  await step('KWUserManager.getUserDetails', value((cb) => users.getUserDetails(userId, cb)));
-  await step('KWSchoolManager.getSchoolInfo', value((cb) => KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, cb)));
-  await step('KWSchoolManager.getSchoolList', paged((cb) => KWSchoolManager.sharedInstance.getSchoolList(1, 20, cb)));
+  await step(
+    'KWUserManager.getUserDetails',
+    value((cb) => users.getUserDetails(userId, cb)),
+  );
+  await step(
+    'KWSchoolManager.getSchoolInfo',
+    value((cb) => KWSchoolManager.sharedInstance.getSchoolInfo(config.macro.schoolId, cb)),
+  );
+  await step(
+    'KWSchoolManager.getSchoolList',
+    paged((cb) => KWSchoolManager.sharedInstance.getSchoolList(1, 20, cb)),
+  );
 
   // Home and resources.
-  const classifications = await step('KWClassifyManager.getClassifyList', paged<KWClassifyModel>((cb) => KWClassifyManager.sharedInstance.getClassifyList(1, config.macro.schoolId, 0, cb)));
-  const listed = await step('KWResourceManager.getResourceList', paged<KWResourceModel>((cb) => resources.getResourceList(1, 50, cb, KWAuditState.pass, classifications?.[0]?.id)));
-  const passed = (await step('KWResourceManager.getLatestResourceList', paged<KWResourceModel>((cb) => resources.getLatestResourceList(50, cb)))) ?? listed ?? [];
-  await step('KWResourceManager.getRecommendResourceList', paged((cb) => resources.getRecommendResourceList(1, 20, cb)));
-  await step('KWTotalManager.getHotResource', paged((cb) => KWTotalManager.sharedInstance.getHotResource(10, cb)));
-  await step('KWResourceManager.getResourceListByTagOrName', paged((cb) => resources.getResourceListByTagOrName(1, '实验', cb)));
+  const classifications = await step(
+    'KWClassifyManager.getClassifyList',
+    paged<KWClassifyModel>((cb) => KWClassifyManager.sharedInstance.getClassifyList(1, config.macro.schoolId, 0, cb)),
+  );
+  const listed = await step(
+    'KWResourceManager.getResourceList',
+    paged<KWResourceModel>((cb) => resources.getResourceList(1, 50, cb, KWAuditState.pass, classifications?.[0]?.id)),
+  );
+  const passed =
+    (await step(
+      'KWResourceManager.getLatestResourceList',
+      paged<KWResourceModel>((cb) => resources.getLatestResourceList(50, cb)),
+    )) ??
+    listed ??
+    [];
+  await step(
+    'KWResourceManager.getRecommendResourceList',
+    paged((cb) => resources.getRecommendResourceList(1, 20, cb)),
+  );
+  await step(
+    'KWTotalManager.getHotResource',
+    paged((cb) => KWTotalManager.sharedInstance.getHotResource(10, cb)),
+  );
+  await step(
+    'KWResourceManager.getResourceListByTagOrName',
+    paged((cb) => resources.getResourceListByTagOrName(1, '实验', cb)),
+  );
   const resource = passed.at(0);
   const resourceId = resource?.id ?? 0;
-  await step('KWResourceManager.getResourceDetail', value((cb) => resources.getResourceDetail(resourceId, cb)));
-  await step('KWResourceManager.getResourceBrief', value((cb) => resources.getResourceBrief(resourceId, cb)));
-  await step('KWResourceManager.addResourceSee', done((cb) => resources.addResourceSee(resourceId, cb)));
-  await step('KWCollectionManager.addCollection', done((cb) => KWCollectionManager.sharedInstance.addCollection(resourceId, cb)));
-  await step('KWCollectionManager.getCollectionList', paged((cb) => KWCollectionManager.sharedInstance.getCollectionList(1, 20, cb)));
-  await step('KWCollectionManager.deleteCollection', done((cb) => KWCollectionManager.sharedInstance.deleteCollection(resourceId, cb)));
-  await fetchDocument(passed.find((candidate) => candidate.fileType === KWFileType.Word), step);
+  await step(
+    'KWResourceManager.getResourceDetail',
+    value((cb) => resources.getResourceDetail(resourceId, cb)),
+  );
+  await step(
+    'KWResourceManager.getResourceBrief',
+    value((cb) => resources.getResourceBrief(resourceId, cb)),
+  );
+  await step(
+    'KWResourceManager.addResourceSee',
+    done((cb) => resources.addResourceSee(resourceId, cb)),
+  );
+  await step(
+    'KWCollectionManager.addCollection',
+    done((cb) => KWCollectionManager.sharedInstance.addCollection(resourceId, cb)),
+  );
+  await step(
+    'KWCollectionManager.getCollectionList',
+    paged((cb) => KWCollectionManager.sharedInstance.getCollectionList(1, 20, cb)),
+  );
+  await step(
+    'KWCollectionManager.deleteCollection',
+    done((cb) => KWCollectionManager.sharedInstance.deleteCollection(resourceId, cb)),
+  );
+  await fetchDocument(
+    passed.find((candidate) => candidate.fileType === KWFileType.Word),
+    step,
+  );
 
   // Courses.
-  const catalogue = await step('KWCourseManager.getCourseList', paged<KWCourseModel>((cb) =>
-    courses.getCourseList(1, 20, cb, { isCollect: true, courseState: KWCourseState.finished, auditState: KWAuditState.pass }),
-  ));
+  const catalogue = await step(
+    'KWCourseManager.getCourseList',
+    paged<KWCourseModel>((cb) => courses.getCourseList(1, 20, cb, { isCollect: true, courseState: KWCourseState.finished, auditState: KWAuditState.pass })),
+  );
   const course = catalogue?.[0];
   const couId = course?.id ?? 0;
-  await step('KWCourseManager.addCourseScore', done((cb) => courses.addCourseScore(couId, KWCourseAdd.browse, cb)));
-  await step('KWCourseManager.getCourseDetail', value((cb) => courses.getCourseDetail(couId, cb)));
-  await step('KWCourseManager.getCourseScore', value((cb) => courses.getCourseScore(couId, cb)));
-  await step('KWCourseManager.getCourseBrief', value((cb) => courses.getCourseBrief(couId, cb)));
-  await step('KWCourseManager.getCourseResourceList', paged((cb) => courses.getCourseResourceList(couId, 1, 20, cb)));
-  await step('KWCourseManager.getCourseExperimentList', value((cb) => courses.getCourseExperimentList(couId, cb)));
-  const papers = (await step('KWCourseManager.getCourseTestpaperList', value<KWCourseTestpaperModel[]>((cb) => courses.getCourseTestpaperList(couId, cb)))) ?? [];
-  await step('KWCourseManager.getCourseTestRecordList', value((cb) => courses.getCourseTestRecordList(couId, papers.map((paper) => paper.tpId ?? 0), cb)));
+  await step(
+    'KWCourseManager.addCourseScore',
+    done((cb) => courses.addCourseScore(couId, KWCourseAdd.browse, cb)),
+  );
+  await step(
+    'KWCourseManager.getCourseDetail',
+    value((cb) => courses.getCourseDetail(couId, cb)),
+  );
+  await step(
+    'KWCourseManager.getCourseScore',
+    value((cb) => courses.getCourseScore(couId, cb)),
+  );
+  await step(
+    'KWCourseManager.getCourseBrief',
+    value((cb) => courses.getCourseBrief(couId, cb)),
+  );
+  await step(
+    'KWCourseManager.getCourseResourceList',
+    paged((cb) => courses.getCourseResourceList(couId, 1, 20, cb)),
+  );
+  await step(
+    'KWCourseManager.getCourseExperimentList',
+    value((cb) => courses.getCourseExperimentList(couId, cb)),
+  );
+  const papers =
+    (await step(
+      'KWCourseManager.getCourseTestpaperList',
+      value<KWCourseTestpaperModel[]>((cb) => courses.getCourseTestpaperList(couId, cb)),
+    )) ?? [];
+  await step(
+    'KWCourseManager.getCourseTestRecordList',
+    value((cb) =>
+      courses.getCourseTestRecordList(
+        couId,
+        papers.map((paper) => paper.tpId ?? 0),
+        cb,
+      ),
+    ),
+  );
   await step('KWCourseManager.getCourseTestpaperDetailUrl', Promise.resolve({ summary: courses.getCourseTestpaperDetailUrl(couId, papers[0]?.tpId) }));
-  const comments = await step('KWCourseManager.getCourseCommentList', paged<KWCourseCommentModel>((cb) => courses.getCourseCommentList(couId, 0, 1, 20, cb)));
-  await step('KWCourseManager.addCourseComment', value((cb) => courses.addCourseComment(couId, comments?.[0]?.id ?? 0, '讲得很清楚', cb)));
-  await step('KWCourseManager.addCourseCommentPraise', value((cb) => courses.addCourseCommentPraise(comments?.[0]?.id ?? 0, cb)));
-  await step('KWCourseManager.addCourseNote', done((cb) => courses.addCourseNote(couId, '课堂笔记', '重点：受力分析', cb)));
-  const notes = await step('KWCourseManager.getCourseNoteList', paged<KWCourseNoteModel>((cb) => courses.getCourseNoteList(couId, 1, 20, cb)));
-  await step('KWCourseManager.getCourseNoteDetail', value((cb) => courses.getCourseNoteDetail(notes?.[0]?.id ?? 0, cb)));
+  const comments = await step(
+    'KWCourseManager.getCourseCommentList',
+    paged<KWCourseCommentModel>((cb) => courses.getCourseCommentList(couId, 0, 1, 20, cb)),
+  );
+  await step(
+    'KWCourseManager.addCourseComment',
+    value((cb) => courses.addCourseComment(couId, comments?.[0]?.id ?? 0, '讲得很清楚', cb)),
+  );
+  await step(
+    'KWCourseManager.addCourseCommentPraise',
+    value((cb) => courses.addCourseCommentPraise(comments?.[0]?.id ?? 0, cb)),
+  );
+  await step(
+    'KWCourseManager.addCourseNote',
+    done((cb) => courses.addCourseNote(couId, '课堂笔记', '重点：受力分析', cb)),
+  );
+  const notes = await step(
+    'KWCourseManager.getCourseNoteList',
+    paged<KWCourseNoteModel>((cb) => courses.getCourseNoteList(couId, 1, 20, cb)),
+  );
+  await step(
+    'KWCourseManager.getCourseNoteDetail',
+    value((cb) => courses.getCourseNoteDetail(notes?.[0]?.id ?? 0, cb)),
+  );
 
   // Personal centre.
-  await step('KWUserManager.modifyUserInfo', done((cb) => users.modifyUserInfo(KWModifyType.username, cb, { username: config.user.name ?? account.label })));
+  await step(
+    'KWUserManager.modifyUserInfo',
+    done((cb) => users.modifyUserInfo(KWModifyType.username, cb, { username: config.user.name ?? account.label })),
+  );
   if (isAdmin) {
-    await step('KWSchoolManager.modifyPassword', done((cb) => KWSchoolManager.sharedInstance.modifyPassword(account.password, account.password, cb)));
+    await step(
+      'KWSchoolManager.modifyPassword',
+      done((cb) => KWSchoolManager.sharedInstance.modifyPassword(account.password, account.password, cb)),
+    );
   } else {
-    await step('KWUserManager.getBrowseList', paged((cb) => users.getBrowseList(1, 20, cb)));
-    await step('KWResourceManager.getMyShareResourceList', paged((cb) => resources.getMyShareResourceList(1, 20, cb)));
+    await step(
+      'KWUserManager.getBrowseList',
+      paged((cb) => users.getBrowseList(1, 20, cb)),
+    );
+    await step(
+      'KWResourceManager.getMyShareResourceList',
+      paged((cb) => resources.getMyShareResourceList(1, 20, cb)),
+    );
     const changed = 'walk-' + account.password;
-    await step('KWUserManager.modifyUserInfo', done((cb) => users.modifyUserInfo(KWModifyType.password, cb, { oldPassword: account.password, newPassword: changed })));
-    await step('KWUserManager.modifyUserInfo', done((cb) => users.modifyUserInfo(KWModifyType.password, cb, { oldPassword: changed, newPassword: account.password })));
+    await step(
+      'KWUserManager.modifyUserInfo',
+      done((cb) => users.modifyUserInfo(KWModifyType.password, cb, { oldPassword: account.password, newPassword: changed })),
+    );
+    await step(
+      'KWUserManager.modifyUserInfo',
+      done((cb) => users.modifyUserInfo(KWModifyType.password, cb, { oldPassword: changed, newPassword: account.password })),
+    );
   }
   if (account.role === 'commonTeacher') {
-    await step('KWMyManager.getMyResourceList', paged((cb) => KWMyManager.sharedInstance.getMyResourceList(1, 20, KWAuditState.pass, cb)));
-    await step('KWCourseManager.getCourseList', paged((cb) => courses.getCourseList(1, 20, cb)));
+    await step(
+      'KWMyManager.getMyResourceList',
+      paged((cb) => KWMyManager.sharedInstance.getMyResourceList(1, 20, KWAuditState.pass, cb)),
+    );
+    await step(
+      'KWCourseManager.getCourseList',
+      paged((cb) => courses.getCourseList(1, 20, cb)),
+    );
   }
   if (isAdmin) await walkAdministration(step);
 }
@@ -208,7 +344,10 @@ async function walkAsSignedIn(account: DemoAccount, step: StepRunner): Promise<v
 async function fetchDocument(resource: { fileId?: string; fileName?: string; fileType: KWFileType } | undefined, step: StepRunner): Promise<void> {
   const model = new KWFileModel({ fileId: resource?.fileId ?? '', fileName: resource?.fileName ?? '', fileType: resource?.fileType });
   model.filePath = await KWFileTool.getFilePath(model);
-  await step('KWFileManager.writeToFile', value<string>((cb) => KWFileManager.sharedInstance.writeToFile(model, cb)));
+  await step(
+    'KWFileManager.writeToFile',
+    value<string>((cb) => KWFileManager.sharedInstance.writeToFile(model, cb)),
+  );
   KWFileManager.sharedInstance.removeDownload(model);
   await step('KWFileManager.removeDownload', Promise.resolve({ summary: 'done' }));
   await KWFileTool.deleteDirectory(await KWFileTool.getFileDirectory(model));
@@ -221,39 +360,100 @@ async function walkAdministration(step: StepRunner): Promise<void> {
   const subjects = KWSubjectManager.sharedInstance;
 
   // Resource audit and home recommendations.
-  const waiting = (await step('KWResourceManager.getResourceList', paged<KWResourceModel>((cb) => resources.getResourceList(1, 20, cb, KWAuditState.wait)))) ?? [];
+  const waiting =
+    (await step(
+      'KWResourceManager.getResourceList',
+      paged<KWResourceModel>((cb) => resources.getResourceList(1, 20, cb, KWAuditState.wait)),
+    )) ?? [];
   const candidate = waiting.find((resource) => (resource.typeId ?? 0) > 0);
-  await step('KWResourceManager.auditResource', done((cb) => resources.auditResource(candidate?.id ?? 0, candidate?.typeId ?? 0, KWAuditState.pass, false, cb)));
-  const rejected = (await step('KWResourceManager.getResourceList', paged<KWResourceModel>((cb) => resources.getResourceList(1, 20, cb, KWAuditState.notPass)))) ?? [];
+  await step(
+    'KWResourceManager.auditResource',
+    done((cb) => resources.auditResource(candidate?.id ?? 0, candidate?.typeId ?? 0, KWAuditState.pass, false, cb)),
+  );
+  const rejected =
+    (await step(
+      'KWResourceManager.getResourceList',
+      paged<KWResourceModel>((cb) => resources.getResourceList(1, 20, cb, KWAuditState.notPass)),
+    )) ?? [];
   const target = rejected.at(0);
-  await step('KWResourceManager.getResourceTag', value((cb) => resources.getResourceTag(target?.id ?? 0, cb)));
-  await step('KWResourceManager.modifyResourceTag', done((cb) => resources.modifyResourceTag(target?.id ?? 0, target?.tag || '实验', cb)));
-  await step('KWResourceManager.deleteResource', done((cb) => resources.deleteResource(target?.id ?? 0, cb)), { responseCodes: [5] });
-  const published = (await step('KWResourceManager.getResourceList', paged<KWResourceModel>((cb) => resources.getResourceList(1, 5, cb, KWAuditState.pass)))) ?? [];
-  await step('KWResourceManager.addResourceRecommend', done((cb) => resources.addResourceRecommend(published[0]?.id ?? 0, cb)));
-  await step('KWResourceManager.deleteResourceRecommend', done((cb) => resources.deleteResourceRecommend(published[0]?.id ?? 0, cb)));
+  await step(
+    'KWResourceManager.getResourceTag',
+    value((cb) => resources.getResourceTag(target?.id ?? 0, cb)),
+  );
+  await step(
+    'KWResourceManager.modifyResourceTag',
+    done((cb) => resources.modifyResourceTag(target?.id ?? 0, target?.tag || '实验', cb)),
+  );
+  await step(
+    'KWResourceManager.deleteResource',
+    done((cb) => resources.deleteResource(target?.id ?? 0, cb)),
+    { responseCodes: [5] },
+  );
+  const published =
+    (await step(
+      'KWResourceManager.getResourceList',
+      paged<KWResourceModel>((cb) => resources.getResourceList(1, 5, cb, KWAuditState.pass)),
+    )) ?? [];
+  await step(
+    'KWResourceManager.addResourceRecommend',
+    done((cb) => resources.addResourceRecommend(published[0]?.id ?? 0, cb)),
+  );
+  await step(
+    'KWResourceManager.deleteResourceRecommend',
+    done((cb) => resources.deleteResourceRecommend(published[0]?.id ?? 0, cb)),
+  );
 
   // User management.
-  const students = await step('KWUserManager.getUserList', value<KWUserModel[]>((cb) =>
-    users.getUserList(1, 20, (list, error) => cb(list, error), { role: KWUserRole.student }),
-  ));
+  const students = await step(
+    'KWUserManager.getUserList',
+    value<KWUserModel[]>((cb) => users.getUserList(1, 20, (list, error) => cb(list, error), { role: KWUserRole.student })),
+  );
   const studentId = students?.[0]?.userId ?? 0;
-  await step('KWUserManager.setUserDisplay', done((cb) => users.setUserDisplay(studentId, false, cb)));
-  await step('KWUserManager.setUserDisplay', done((cb) => users.setUserDisplay(studentId, true, cb)));
+  await step(
+    'KWUserManager.setUserDisplay',
+    done((cb) => users.setUserDisplay(studentId, false, cb)),
+  );
+  await step(
+    'KWUserManager.setUserDisplay',
+    done((cb) => users.setUserDisplay(studentId, true, cb)),
+  );
 
   // Course management: the server refuses to publish a course without resources (6).
-  const all = (await step('KWCourseManager.getCourseList', paged<KWCourseModel>((cb) => courses.getCourseList(1, 50, cb)))) ?? [];
+  const all =
+    (await step(
+      'KWCourseManager.getCourseList',
+      paged<KWCourseModel>((cb) => courses.getCourseList(1, 50, cb)),
+    )) ?? [];
   const unpublished = all.filter((course) => course.state === KWCourseState.unfinished);
-  await step('KWCourseManager.publishCourse', done((cb) => courses.publishCourse(unpublished[0]?.id ?? 0, cb)), { responseCodes: [6] });
-  await step('KWCourseManager.deleteCourse', done((cb) => courses.deleteCourse(unpublished.at(-1)?.id ?? 0, cb)));
+  await step(
+    'KWCourseManager.publishCourse',
+    done((cb) => courses.publishCourse(unpublished[0]?.id ?? 0, cb)),
+    { responseCodes: [6] },
+  );
+  await step(
+    'KWCourseManager.deleteCourse',
+    done((cb) => courses.deleteCourse(unpublished.at(-1)?.id ?? 0, cb)),
+  );
 
   // Subjects.
   const name = `巡检科目${Date.now() % 100000}`;
-  await step('KWSubjectManager.addSubject', done((cb) => subjects.addSubject(name, cb)));
-  const found = await step('KWSubjectManager.getSubjectList', paged<KWSubjectModel>((cb) => subjects.getSubjectList(1, 20, cb, name)));
+  await step(
+    'KWSubjectManager.addSubject',
+    done((cb) => subjects.addSubject(name, cb)),
+  );
+  const found = await step(
+    'KWSubjectManager.getSubjectList',
+    paged<KWSubjectModel>((cb) => subjects.getSubjectList(1, 20, cb, name)),
+  );
   const subjectId = found?.[0]?.id ?? 0;
-  await step('KWSubjectManager.modifySubject', done((cb) => subjects.modifySubject(subjectId, `${name}改`, cb)));
-  await step('KWSubjectManager.deleteSubject', done((cb) => subjects.deleteSubject(subjectId, cb)));
+  await step(
+    'KWSubjectManager.modifySubject',
+    done((cb) => subjects.modifySubject(subjectId, `${name}改`, cb)),
+  );
+  await step(
+    'KWSubjectManager.deleteSubject',
+    done((cb) => subjects.deleteSubject(subjectId, cb)),
+  );
 }
 
 async function main(): Promise<void> {

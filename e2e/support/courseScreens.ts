@@ -50,7 +50,6 @@ export async function study(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
-
 /** The back arrow of the screen on top. */
 export async function back(page: Page): Promise<void> {
   await page.locator('.kw-route:not(.kw-route-exiting)').last().getByRole('button', { name: '返回' }).click();

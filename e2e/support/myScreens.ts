@@ -14,7 +14,6 @@ export const TEACHER = '13800000002';
 export const AUDIT_TEACHER = '13800000003';
 export const REGISTERED = '13800000004';
 
-
 /** Opens an entry of the personal centre's menu, or with "个人信息" its header. */
 export async function openMy(page: Page, entry: string): Promise<void> {
   await rootTab(page, '我的').click();
@@ -32,6 +31,5 @@ export async function openPasswordChange(page: Page): Promise<void> {
   await openMy(page, '设置');
   await page.getByRole('button', { name: '修改密码', exact: true }).click();
 }
-
 
 export const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });

@@ -10,7 +10,11 @@ export function pngRed(png: Buffer): { width: number; height: number; red: (x: n
     const length = png.readUInt32BE(offset);
     const type = png.toString('ascii', offset + 4, offset + 8);
     const body = png.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') { width = body.readUInt32BE(0); height = body.readUInt32BE(4); channels = body[9] === 6 ? 4 : 3; }
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      channels = body[9] === 6 ? 4 : 3;
+    }
     if (type === 'IDAT') data.push(body);
     offset += 12 + length;
   }

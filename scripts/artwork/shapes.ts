@@ -1,12 +1,16 @@
 /** A shape answers whether a point of the unit square (0..1 both ways, y downwards) lies inside. */
 export type Shape = (x: number, y: number) => boolean;
 
-export const disc = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+export const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 /** A ring of width `w`; `keep` limits it to an arc. */
 export const ring =
   (cx: number, cy: number, r: number, w: number, keep: (x: number, y: number) => boolean = () => true): Shape =>
-  (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2 && keep(x, y);
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2 && keep(x, y);
 
 /** A stroke of width `w` with round ends. */
 export const stroke =
@@ -26,5 +30,11 @@ export const roundRect =
     return Math.hypot(x - nx, y - ny) <= radius;
   };
 
-export const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-export const minus = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
+export const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+export const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);

@@ -47,18 +47,14 @@ describe('the development server', () => {
     expect((await fetchRaw(path, { host: `localhost:${port}` })).body).not.toContain('Blocked request');
   });
 
-  it.each([
-    `/${PROBE}`,
-    `/${PROBE}?raw`,
-    `/${PROBE.replace('.data', '%2Edata')}`,
-    `/src/../${PROBE}`,
-    `/@fs${root}/${PROBE}`,
-    `/@fs${root}/${PROBE}?raw`,
-  ])('keeps the simulator data out of %s', async (path) => {
-    const { status, body } = await fetchRaw(path);
-    expect(status).not.toBe(200);
-    expect(body).not.toContain(SECRET);
-  });
+  it.each([`/${PROBE}`, `/${PROBE}?raw`, `/${PROBE.replace('.data', '%2Edata')}`, `/src/../${PROBE}`, `/@fs${root}/${PROBE}`, `/@fs${root}/${PROBE}?raw`])(
+    'keeps the simulator data out of %s',
+    async (path) => {
+      const { status, body } = await fetchRaw(path);
+      expect(status).not.toBe(200);
+      expect(body).not.toContain(SECRET);
+    },
+  );
 
   it.each([
     '/server/gateway/gateway.ts',

@@ -111,7 +111,10 @@ async function openDatabase(dataFile: string | undefined, seed: number, scale: n
 class DataFileSaver {
   private timer: NodeJS.Timeout | undefined;
 
-  constructor(private readonly db: SimulatorDatabase, private readonly dataFile: string | undefined) {}
+  constructor(
+    private readonly db: SimulatorDatabase,
+    private readonly dataFile: string | undefined,
+  ) {}
 
   schedule(): void {
     if (!this.dataFile || this.timer) return;

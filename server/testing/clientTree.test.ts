@@ -14,7 +14,9 @@ function clientSources(folder: string): string[] {
 
 describe('client tree', () => {
   it('takes nothing from the simulator, the gateway or the test support', () => {
-    const offenders = clientSources(clientRoot).filter((path) => /\bfrom\s+['"](?:\.\.\/)+server\/|import\(\s*['"](?:\.\.\/)+server\//.test(readFileSync(path, 'utf8')));
+    const offenders = clientSources(clientRoot).filter((path) =>
+      /\bfrom\s+['"](?:\.\.\/)+server\/|import\(\s*['"](?:\.\.\/)+server\//.test(readFileSync(path, 'utf8')),
+    );
     expect(offenders.map((path) => relative(clientRoot, path))).toEqual([]);
   });
 });

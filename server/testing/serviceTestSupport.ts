@@ -61,9 +61,7 @@ export async function answerOf<Args extends unknown[]>(start: (callback: (...arg
 export async function signInAs(role: DemoRole): Promise<number> {
   const account = demoAccount(role);
   const manager = role === 'schoolAdmin' ? KWSchoolManager.sharedInstance : KWLoginManager.sharedInstance;
-  const [userId, error] = await answerOf<[number, KWError | undefined]>((callback) =>
-    manager.login(account.name, account.password, callback, true),
-  );
+  const [userId, error] = await answerOf<[number, KWError | undefined]>((callback) => manager.login(account.name, account.password, callback, true));
   expect(error).toBeUndefined();
   expect(userId).toBeGreaterThan(0);
   // The sign-in's own follow-up requests must not land among the next test's requests.

@@ -29,9 +29,10 @@ async function post(path: string, params: Record<string, string | number>, cooki
 /** Signs in as the client does and returns its Cookie header: every set-cookie value whole, joined with "; ". */
 async function signIn(role: 'student' | 'commonTeacher' | 'schoolAdmin' = 'student', baseUrl = sim.apiUrl): Promise<string> {
   const account = demoAccount(role);
-  const answer = role === 'schoolAdmin'
-    ? await post('/school/login.kwx', { no: account.name, pwd: md5(account.password) }, '', baseUrl)
-    : await post('/user/loginPhone.kwx', { phone: account.name, pwd: md5(account.password), schoolId: 97 }, '', baseUrl);
+  const answer =
+    role === 'schoolAdmin'
+      ? await post('/school/login.kwx', { no: account.name, pwd: md5(account.password) }, '', baseUrl)
+      : await post('/user/loginPhone.kwx', { phone: account.name, pwd: md5(account.password), schoolId: 97 }, '', baseUrl);
   expect(answer.body.ret).toBe(0);
   expect(answer.cookies).toHaveLength(2);
   return answer.cookies.join('; ');
@@ -93,7 +94,12 @@ describe('course management', () => {
     const own = await post('/course/list.kwx', params, teacher);
     expect(own.body.list.length).toBeGreaterThan(0);
     expect(own.body.list.length).toBeLessThan(all.length);
-    expect(names(own)).toEqual(all.filter((course) => course.user === '李华').map((course) => String(course.name)).sort());
+    expect(names(own)).toEqual(
+      all
+        .filter((course) => course.user === '李华')
+        .map((course) => String(course.name))
+        .sort(),
+    );
     // The catalogue still shows the teacher every course of the school.
     expect((await post('/course/list.kwx', { ...params, ifc: 1 }, teacher)).body.list).toHaveLength(14);
     for (const course of all) {
@@ -125,7 +131,9 @@ describe('paging', () => {
   it('lists 25 sub-classifications in two pages of 20', async () => {
     const cookie = await signIn();
     const tops = (await post('/type/list.kwx', { schoolId: 97, parentId: 0, page: 1, pageSize: 20 }, cookie)).body.list;
-    const seconds = await Promise.all(tops.map(async (top) => (await post('/type/list.kwx', { schoolId: 97, parentId: Number(top.id), page: 1, pageSize: 20 }, cookie)).body.list));
+    const seconds = await Promise.all(
+      tops.map(async (top) => (await post('/type/list.kwx', { schoolId: 97, parentId: Number(top.id), page: 1, pageSize: 20 }, cookie)).body.list),
+    );
     const wide = seconds.flat().find((type) => type.name === '程序设计');
     const answer = await post('/type/list.kwx', { schoolId: 97, parentId: Number(wide?.id), page: 2, pageSize: 20 }, cookie);
     expect(answer.body).toMatchObject({ ret: 0, total: 2, count: 25 });
@@ -136,7 +144,9 @@ describe('paging', () => {
     const ids = await sim.control.addResources('批量资料', 45);
     expect(new Set(ids).size).toBe(45);
     const cookie = await signIn();
-    const pages = await Promise.all([1, 2, 3].map(async (page) => (await post('/source/listByTagOrName.kwx', { page, pageSize: 20, tag: '批量资料', check: 1 }, cookie)).body));
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) => (await post('/source/listByTagOrName.kwx', { page, pageSize: 20, tag: '批量资料', check: 1 }, cookie)).body),
+    );
     expect(pages.map((page) => page.list.length)).toEqual([20, 20, 5]);
     expect(new Set(pages.flatMap((page) => page.list.map((row) => row.id))).size).toBe(45);
     expect(pages[0].total).toBe(3);
@@ -153,7 +163,11 @@ describe('faults and control', () => {
   ])('answers the fault %o once and then normally again', async (spec, check) => {
     const cookie = await signIn();
     await sim.control.fault('/source/newest.kwx', { ...spec, times: 1 });
-    const faulty = await fetch(`${sim.apiUrl}/source/newest.kwx`, { method: 'POST', headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'count=3&check=1' });
+    const faulty = await fetch(`${sim.apiUrl}/source/newest.kwx`, {
+      method: 'POST',
+      headers: { Cookie: cookie, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'count=3&check=1',
+    });
     check(await faulty.text());
     expect((await post('/source/newest.kwx', { count: 3, check: 1 }, cookie)).body.list).toHaveLength(3);
   });
@@ -171,7 +185,7 @@ describe('faults and control', () => {
     expect((await post('/school/findById.kwx', { id: 97 }, await signIn())).body.list[0]?.name).toBe('北辰职业技术学院');
   });
 
-  it('rewrites the fields of a success answer\'s records as often as asked, and sends a scripted answer', async () => {
+  it("rewrites the fields of a success answer's records as often as asked, and sends a scripted answer", async () => {
     const cookie = await signIn();
     await sim.control.rewrite('/source/newest.kwx', { id: 4242, coll: 7 }, 1);
     expect((await post('/source/newest.kwx', { count: 1, check: 1 }, '')).body.ret).toBe(1);
@@ -186,7 +200,15 @@ describe('faults and control', () => {
     const cookie = await signIn();
     await post('/course/list.kwx', { schoolId: 97, page: 2, pageSize: 20, userId: 1, ifc: 1, state: 1, check: 1 }, cookie);
     const recorded = (await sim.control.requests('/course/list.kwx')).at(0);
-    expect(recorded?.params).toEqual([['schoolId', '97'], ['page', '2'], ['pageSize', '20'], ['userId', '1'], ['ifc', '1'], ['state', '1'], ['check', '1']]);
+    expect(recorded?.params).toEqual([
+      ['schoolId', '97'],
+      ['page', '2'],
+      ['pageSize', '20'],
+      ['userId', '1'],
+      ['ifc', '1'],
+      ['state', '1'],
+      ['check', '1'],
+    ]);
     expect(recorded?.cookie).toBe(cookie);
   });
 
@@ -206,7 +228,9 @@ describe('resources', () => {
 
   it('shows unaudited and rejected resources only to their publisher and the school administrator', async () => {
     const admin = await signIn('schoolAdmin');
-    const teacherId = Number((await post('/user/loginPhone.kwx', { phone: demoAccount('commonTeacher').name, pwd: md5('123456'), schoolId: 97 })).body.list[0]?.id);
+    const teacherId = Number(
+      (await post('/user/loginPhone.kwx', { phone: demoAccount('commonTeacher').name, pwd: md5('123456'), schoolId: 97 })).body.list[0]?.id,
+    );
     const teacher = await signIn('commonTeacher');
     const student = await signIn('student');
     for (const check of [0, 2]) {
@@ -223,11 +247,12 @@ describe('resources', () => {
       expect((await post('/source/getTag.kwx', { id }, student)).body.ret).not.toBe(0);
       expect((await post('/source/seeAdd.kwx', { schoolId: 97, srcId: id, userId: 1 }, student)).body.ret).not.toBe(0);
     }
-    const listedTo = async (cookie: string) => [
-      ...(await post('/source/list.kwx', { page: 1, pageSize: 200, check: 0 }, cookie)).body.list,
-      ...(await post('/source/newest.kwx', { count: 200, check: 2 }, cookie)).body.list,
-      ...(await post('/source/listByTagOrName.kwx', { page: 1, pageSize: 20, tag: '图', check: 0 }, cookie)).body.list,
-    ].map((resource) => Number(resource.userId));
+    const listedTo = async (cookie: string) =>
+      [
+        ...(await post('/source/list.kwx', { page: 1, pageSize: 200, check: 0 }, cookie)).body.list,
+        ...(await post('/source/newest.kwx', { count: 200, check: 2 }, cookie)).body.list,
+        ...(await post('/source/listByTagOrName.kwx', { page: 1, pageSize: 20, tag: '图', check: 0 }, cookie)).body.list,
+      ].map((resource) => Number(resource.userId));
     expect(await listedTo(student)).toEqual([]);
     const teachers = await listedTo(teacher);
     expect(teachers.length).toBeGreaterThan(0);
@@ -332,7 +357,8 @@ describe('file port', () => {
 });
 
 describe('test paper pages', () => {
-  const paper = (page: string, cookie: string, userId = 1) => fetch(`${sim.webUrl}/testpaper/${page}.kwx?tpId=2&userId=${userId}&couId=2`, { headers: { Cookie: cookie } });
+  const paper = (page: string, cookie: string, userId = 1) =>
+    fetch(`${sim.webUrl}/testpaper/${page}.kwx?tpId=2&userId=${userId}&couId=2`, { headers: { Cookie: cookie } });
 
   it('marks a submitted paper and lists it among the answered papers with its score', async () => {
     const cookie = await signIn();
@@ -340,15 +366,22 @@ describe('test paper pages', () => {
     expect(page.headers.get('content-type')).toContain('text/html');
     const html = await page.text();
     const names = [...html.matchAll(/name="(q\d+)"/g)].map((match) => match[1]);
-    const answers = new URLSearchParams([['tpId', '2'], ['userId', '1'], ['couId', '2'], ...[...new Set(names)].map((name) => [name, 'A'] as [string, string])]);
-    const submitted = (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers, headers: { Cookie: cookie } })).json()) as { score: number };
+    const answers = new URLSearchParams([
+      ['tpId', '2'],
+      ['userId', '1'],
+      ['couId', '2'],
+      ...[...new Set(names)].map((name) => [name, 'A'] as [string, string]),
+    ]);
+    const submitted = (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers, headers: { Cookie: cookie } })).json()) as {
+      score: number;
+    };
     expect(submitted).toMatchObject({ ret: 0, full: 100 });
     const records = (await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, cookie)).body.list;
     expect(records).toEqual([expect.objectContaining({ tpId: 2, score: submitted.score })]);
     expect(await (await paper('replyDetail', cookie)).text()).toContain(`>${submitted.score}<`);
   });
 
-  it.each(['detail', 'replyDetail'])('%s: without a session asks to sign in; another user\'s paper is refused', async (page) => {
+  it.each(['detail', 'replyDetail'])("%s: without a session asks to sign in; another user's paper is refused", async (page) => {
     expect(await (await paper(page, '')).text()).toContain('请先登录后再答题');
     const teacher = await signIn('commonTeacher');
     const foreign = await paper(page, teacher, 1);
@@ -357,8 +390,13 @@ describe('test paper pages', () => {
   });
 
   it('takes no answers for another user or without a session', async () => {
-    const answers = new URLSearchParams([['tpId', '2'], ['userId', '1'], ['couId', '2']]);
-    const submit = async (cookie: string) => (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers, headers: { Cookie: cookie } })).json()) as { ret: number };
+    const answers = new URLSearchParams([
+      ['tpId', '2'],
+      ['userId', '1'],
+      ['couId', '2'],
+    ]);
+    const submit = async (cookie: string) =>
+      (await (await fetch(`${sim.webUrl}/testpaper/submit.kwx`, { method: 'POST', body: answers, headers: { Cookie: cookie } })).json()) as { ret: number };
     expect(await submit('')).toMatchObject({ ret: 1 });
     expect(await submit(await signIn('commonTeacher'))).toMatchObject({ ret: 2 });
     expect((await post('/reply/all.do', { couId: 2, tpIds: '2', userId: 1 }, await signIn())).body.list).toEqual([]);

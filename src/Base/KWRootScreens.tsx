@@ -28,7 +28,14 @@ export const KWRootScreens = {
    * over elsewhere that would take it back, and the two devices would keep ending each other's session.
    */
   loginScreen(autoSignIn = true): ReactElement {
-    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSigningIn={() => KWRootScreens.prepareSignedIn()} onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)} />;
+    return (
+      <KWLoginPage
+        backToDesktop
+        autoSignIn={autoSignIn}
+        onSigningIn={() => KWRootScreens.prepareSignedIn()}
+        onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)}
+      />
+    );
   },
 
   /** A sign-in has started: the signed-in code is fetched and evaluated during its wait. */
@@ -44,13 +51,23 @@ export const KWRootScreens = {
     // Signed in but the code cannot be fetched (offline, or a newer build replaced it): the way
     // back is the login screen.
     const failure = (
-      <button type="button" onClick={() => KWRootScreens.showLogin(navigator)} style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: '1rem' }}>
+      <button
+        type="button"
+        onClick={() => KWRootScreens.showLogin(navigator)}
+        style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: '1rem' }}
+      >
         加载失败, 请重试!
       </button>
     );
     navigator.replaceAll(
       <KWLoadBoundary failure={failure}>
-        <Suspense fallback={<div style={CENTRED}><KWSpinner /></div>}>
+        <Suspense
+          fallback={
+            <div style={CENTRED}>
+              <KWSpinner />
+            </div>
+          }
+        >
           <KWTabBarController />
         </Suspense>
       </KWLoadBoundary>,

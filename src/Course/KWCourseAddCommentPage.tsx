@@ -91,14 +91,33 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
         autoFocus
         enterKeyHint="enter"
         ariaLabel={isReply ? '回复内容' : '评论内容'}
-        style={{ flex: 1, minHeight: 0, resize: 'none', border: 'none', outline: 'none', borderRadius: 5, background: '#F4F4F4', padding: 6, fontSize: '1rem', fontFamily: 'inherit' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          resize: 'none',
+          border: 'none',
+          outline: 'none',
+          borderRadius: 5,
+          background: '#F4F4F4',
+          padding: 6,
+          fontSize: '1rem',
+          fontFamily: 'inherit',
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
         <button
           type="button"
           disabled={isEmpty}
           onClick={publish}
-          style={{ minWidth: 80, minHeight: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: isEmpty ? '#C6C6C6' : '#E59D1D' }}
+          style={{
+            minWidth: 80,
+            minHeight: 30,
+            border: 'none',
+            borderRadius: 15,
+            color: '#FFFFFF',
+            fontSize: '0.9375rem',
+            background: isEmpty ? '#C6C6C6' : '#E59D1D',
+          }}
         >
           发表
         </button>

@@ -87,7 +87,9 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
       }}
     >
       <div style={{ textAlign: 'center', fontSize: '1.0625rem', fontWeight: 500 }}>添加笔记</div>
-      <div style={{ marginTop: 5, fontSize: '1rem', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>课程名称：{course.courseName ?? ''}</div>
+      <div style={{ marginTop: 5, fontSize: '1rem', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        课程名称：{course.courseName ?? ''}
+      </div>
       <div style={{ marginTop: 10, display: 'flex', alignItems: 'center' }}>
         <span style={labelStyle}>笔记标题：</span>
         <KWLimitedTextField
@@ -115,10 +117,25 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
         focus={contentFocus}
         enterKeyHint="enter"
         ariaLabel="笔记内容"
-        style={{ marginTop: 10, flex: 1, minHeight: 0, resize: 'none', outline: 'none', border: '1px solid #DDDDDD', background: '#FFFFFF', padding: 6, fontSize: '1rem', fontFamily: 'inherit' }}
+        style={{
+          marginTop: 10,
+          flex: 1,
+          minHeight: 0,
+          resize: 'none',
+          outline: 'none',
+          border: '1px solid #DDDDDD',
+          background: '#FFFFFF',
+          padding: 6,
+          fontSize: '1rem',
+          fontFamily: 'inherit',
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
-        <button type="button" onClick={add} style={{ minWidth: 80, minHeight: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: '#E59D1D' }}>
+        <button
+          type="button"
+          onClick={add}
+          style={{ minWidth: 80, minHeight: 30, border: 'none', borderRadius: 15, color: '#FFFFFF', fontSize: '0.9375rem', background: '#E59D1D' }}
+        >
           添加
         </button>
       </div>

@@ -68,13 +68,7 @@ export function KWCourseCommentDetailPage({ course, comment }: KWCourseCommentDe
 
   const addReply = () =>
     navigator.push(
-      <KWCourseAddCommentPage
-        course={course}
-        comment={comment}
-        isReply
-        text={unsentReply.current}
-        onClosed={(text) => (unsentReply.current = text)}
-      />,
+      <KWCourseAddCommentPage course={course} comment={comment} isReply text={unsentReply.current} onClosed={(text) => (unsentReply.current = text)} />,
       { kind: 'overlay', name: 'add-reply' },
     );
 

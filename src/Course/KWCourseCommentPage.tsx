@@ -40,21 +40,18 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
     }
   };
 
-  const list = useKWPagedList<KWCourseCommentModel>(
-    (page, pageSize, answer) => manager.getCourseCommentList(course.id ?? 0, 0, page, pageSize, answer),
-    {
-      afterAnswer: ({ type, records }) => {
-        if (!records || records.length === 0) return;
-        requestFirstReplies(records);
-        if (type === KWLoadType.refresh && toTopAfterRefresh.current) {
-          toTopAfterRefresh.current = false;
-          scroller.current?.scrollTo({ top: 0 });
-        }
-      },
-      follow: [KWCourseCommentModel.changes],
-      offlineKey: `course-${course.id ?? 0}-comments`,
+  const list = useKWPagedList<KWCourseCommentModel>((page, pageSize, answer) => manager.getCourseCommentList(course.id ?? 0, 0, page, pageSize, answer), {
+    afterAnswer: ({ type, records }) => {
+      if (!records || records.length === 0) return;
+      requestFirstReplies(records);
+      if (type === KWLoadType.refresh && toTopAfterRefresh.current) {
+        toTopAfterRefresh.current = false;
+        scroller.current?.scrollTo({ top: 0 });
+      }
     },
-  );
+    follow: [KWCourseCommentModel.changes],
+    offlineKey: `course-${course.id ?? 0}-comments`,
+  });
 
   // A comment or reply added here, on the detail screen, or by a send answered after its panel
   // closed: the list shows it, and its text is no longer offered as unsent.

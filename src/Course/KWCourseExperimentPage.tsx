@@ -20,19 +20,25 @@ export function KWCourseExperimentPage({ course }: { course: KWCourseModel }) {
       {KWPublicWidget.appBar('课程实验')}
       {KWPublicWidget.table(
         '课程实验',
-        <KWCourseTableHeader cells={[['实验名称', 3], ['发布日期', 2], ['操作', 2]]} />,
+        <KWCourseTableHeader
+          cells={[
+            ['实验名称', 3],
+            ['发布日期', 2],
+            ['操作', 2],
+          ]}
+        />,
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KWPagedListView list={list} noDataText="暂无实验" reloadDelayMs={500}>
-          {(experiments) =>
-            experiments.map((experiment, index) => (
-              <KWTableRow end="shadow" key={experiment.id ?? `row-${index}`}>
-                {tableCell(experiment.name ?? '', 3)}
-                {tableCell(KWDateFormat.date(experiment.time), 2)}
-                {tableCell('开始实验', 2, true, () => KWToast.showText('请在网页上进行实验操作!'))}
-              </KWTableRow>
-            ))
-          }
-        </KWPagedListView>
+          <KWPagedListView list={list} noDataText="暂无实验" reloadDelayMs={500}>
+            {(experiments) =>
+              experiments.map((experiment, index) => (
+                <KWTableRow end="shadow" key={experiment.id ?? `row-${index}`}>
+                  {tableCell(experiment.name ?? '', 3)}
+                  {tableCell(KWDateFormat.date(experiment.time), 2)}
+                  {tableCell('开始实验', 2, true, () => KWToast.showText('请在网页上进行实验操作!'))}
+                </KWTableRow>
+              ))
+            }
+          </KWPagedListView>
         </div>,
       )}
     </>

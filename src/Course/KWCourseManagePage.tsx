@@ -60,9 +60,9 @@ export function KWCourseManagePage() {
         '课程管理',
         <KWCourseManageTopView />,
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KWPagedListView list={list} noDataText="暂无课程" enablePullDown={false}>
-          {(courses) => <KWCourseManageListView courses={courses} onTap={openDetail} onPublish={publish} onDelete={remove} />}
-        </KWPagedListView>
+          <KWPagedListView list={list} noDataText="暂无课程" enablePullDown={false}>
+            {(courses) => <KWCourseManageListView courses={courses} onTap={openDetail} onPublish={publish} onDelete={remove} />}
+          </KWPagedListView>
         </div>,
       )}
     </>

@@ -61,7 +61,12 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
     );
 
   const addButton = (
-    <button type="button" aria-label="添加笔记" onClick={addNote} style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 28, lineHeight: 1, padding: 0 }}>
+    <button
+      type="button"
+      aria-label="添加笔记"
+      onClick={addNote}
+      style={{ width: 40, height: 40, border: 'none', background: 'none', fontSize: 28, lineHeight: 1, padding: 0 }}
+    >
       +
     </button>
   );
@@ -71,19 +76,25 @@ export function KWCourseNotePage({ course }: { course: KWCourseModel }) {
       {KWPublicWidget.appBar('课程笔记', addButton)}
       {KWPublicWidget.table(
         '课程笔记',
-        <KWCourseTableHeader cells={[['笔记标题', 3], ['发布日期', 2], ['查看', 2]]} />,
+        <KWCourseTableHeader
+          cells={[
+            ['笔记标题', 3],
+            ['发布日期', 2],
+            ['查看', 2],
+          ]}
+        />,
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <KWPagedListView list={list} noDataText="暂无笔记" reloadDelayMs={500}>
-          {(notes) =>
-            notes.map((note, index) => (
-              <KWTableRow end="shadow" key={note.id ?? `row-${index}`}>
-                {tableCell(note.title ?? '', 3)}
-                {tableCell(KWDateFormat.date(note.time), 2)}
-                {tableCell('详情', 2, true, () => showDetail(note))}
-              </KWTableRow>
-            ))
-          }
-        </KWPagedListView>
+          <KWPagedListView list={list} noDataText="暂无笔记" reloadDelayMs={500}>
+            {(notes) =>
+              notes.map((note, index) => (
+                <KWTableRow end="shadow" key={note.id ?? `row-${index}`}>
+                  {tableCell(note.title ?? '', 3)}
+                  {tableCell(KWDateFormat.date(note.time), 2)}
+                  {tableCell('详情', 2, true, () => showDetail(note))}
+                </KWTableRow>
+              ))
+            }
+          </KWPagedListView>
         </div>,
       )}
     </>

@@ -53,19 +53,25 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {KWPublicWidget.table(
           '课程自测',
-          <KWCourseTableHeader cells={[['试卷名称', 3], ['发布日期', 2], ['操作', 2]]} />,
+          <KWCourseTableHeader
+            cells={[
+              ['试卷名称', 3],
+              ['发布日期', 2],
+              ['操作', 2],
+            ]}
+          />,
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <KWPagedListView list={list} noDataText="暂无自测试卷" reloadDelayMs={500}>
-            {(papers) =>
-              papers.map((paper, index) => (
-                <KWTableRow end="shadow" key={paper.tpId ?? `row-${index}`}>
-                  {tableCell(paper.name ?? '', 3)}
-                  {tableCell(KWDateFormat.date(paper.time), 2)}
-                  {tableCell('开始答题', 2, true, () => startPaper(paper))}
-                </KWTableRow>
-              ))
-            }
-          </KWPagedListView>
+            <KWPagedListView list={list} noDataText="暂无自测试卷" reloadDelayMs={500}>
+              {(papers) =>
+                papers.map((paper, index) => (
+                  <KWTableRow end="shadow" key={paper.tpId ?? `row-${index}`}>
+                    {tableCell(paper.name ?? '', 3)}
+                    {tableCell(KWDateFormat.date(paper.time), 2)}
+                    {tableCell('开始答题', 2, true, () => startPaper(paper))}
+                  </KWTableRow>
+                ))
+              }
+            </KWPagedListView>
           </div>,
         )}
         <DraggableFloatingActionButton

@@ -18,16 +18,23 @@ export function KWCourseTestRecordPage({ course, records }: { course: KWCourseMo
       {KWPublicWidget.appBar('自测记录')}
       {KWPublicWidget.table(
         '自测记录',
-        <KWCourseTableHeader cells={[['试卷名称', 4], ['分数', 2], ['回答日期', 3], ['操作', 2]]} />,
+        <KWCourseTableHeader
+          cells={[
+            ['试卷名称', 4],
+            ['分数', 2],
+            ['回答日期', 3],
+            ['操作', 2],
+          ]}
+        />,
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {records.map((record, index) => (
-          <KWTableRow end="shadow" key={`${record.tpId ?? 0}-${index}`}>
-            {tableCell(record.name ?? '', 4)}
-            {tableCell(`${record.score ?? 0}分`, 2)}
-            {tableCell(KWDateFormat.date(record.time), 3)}
-            {tableCell('查看', 2, true, () => review(record))}
-          </KWTableRow>
-        ))}
+          {records.map((record, index) => (
+            <KWTableRow end="shadow" key={`${record.tpId ?? 0}-${index}`}>
+              {tableCell(record.name ?? '', 4)}
+              {tableCell(`${record.score ?? 0}分`, 2)}
+              {tableCell(KWDateFormat.date(record.time), 3)}
+              {tableCell('查看', 2, true, () => review(record))}
+            </KWTableRow>
+          ))}
         </div>,
       )}
     </>

@@ -30,11 +30,7 @@ export function limitEdit(previous: string, next: string, max: number): KWLimite
   let prefix = 0;
   while (prefix < before.length && prefix < after.length && before[prefix] === after[prefix]) prefix += 1;
   let suffix = 0;
-  while (
-    suffix < before.length - prefix &&
-    suffix < after.length - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
+  while (suffix < before.length - prefix && suffix < after.length - prefix && before[before.length - 1 - suffix] === after[after.length - 1 - suffix]) {
     suffix += 1;
   }
   const room = max - prefix - suffix;
@@ -42,6 +38,11 @@ export function limitEdit(previous: string, next: string, max: number): KWLimite
     const cut = after.slice(0, max).join('');
     return { text: cut, caret: cut.length };
   }
-  const head = after.slice(0, prefix).join('') + after.slice(prefix, after.length - suffix).slice(0, room).join('');
+  const head =
+    after.slice(0, prefix).join('') +
+    after
+      .slice(prefix, after.length - suffix)
+      .slice(0, room)
+      .join('');
   return { text: head + after.slice(after.length - suffix).join(''), caret: head.length };
 }

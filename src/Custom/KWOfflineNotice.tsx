@@ -21,13 +21,31 @@ export function KWOfflineNoticeBar({ savedAt, onReload }: { savedAt: number; onR
   return (
     <div
       role="status"
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: '#FFF7E8', color: '#8A6D3B', fontSize: '0.8125rem' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 12px',
+        background: '#FFF7E8',
+        color: '#8A6D3B',
+        fontSize: '0.8125rem',
+      }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>当前无网络，显示的是 {KWDateFormat.dateTime(savedAt)} 的内容</span>
       <button
         type="button"
         onClick={onReload}
-        style={{ flex: 'none', minHeight: 32, padding: '0 10px', border: 'none', borderRadius: 6, background: '#F6F7FA', color: '#333333', fontSize: '0.8125rem' }}
+        style={{
+          flex: 'none',
+          minHeight: 32,
+          padding: '0 10px',
+          border: 'none',
+          borderRadius: 6,
+          background: '#F6F7FA',
+          color: '#333333',
+          fontSize: '0.8125rem',
+        }}
       >
         点击重新载入
       </button>

@@ -19,7 +19,15 @@ interface KWPagedListViewProps<T, P extends KWPaging<T>> {
 }
 
 /** The list area of a paged screen: spinner, rows in the pull-to-refresh list, reload view or no-data text. */
-export function KWPagedListView<T, P extends KWPaging<T>>({ list, noDataText, enablePullDown = true, onScroll, reloadDelayMs, scrollerRef, children }: KWPagedListViewProps<T, P>) {
+export function KWPagedListView<T, P extends KWPaging<T>>({
+  list,
+  noDataText,
+  enablePullDown = true,
+  onScroll,
+  reloadDelayMs,
+  scrollerRef,
+  children,
+}: KWPagedListViewProps<T, P>) {
   // Kept rows are the list's whole content offline: there is no next page to ask for.
   const showsKeptRows = useShowsKeptRows(list) !== undefined;
   return (

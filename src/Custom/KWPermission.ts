@@ -82,10 +82,13 @@ export const KWPermission = {
     } catch (error) {
       KWLog.debug(`----------app name unavailable: ${String(error)}`);
     }
-    KWToast.showMessageDialog(() => {
-      platform()
-        .permissions.openAppSettings()
-        .catch((error: unknown) => KWLog.debug(`----------open app settings failed: ${String(error)}`));
-    }, permissionMessage(permission, appName));
+    KWToast.showMessageDialog(
+      () => {
+        platform()
+          .permissions.openAppSettings()
+          .catch((error: unknown) => KWLog.debug(`----------open app settings failed: ${String(error)}`));
+      },
+      permissionMessage(permission, appName),
+    );
   },
 };

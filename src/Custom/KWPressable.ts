@@ -24,7 +24,10 @@ export function tappable(onTap: (() => void) | undefined): ReturnType<typeof pre
 }
 
 /** Whether a finger is on the element, for the feedback of a drawn button, with the handlers that track it. */
-export function usePressedFeedback(): [boolean, { onPointerDown: () => void; onPointerUp: () => void; onPointerCancel: () => void; onPointerLeave: () => void }] {
+export function usePressedFeedback(): [
+  boolean,
+  { onPointerDown: () => void; onPointerUp: () => void; onPointerCancel: () => void; onPointerLeave: () => void },
+] {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   return [pressed, { onPointerDown: () => setPressed(true), onPointerUp: release, onPointerCancel: release, onPointerLeave: release }];

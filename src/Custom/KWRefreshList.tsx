@@ -1,4 +1,16 @@
-import { createContext, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { KWRefreshController, type KWRefreshFooterState, type KWRefreshHeaderState } from './KWRefreshController';
 import { KWSpinner } from './KWIcons';
 import { tappable } from './KWPressable';
@@ -180,10 +192,7 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
         }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
-        <div
-          ref={content}
-          style={{ position: 'relative', transform: `translateY(${pull}px)`, transition: dragging ? 'none' : 'transform 200ms ease-out' }}
-        >
+        <div ref={content} style={{ position: 'relative', transform: `translateY(${pull}px)`, transition: dragging ? 'none' : 'transform 200ms ease-out' }}>
           <div style={{ position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT, height: HEADER_HEIGHT }}>
             <RefreshIndicator state={header} text={HEADER_TEXTS[header]} testId="refresh-header" />
           </div>

@@ -26,7 +26,18 @@ interface KWSearchBarProps {
 }
 
 /** The one-line search field of the title bars, with an optional "取消" button. */
-export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, onCancel, showCancelButton = true, style, width, focus: givenFocus, ref }: KWSearchBarProps) {
+export function KWSearchBar({
+  onChanged,
+  onSubmitted,
+  hint,
+  autofocus = true,
+  onCancel,
+  showCancelButton = true,
+  style,
+  width,
+  focus: givenFocus,
+  ref,
+}: KWSearchBarProps) {
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);
   const [ownFocus] = useState(() => new KWFocusHandle());
@@ -101,7 +112,17 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
         onBlur={() => setEditing(false)}
         onChange={(event) => change(event.target.value, (event.nativeEvent as InputEvent).isComposing)}
         onCompositionEnd={(event) => report(event.currentTarget.value)}
-        style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', padding: '0 6px 0 26px', fontSize: '0.9375rem', background: 'transparent', ...style }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 'none',
+          outline: 'none',
+          padding: '0 6px 0 26px',
+          fontSize: '0.9375rem',
+          background: 'transparent',
+          ...style,
+        }}
       />
       {editing && text !== '' && (
         <button
@@ -125,7 +146,17 @@ export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, on
       <button
         type="button"
         onClick={onCancel}
-        style={{ minWidth: 44, minHeight: 36, border: 'none', background: 'none', padding: 0, textAlign: 'right', color: '#35538B', fontSize: '1.0625rem', fontWeight: 400 }}
+        style={{
+          minWidth: 44,
+          minHeight: 36,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          textAlign: 'right',
+          color: '#35538B',
+          fontSize: '1.0625rem',
+          fontWeight: 400,
+        }}
       >
         取消
       </button>

@@ -85,8 +85,5 @@ function closePrompt(id: number): void {
   const prompt = store.getSnapshot().prompts.find((entry) => entry.id === id);
   if (!prompt || prompt.leaving) return;
   store.update((state) => ({ ...state, prompts: state.prompts.map((entry) => (entry.id === id ? { ...entry, leaving: true } : entry)) }));
-  setTimeout(
-    () => store.update((state) => ({ ...state, prompts: state.prompts.filter((entry) => entry.id !== id) })),
-    KW_PROMPT_FADE_OUT_MS,
-  );
+  setTimeout(() => store.update((state) => ({ ...state, prompts: state.prompts.filter((entry) => entry.id !== id) })), KW_PROMPT_FADE_OUT_MS);
 }

@@ -13,49 +13,49 @@ export function KWToastOverlay() {
   const { text, loading, prompts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   return (
     <>
-    <div className="kw-toast-layer">
-      {loading.map((entry) => (
-        // A tap anywhere dismisses a loading notice that allows it; it closes by itself too and is no control.
-        // eslint-disable-next-line jsx-a11y/click-events-have-key-events
-        <div
-          key={entry.id}
-          className="kw-loading-toast"
-          role={entry.type === KWToastType.failure ? 'alert' : 'status'}
-          onClick={entry.clickClose ? () => store.closeLoading(entry.id) : undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.26)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            animation: 'kw-fade-in 300ms linear',
-          }}
-        >
-          <LoadingWidget text={entry.text} type={entry.type} />
-        </div>
-      ))}
-      {prompts.map((entry) => (
-        <div
-          key={entry.id}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.45)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            animation: entry.leaving ? `kw-fade-out ${KW_PROMPT_FADE_OUT_MS}ms linear forwards` : 'kw-fade-in 300ms linear',
-          }}
-        >
-          <KWSettingsPrompt message={entry.message} onCancel={entry.onCancel} onConfirm={entry.onConfirm} />
-        </div>
-      ))}
-    </div>
-    {/* Always there, so that a screen reader announces each text put into it. */}
-    <div className="kw-toast-announcer" role="status">
-      {text && <TextToast key={text.id} entry={text} />}
-    </div>
+      <div className="kw-toast-layer">
+        {loading.map((entry) => (
+          // A tap anywhere dismisses a loading notice that allows it; it closes by itself too and is no control.
+          // eslint-disable-next-line jsx-a11y/click-events-have-key-events
+          <div
+            key={entry.id}
+            className="kw-loading-toast"
+            role={entry.type === KWToastType.failure ? 'alert' : 'status'}
+            onClick={entry.clickClose ? () => store.closeLoading(entry.id) : undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.26)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              animation: 'kw-fade-in 300ms linear',
+            }}
+          >
+            <LoadingWidget text={entry.text} type={entry.type} />
+          </div>
+        ))}
+        {prompts.map((entry) => (
+          <div
+            key={entry.id}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.45)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              animation: entry.leaving ? `kw-fade-out ${KW_PROMPT_FADE_OUT_MS}ms linear forwards` : 'kw-fade-in 300ms linear',
+            }}
+          >
+            <KWSettingsPrompt message={entry.message} onCancel={entry.onCancel} onConfirm={entry.onConfirm} />
+          </div>
+        ))}
+      </div>
+      {/* Always there, so that a screen reader announces each text put into it. */}
+      <div className="kw-toast-announcer" role="status">
+        {text && <TextToast key={text.id} entry={text} />}
+      </div>
     </>
   );
 }
@@ -70,9 +70,7 @@ function TextToast({ entry }: { entry: KWTextToastEntry }) {
         animation: entry.leaving ? `kw-fade-out ${KW_TEXT_FADE_MS}ms linear forwards` : `kw-fade-in ${KW_TEXT_FADE_MS}ms linear`,
       }}
     >
-      <div className="kw-text-toast-bubble">
-        {entry.text}
-      </div>
+      <div className="kw-text-toast-bubble">{entry.text}</div>
     </div>
   );
 }

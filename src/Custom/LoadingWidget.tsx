@@ -27,9 +27,7 @@ export function LoadingWidget({ text, type }: { text?: string; type?: KWToastTyp
       <div style={{ width: boxSize, height: boxSize, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {spinning ? <KWDotRing size={50} /> : <LoadingIcon type={type} size={iconSize} />}
       </div>
-      {!blank && (
-        <div style={{ marginTop: 5, color: '#FFFFFF', fontSize: '1rem', textAlign: 'center', minWidth: 80, wordBreak: 'break-word' }}>{text}</div>
-      )}
+      {!blank && <div style={{ marginTop: 5, color: '#FFFFFF', fontSize: '1rem', textAlign: 'center', minWidth: 80, wordBreak: 'break-word' }}>{text}</div>}
     </div>
   );
 }

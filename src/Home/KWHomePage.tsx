@@ -53,12 +53,13 @@ export function KWHomePage() {
   const [currentTab, setCurrentTab] = useState(COURSES);
   const [visited] = useState(() => new Set([COURSES]));
 
-  const courses = useKWPagedList<KWCourseModel>((page, pageSize, answer) =>
-    KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
-      isCollect: true,
-      courseState: KWCourseState.finished,
-      auditState: KWAuditState.pass,
-    }),
+  const courses = useKWPagedList<KWCourseModel>(
+    (page, pageSize, answer) =>
+      KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
+        isCollect: true,
+        courseState: KWCourseState.finished,
+        auditState: KWAuditState.pass,
+      }),
     { offlineKey: 'home-courses' },
   );
   const classifies = useKWPagedList<KWClassifyModel>(
@@ -101,11 +102,19 @@ export function KWHomePage() {
     if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab])}</div>;
     if (currentTab === COURSES) {
       return (
-        <KWHomeCourseView courses={courses.records} onTap={(course) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />)} />
+        <KWHomeCourseView
+          courses={courses.records}
+          onTap={(course) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />)}
+        />
       );
     }
     if (currentTab === RESOURCES) {
-      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.push(<KWClassifyResourcePage school={school} classify={classify} />)} />;
+      return (
+        <KWHomeClassifyView
+          classifies={classifies.records}
+          onTap={(classify) => navigator.push(<KWClassifyResourcePage school={school} classify={classify} />)}
+        />
+      );
     }
     return <KWHomeSchoolView schools={schools.records} />;
   };
@@ -124,7 +133,12 @@ export function KWHomePage() {
   );
 
   const searchButton = (
-    <button type="button" aria-label="搜索" onClick={openSearch} style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 8, display: 'flex' }}>
+    <button
+      type="button"
+      aria-label="搜索"
+      onClick={openSearch}
+      style={{ width: 40, height: 40, border: 'none', background: 'none', padding: 8, display: 'flex' }}
+    >
       <KWSearchIcon size={24} />
     </button>
   );

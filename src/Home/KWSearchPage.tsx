@@ -71,7 +71,11 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
     model.isFirstLoaded = true;
     return model;
   });
-  const list = useKWPagedList<KWSearchResult>((...request) => searchLoader(searchType, keyword.current)(...request), { page, refreshOnMount: false, follow: [KWResourceModel.changes, KWCourseModel.changes] });
+  const list = useKWPagedList<KWSearchResult>((...request) => searchLoader(searchType, keyword.current)(...request), {
+    page,
+    refreshOnMount: false,
+    follow: [KWResourceModel.changes, KWCourseModel.changes],
+  });
 
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route, nodes: [barFocus] });
 
@@ -94,9 +98,9 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
     }
   };
 
-  const openResource = (resource: KWResourceModel) =>
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
-  const openCourse = (course: KWCourseModel) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />, { name: 'course-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openCourse = (course: KWCourseModel) =>
+    navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />, { name: 'course-detail' });
 
   const results = list.records;
   const renderResults = () => {
@@ -110,9 +114,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
           </div>
         );
       case KWSearchType.courseManage:
-        return (
-          <KWCourseManageSearchResults courses={results as KWCourseModel[]} school={school} />
-        );
+        return <KWCourseManageSearchResults courses={results as KWCourseModel[]} school={school} />;
     }
   };
 
@@ -141,7 +143,14 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
 
   return (
     <>
-      <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'var(--kw-screen-safe-top, env(safe-area-inset-top))', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)' }}>
+      <header
+        style={{
+          background: KWColors.background,
+          flex: 'none',
+          paddingTop: 'var(--kw-screen-safe-top, env(safe-area-inset-top))',
+          boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)',
+        }}
+      >
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px' }}>
           <KWSearchBar focus={barFocus} hint={HINTS[searchType]} onChanged={onChanged} onSubmitted={onSubmitted} onCancel={() => route.pop()} />
         </div>

@@ -41,8 +41,14 @@ export class KWFileManager {
   writeToFile(fileModel: KWFileModel, callback?: KWFileCallback, options: KWFetchOptions = {}): void {
     const { fileId, filePath } = fileModel;
     const report = (error: KWError | undefined) => queueMicrotask(() => callback?.(error ? undefined : fileId, error));
-    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) { report(new KWError(4)); return; }
-    if (this.inProgress.includes(fileId)) { report(new KWError(36)); return; }
+    if (KWPublicMethod.isEmptyString(fileId) || KWPublicMethod.isEmptyString(filePath)) {
+      report(new KWError(4));
+      return;
+    }
+    if (this.inProgress.includes(fileId)) {
+      report(new KWError(36));
+      return;
+    }
     // Taken at once, so that a second call arriving while the first still looks at the disk waits too.
     this.inProgress.push(fileId);
     void this.fetch(fileModel, options).then((error) => {
@@ -86,7 +92,10 @@ export class KWFileManager {
       const url = KWFileTool.getDownloadUrlWithFile(fileModel);
       // Straight into the file as it arrives: a large document never sits whole in memory.
       if (signal?.aborted) throw new Error('cancelled before it began');
-      const response = await platform().http.download({ method: 'GET', url, headers: {}, ...KW_HTTP_TIMEOUTS, responseType: 'bytes', signal, onProgress }, filePath);
+      const response = await platform().http.download(
+        { method: 'GET', url, headers: {}, ...KW_HTTP_TIMEOUTS, responseType: 'bytes', signal, onProgress },
+        filePath,
+      );
       if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
       if (!(await files.exists(filePath))) throw new Error('the file is missing after writing');
       KWLog.debug(`----------文件下载成功: fileId=${fileId}, path=${filePath}`);

@@ -42,9 +42,17 @@ describe('file kinds', () => {
   });
 
   it.each([
-    [KWFileType.Image, 'Image'], [KWFileType.Audio, 'Audio'], [KWFileType.Video, 'Video'], [KWFileType.Txt, 'Document'],
-    [KWFileType.Word, 'Document'], [KWFileType.PPT, 'Document'], [KWFileType.CAD, 'CAD'], [KWFileType.U3D, 'U3D'],
-    [KWFileType.Other, 'Other'], [KWFileType.Http, 'Other'], [KWFileType.Zoom, 'Other'],
+    [KWFileType.Image, 'Image'],
+    [KWFileType.Audio, 'Audio'],
+    [KWFileType.Video, 'Video'],
+    [KWFileType.Txt, 'Document'],
+    [KWFileType.Word, 'Document'],
+    [KWFileType.PPT, 'Document'],
+    [KWFileType.CAD, 'CAD'],
+    [KWFileType.U3D, 'U3D'],
+    [KWFileType.Other, 'Other'],
+    [KWFileType.Http, 'Other'],
+    [KWFileType.Zoom, 'Other'],
   ])('the folder of kind %s is %s', (kind, folder) => {
     expect(KWFileTool.getFolderName(kind, ' ')).toBe(folder);
   });

@@ -7,25 +7,27 @@ import { KWFileType } from './KWFileType';
 
 const OPEN_TYPE_3D = 1;
 
-const KIND_BY_EXTENSION: ReadonlyMap<string, KWFileType> = new Map(Object.entries({
-  jpg: KWFileType.Image,
-  jpeg: KWFileType.Image,
-  png: KWFileType.Image,
-  gif: KWFileType.Image,
-  mp3: KWFileType.Audio,
-  mp4: KWFileType.Video,
-  txt: KWFileType.Txt,
-  doc: KWFileType.Word,
-  docx: KWFileType.Word,
-  xls: KWFileType.Word,
-  xlsx: KWFileType.Word,
-  pdf: KWFileType.Word,
-  ppt: KWFileType.PPT,
-  pptx: KWFileType.PPT,
-  cad: KWFileType.CAD,
-  dwg: KWFileType.CAD,
-  dws: KWFileType.CAD,
-}));
+const KIND_BY_EXTENSION: ReadonlyMap<string, KWFileType> = new Map(
+  Object.entries({
+    jpg: KWFileType.Image,
+    jpeg: KWFileType.Image,
+    png: KWFileType.Image,
+    gif: KWFileType.Image,
+    mp3: KWFileType.Audio,
+    mp4: KWFileType.Video,
+    txt: KWFileType.Txt,
+    doc: KWFileType.Word,
+    docx: KWFileType.Word,
+    xls: KWFileType.Word,
+    xlsx: KWFileType.Word,
+    pdf: KWFileType.Word,
+    ppt: KWFileType.PPT,
+    pptx: KWFileType.PPT,
+    cad: KWFileType.CAD,
+    dwg: KWFileType.CAD,
+    dws: KWFileType.CAD,
+  }),
+);
 
 // Partial: a server may send a kind this client does not know.
 const FOLDER_BY_KIND: Readonly<Partial<Record<KWFileType, string>>> = {

@@ -1,4 +1,3 @@
-
 /** Audit state of an account, a resource or a course; the code is the server's "check". */
 export enum KWAuditState {
   wait = 0,

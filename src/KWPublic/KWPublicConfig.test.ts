@@ -22,12 +22,30 @@ describe('session store', () => {
 
   it('persists the record under "KWKeyUser" and reads it back', async () => {
     const config = KWPublicConfig.sharedInstance;
-    const user = KWUserModel.fromJson({ id: 12, no: 'T1001', role: 2, check: 0, display: 1, ifyw: 1, isManager: 1, modify: 0, pwd: 'e10adc3949ba59abbe56e057f20f883e' });
+    const user = KWUserModel.fromJson({
+      id: 12,
+      no: 'T1001',
+      role: 2,
+      check: 0,
+      display: 1,
+      ifyw: 1,
+      isManager: 1,
+      modify: 0,
+      pwd: 'e10adc3949ba59abbe56e057f20f883e',
+    });
     user.account = '13800000001';
     expect(await config.setUser(user)).toBe(true);
     expect(JSON.parse(platform.preferences.get('KWKeyUser')!)).toMatchObject({ id: 12, no: '13800000001', role: 2, check: 0 });
     const back = config.getUser()!;
-    expect(back).toMatchObject({ userId: 12, role: KWUserRole.auditTeacher, check: KWAuditState.wait, display: true, ifyw: true, isManager: true, modify: false });
+    expect(back).toMatchObject({
+      userId: 12,
+      role: KWUserRole.auditTeacher,
+      check: KWAuditState.wait,
+      display: true,
+      ifyw: true,
+      isManager: true,
+      modify: false,
+    });
     // The stored "no" is the last sign-in name, not the server's staff number.
     expect(back.no).toBe('13800000001');
     expect(back.account).toBe('13800000001');
@@ -86,9 +104,22 @@ describe('account records', () => {
 
   it('writes every key in order, absent values as null', () => {
     expect(Object.entries(KWUserModel.signedOut(97).toJson())).toEqual([
-      ['id', 0], ['phone', null], ['no', null], ['name', null], ['role', 3], ['check', null], ['head', null],
-      ['schoolId', 97], ['schoolName', null], ['schoolLogoId', null], ['time', null], ['display', 1], ['ifyw', 0],
-      ['pwd', null], ['isManager', 0], ['modify', 0],
+      ['id', 0],
+      ['phone', null],
+      ['no', null],
+      ['name', null],
+      ['role', 3],
+      ['check', null],
+      ['head', null],
+      ['schoolId', 97],
+      ['schoolName', null],
+      ['schoolLogoId', null],
+      ['time', null],
+      ['display', 1],
+      ['ifyw', 0],
+      ['pwd', null],
+      ['isManager', 0],
+      ['modify', 0],
     ]);
     expect(Object.keys(KWSchoolModel.withId(97).toJson())).toEqual(['id', 'name', 'logoId', 'manager', 'ip', 'pwd', 'time', 'display']);
   });

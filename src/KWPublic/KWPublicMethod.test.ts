@@ -4,21 +4,43 @@ import { KWPublicMethod } from './KWPublicMethod';
 
 describe('KWPublicMethod', () => {
   it.each([
-    [undefined, true], [null, true], ['', true], ['   ', true], [' a ', false],
-    [[], true], [[0], false], [{}, true], [{ a: 1 }, false], [new Map(), true], [0, false], [false, false],
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['   ', true],
+    [' a ', false],
+    [[], true],
+    [[0], false],
+    [{}, true],
+    [{ a: 1 }, false],
+    [new Map(), true],
+    [0, false],
+    [false, false],
   ])('isEmpty(%j) is %s', (value, expected) => {
     expect(KWPublicMethod.isEmpty(value)).toBe(expected);
     expect(KWPublicMethod.isNotEmpty(value)).toBe(!expected);
   });
 
   it.each([
-    ['13812345678', true], ['19912345678', true], ['12812345678', false], ['1381234567', false],
-    ['138123456789', false], ['138 2345678', false], ['+3812345678', false], ['23812345678', false],
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['138 2345678', false],
+    ['+3812345678', false],
+    ['23812345678', false],
   ])('isChinaPhoneLegal(%s) is %s', (text, expected) => {
     expect(KWPublicMethod.isChinaPhoneLegal(text)).toBe(expected);
   });
 
-  it.each([[12, '12'], [undefined, ''], ['  ', ''], ['abc', 'abc'], [0, '0']])('convertString(%j) is %j', (value, expected) => {
+  it.each([
+    [12, '12'],
+    [undefined, ''],
+    ['  ', ''],
+    ['abc', 'abc'],
+    [0, '0'],
+  ])('convertString(%j) is %j', (value, expected) => {
     expect(KWPublicMethod.convertString(value)).toBe(expected);
   });
 

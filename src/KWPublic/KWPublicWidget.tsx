@@ -24,7 +24,9 @@ export const KWPublicWidget = {
     // above the rows around it.
     return (
       <div role="separator" style={{ ...box, position: 'relative', zIndex: 1, pointerEvents: 'none' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2 * thickness, background: `linear-gradient(${colour} 50%, transparent 50%)` }} />
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2 * thickness, background: `linear-gradient(${colour} 50%, transparent 50%)` }}
+        />
       </div>
     );
   },
@@ -127,7 +129,18 @@ export const KWPublicWidget = {
 
   noDataText(text: string): ReactNode {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: KWColors.grey, fontSize: '1rem', textAlign: 'center', height: '100%' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: KWColors.grey,
+          fontSize: '1rem',
+          textAlign: 'center',
+          height: '100%',
+        }}
+      >
         {text}
       </div>
     );
@@ -140,7 +153,16 @@ export const KWPublicWidget = {
         <button
           type="button"
           onClick={onTap}
-          style={{ marginTop: 10, minHeight: 40, padding: '0 24px', border: 'none', borderRadius: 6, background: '#F6F7FA', fontSize: '0.9375rem', fontWeight: 500 }}
+          style={{
+            marginTop: 10,
+            minHeight: 40,
+            padding: '0 24px',
+            border: 'none',
+            borderRadius: 6,
+            background: '#F6F7FA',
+            fontSize: '0.9375rem',
+            fontWeight: 500,
+          }}
         >
           点击重新载入
         </button>
@@ -194,7 +216,17 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
             ‹
           </button>
         )}
-        <h1 style={{ margin: 0, fontSize: '1.125rem', fontWeight: 500, maxWidth: 'calc(100% - 120px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: '1.125rem',
+            fontWeight: 500,
+            maxWidth: 'calc(100% - 120px)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title}
         </h1>
         {actions && <div style={{ position: 'absolute', right: 8, top: 0, height: 44, display: 'flex', alignItems: 'center' }}>{actions}</div>}

@@ -1,4 +1,3 @@
-
 /** The code of a role is what the server sends and what the stored record holds. */
 export enum KWUserRole {
   student = 0,

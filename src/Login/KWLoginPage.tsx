@@ -187,9 +187,9 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
       };
       void service.then((manager) => {
         if (!route.isActive) {
-        closeLoading();
-        return;
-      }
+          closeLoading();
+          return;
+        }
         if (!manager) {
           done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
           return;

@@ -81,7 +81,11 @@ export function KWModifyInfoPage({ modifyType, name = '' }: KWModifyInfoPageProp
   };
 
   const doneButton = (
-    <button type="button" onClick={complete} style={{ border: 'none', background: 'none', fontSize: '1.0625rem', fontWeight: 'bold', padding: '0 8px', color: '#000000' }}>
+    <button
+      type="button"
+      onClick={complete}
+      style={{ border: 'none', background: 'none', fontSize: '1.0625rem', fontWeight: 'bold', padding: '0 8px', color: '#000000' }}
+    >
       完成
     </button>
   );

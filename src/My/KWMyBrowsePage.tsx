@@ -19,14 +19,25 @@ export function KWMyBrowsePage() {
     <>
       {KWPublicWidget.appBar('最近浏览')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
-        <KWListRow header cells={[['资源名称', 5], ['发布人', 3], ['热度', 2]]} />
+        <KWListRow
+          header
+          cells={[
+            ['资源名称', 5],
+            ['发布人', 3],
+            ['热度', 2],
+          ]}
+        />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <KWPagedListView list={list} noDataText="暂无浏览记录">
             {(resources) =>
               resources.map((resource, index) => (
                 <KWListRow
                   key={`${resource.id}-${index}`}
-                  cells={[[resource.name ?? '', 5], [resource.userName ?? '', 3], [String(resource.see), 2]]}
+                  cells={[
+                    [resource.name ?? '', 5],
+                    [resource.userName ?? '', 3],
+                    [String(resource.see), 2],
+                  ]}
                   onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
                 />
               ))

@@ -55,7 +55,11 @@ function InfoRow({ title, height, onTap, children }: { title: string; height: nu
 }
 
 function Value({ text }: { text: string }) {
-  return <div style={{ maxWidth: '60%', fontSize: '1.0625rem', color: KWColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>;
+  return (
+    <div style={{ maxWidth: '60%', fontSize: '1.0625rem', color: KWColors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      {text}
+    </div>
+  );
 }
 
 function Arrow() {

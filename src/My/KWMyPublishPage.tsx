@@ -68,11 +68,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
                 visibility: index === current ? 'visible' : 'hidden',
               }}
             >
-              {isAudit ? (
-                <KWResourceAuditView auditState={tab.state} />
-              ) : (
-                <KWMyPublishView auditState={tab.state} />
-              )}
+              {isAudit ? <KWResourceAuditView auditState={tab.state} /> : <KWMyPublishView auditState={tab.state} />}
             </div>
           ) : null,
         )}

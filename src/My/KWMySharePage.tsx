@@ -21,14 +21,25 @@ export function KWMySharePage() {
     <>
       {KWPublicWidget.appBar('我的分享')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
-        <KWListRow header cells={[['资源名称', 1], ['分享的学校', 1], ['对方是否接收', 1]]} />
+        <KWListRow
+          header
+          cells={[
+            ['资源名称', 1],
+            ['分享的学校', 1],
+            ['对方是否接收', 1],
+          ]}
+        />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <KWPagedListView list={list} noDataText="暂无分享" enablePullDown={false}>
             {(shares) =>
               shares.map((share, index) => (
                 <KWListRow
                   key={`${share.srcId}-${share.schoolId}-${index}`}
-                  cells={[[share.name ?? '', 1], [share.schoolName ?? '', 1], [share.check === KWAuditState.pass ? '是' : '否', 1]]}
+                  cells={[
+                    [share.name ?? '', 1],
+                    [share.schoolName ?? '', 1],
+                    [share.check === KWAuditState.pass ? '是' : '否', 1],
+                  ]}
                   onTap={() => navigator.push(<KWResourceDetailPage resource={sharedResource(share)} isShare />)}
                 />
               ))

@@ -107,7 +107,21 @@ export function KWSubjectManagePage() {
           <button
             type="button"
             onClick={showAll}
-            style={{ width: 100, minHeight: 100, flex: 'none', border: 'none', borderRadius: 8, background: KWColors.background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontSize: '0.9375rem', color: '#333333' }}
+            style={{
+              width: 100,
+              minHeight: 100,
+              flex: 'none',
+              border: 'none',
+              borderRadius: 8,
+              background: KWColors.background,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              fontSize: '0.9375rem',
+              color: '#333333',
+            }}
           >
             <img src={assetImage('icon_other_list.png')} alt="" style={{ width: 44, height: 44 }} />
             科目列表
@@ -128,30 +142,30 @@ export function KWSubjectManagePage() {
         {KWPublicWidget.table(
           '科目管理',
           <>
-        <div role="row" style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-          {KWPublicWidget.titleWidget('科目名称', true, 1)}
-          {KWPublicWidget.titleWidget('创建时间', true, 1)}
-          {KWPublicWidget.titleWidget('操作', true, 1)}
-        </div>
-        <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
+            <div role="row" style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+              {KWPublicWidget.titleWidget('科目名称', true, 1)}
+              {KWPublicWidget.titleWidget('创建时间', true, 1)}
+              {KWPublicWidget.titleWidget('操作', true, 1)}
+            </div>
+            <img src={assetImage('icon_shadow_divider.png')} alt="" style={{ display: 'block', width: '100%', height: 8 }} />
           </>,
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
-            {(subjects) =>
-              subjects.map((subject) => (
-                <KWTableRow key={subject.id} end="divider">
-                  {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
-                  {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
-                  <div role="cell" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-                    {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
-                    <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
-                    {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
-                  </div>
-                </KWTableRow>
-              ))
-            }
-          </KWPagedListView>
-        </div>,
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <KWPagedListView list={list} noDataText="暂无科目" enablePullDown={false} onScroll={hideKeyboard}>
+              {(subjects) =>
+                subjects.map((subject) => (
+                  <KWTableRow key={subject.id} end="divider">
+                    {KWPublicWidget.titleWidget(subject.proName ?? '', false, 1)}
+                    {KWPublicWidget.titleWidget(KWDateFormat.date(subject.time), false, 1)}
+                    <div role="cell" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+                      {KWPublicWidget.outlineButton(() => renameSubject(subject), '修改')}
+                      <div style={{ width: 0.5, height: 16, background: KWColors.divider }} />
+                      {KWPublicWidget.outlineButton(() => deleteSubject(subject), '删除')}
+                    </div>
+                  </KWTableRow>
+                ))
+              }
+            </KWPagedListView>
+          </div>,
         )}
       </div>
     </>
@@ -165,7 +179,15 @@ function AddButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       {...feedback}
-      style={{ width: du(280), minHeight: 36, border: `1px solid ${KWColors.accent}`, borderRadius: 18, background: pressed ? KWColors.orange : '#FFFFFF', color: '#000000', fontSize: '1rem' }}
+      style={{
+        width: du(280),
+        minHeight: 36,
+        border: `1px solid ${KWColors.accent}`,
+        borderRadius: 18,
+        background: pressed ? KWColors.orange : '#FFFFFF',
+        color: '#000000',
+        fontSize: '1rem',
+      }}
     >
       新增科目
     </button>

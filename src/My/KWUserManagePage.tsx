@@ -129,30 +129,32 @@ export function KWUserManagePage() {
         </div>
         {KWPublicWidget.table(
           '用户管理',
-        <div role="row" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
-          {KWPublicWidget.titleWidget('姓名', true, 5)}
-          {KWPublicWidget.titleWidget('注册时间', true, 5)}
-          {KWPublicWidget.titleWidget('学号', true, 5)}
-          {KWPublicWidget.titleWidget('操作', true, 3)}
-        </div>,
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>
-          <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
-            {(users) =>
-              users.map((user) => (
-                <KWTableRow key={user.userId} end="gap">
-                  {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
-                  {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
-                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : (user.no ?? ''), false, 5)}
-                  <div role="cell" style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
-                    {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
-                  </div>
-                </KWTableRow>
-              ))
-            }
-          </KWPagedListView>
-        </div>,
+          <div role="row" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+            {KWPublicWidget.titleWidget('姓名', true, 5)}
+            {KWPublicWidget.titleWidget('注册时间', true, 5)}
+            {KWPublicWidget.titleWidget('学号', true, 5)}
+            {KWPublicWidget.titleWidget('操作', true, 3)}
+          </div>,
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>
+            <KWPagedListView list={list} noDataText="暂无用户数据" enablePullDown={false} onScroll={hideKeyboard}>
+              {(users) =>
+                users.map((user) => (
+                  <KWTableRow key={user.userId} end="gap">
+                    {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
+                    {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
+                    {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : (user.no ?? ''), false, 5)}
+                    <div role="cell" style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
+                      {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
+                    </div>
+                  </KWTableRow>
+                ))
+              }
+            </KWPagedListView>
+          </div>,
         )}
-        <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '1.0625rem', background: '#FFFFFF' }}>
+        <div
+          style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '1.0625rem', background: '#FFFFFF' }}
+        >
           共{matchCount}人
         </div>
       </div>

@@ -20,7 +20,9 @@ const resources = (count: number) => Array.from({ length: count }, () => new KWR
 function browse(classify: KWClassifyModel) {
   const paging = new KWClassifyPaging(classify);
   const calls: { source: KWClassifySource; page: number; answer: KWPageAnswer<KWClassifyRow> }[] = [];
-  const list = new KWPagedList<KWClassifyRow, KWClassifyPaging>((page, _size, answer) => void calls.push({ source: paging.source, page, answer }), { page: paging });
+  const list = new KWPagedList<KWClassifyRow, KWClassifyPaging>((page, _size, answer) => void calls.push({ source: paging.source, page, answer }), {
+    page: paging,
+  });
   return { paging, calls, list };
 }
 

@@ -41,10 +41,8 @@ export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolM
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection();
 
-  const openClassify = (child: KWClassifyModel) =>
-    navigator.push(<KWClassifyResourcePage school={school} classify={child} />, { name: 'classify' });
-  const openResource = (resource: KWResourceModel) =>
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openClassify = (child: KWClassifyModel) => navigator.push(<KWClassifyResourcePage school={school} classify={child} />, { name: 'classify' });
+  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
     <>

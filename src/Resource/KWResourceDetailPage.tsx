@@ -45,7 +45,16 @@ const COVER_BUTTON: CSSProperties = {
 };
 
 /** Kinds whose file can be kept on the device and opened there without a network. */
-const SAVABLE: ReadonlySet<KWFileType> = new Set([KWFileType.Image, KWFileType.Zoom, KWFileType.Audio, KWFileType.Video, KWFileType.Other, KWFileType.Txt, KWFileType.Word, KWFileType.PPT]);
+const SAVABLE: ReadonlySet<KWFileType> = new Set([
+  KWFileType.Image,
+  KWFileType.Zoom,
+  KWFileType.Audio,
+  KWFileType.Video,
+  KWFileType.Other,
+  KWFileType.Txt,
+  KWFileType.Word,
+  KWFileType.PPT,
+]);
 
 const INFO: CSSProperties = { color: '#6C6C6C', fontSize: '1rem', lineHeight: '1.5rem', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
 
@@ -223,7 +232,9 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
           <div style={{ marginTop: 10, fontSize: '1.0625rem', fontWeight: 500, wordBreak: 'break-all' }}>{resource.name ?? ''}</div>
           <div style={{ ...INFO, marginTop: 12 }}>项目负责人：{resource.userName ?? ''}</div>
           <div style={INFO}>所属学校：{school?.name ?? ''}</div>
-          <div style={INFO}>分{'        '}类：{resource.classifyName ?? ''}</div>
+          <div style={INFO}>
+            分{'        '}类：{resource.classifyName ?? ''}
+          </div>
           <div style={INFO}>发布时间：{KWDateFormat.dateTime(resource.time)}</div>
           <div style={INFO}>标{'        '}签：</div>
           <div style={{ marginTop: 2, display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 5 }}>
@@ -231,14 +242,31 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
               <span style={{ color: '#333333', fontSize: '0.9375rem' }}>暂无标签</span>
             ) : (
               tags.map((tag, index) => (
-                <span key={index} data-testid="tag-chip" style={{ color: '#333333', fontSize: '0.9375rem', border: `1px solid ${KWColors.orange}`, borderRadius: 5, padding: '2px 8px' }}>
+                <span
+                  key={index}
+                  data-testid="tag-chip"
+                  style={{ color: '#333333', fontSize: '0.9375rem', border: `1px solid ${KWColors.orange}`, borderRadius: 5, padding: '2px 8px' }}
+                >
                   {tag}
                 </span>
               ))
             )}
           </div>
         </div>
-        <div style={{ marginTop: 0, height: 36, background: '#F2F3F7', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: '1.0625rem', fontWeight: 500 }}>资源简介：</div>
+        <div
+          style={{
+            marginTop: 0,
+            height: 36,
+            background: '#F2F3F7',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 12px',
+            fontSize: '1.0625rem',
+            fontWeight: 500,
+          }}
+        >
+          资源简介：
+        </div>
         <div style={{ marginTop: 5, padding: '0 12px 20px' }}>
           {KWPublicMethod.isEmptyString(resource.brief) ? (
             <div style={{ height: 60, display: 'flex' }}>{KWPublicWidget.noDataText('暂无简介')}</div>
@@ -250,4 +278,3 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
     </>
   );
 }
-

@@ -43,8 +43,7 @@ export function KWResourceListPage({ listType }: { listType: KWResourceListType 
   useRecordEvents(KWResourceModel.changes, (resource) => {
     if (listType === KWResourceListType.collection && !resource.isCollected && list.records.includes(resource)) list.remove(resource);
   });
-  const openResource = (resource: KWResourceModel) =>
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
     <>

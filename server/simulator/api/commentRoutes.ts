@@ -14,14 +14,29 @@ export const commentRoutes: RouteTable = {
     const couId = params.int('couId');
     const parentId = params.int('parentId');
     if (couId === undefined || parentId === undefined || parentId < 0) return fail(Ret.badParams);
-    return pagedAnswer(context.db, readPage(params),
+    return pagedAnswer(
+      context.db,
+      readPage(params),
       `SELECT m.*, u.name AS userName, u.head AS head,
         (SELECT COUNT(*) FROM supports s WHERE s.commentId = m.id) AS support,
         (SELECT COUNT(*) FROM supports s WHERE s.commentId = m.id AND s.userId = ${Math.trunc(session.userId)}) AS ifSup,
         (SELECT COUNT(*) FROM comments r WHERE r.parentId = m.id) AS replyCount
        FROM comments m LEFT JOIN users u ON u.id = m.userId`,
-      'WHERE m.couId = ? AND m.parentId = ?', 'ORDER BY m.time DESC, m.id DESC', [couId, parentId],
-      (row) => ({ id: row.id, parentId: row.parentId, userName: row.userName, head: row.head, content: row.content, support: row.support, ifSup: row.ifSup ? 1 : 0, ifRep: Number(row.replyCount) > 0 ? 1 : 0, time: row.time }));
+      'WHERE m.couId = ? AND m.parentId = ?',
+      'ORDER BY m.time DESC, m.id DESC',
+      [couId, parentId],
+      (row) => ({
+        id: row.id,
+        parentId: row.parentId,
+        userName: row.userName,
+        head: row.head,
+        content: row.content,
+        support: row.support,
+        ifSup: row.ifSup ? 1 : 0,
+        ifRep: Number(row.replyCount) > 0 ? 1 : 0,
+        time: row.time,
+      }),
+    );
   },
 
   /** Replies answer a comment of the same course; nobody answers a reply. */
@@ -32,7 +47,13 @@ export const commentRoutes: RouteTable = {
     if (couId === undefined || parentId === undefined || parentId < 0 || !isWritable(content)) return fail(Ret.badParams);
     if (!context.db.get('SELECT id FROM courses WHERE id = ?', [couId])) return fail(Ret.refused);
     if (parentId > 0 && !context.db.get('SELECT id FROM comments WHERE id = ? AND couId = ? AND parentId = 0', [parentId, couId])) return fail(Ret.refused);
-    const commentId = context.db.insert('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, ?, ?, ?, ?)', [couId, parentId, session.userId, content, Date.now()]);
+    const commentId = context.db.insert('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, ?, ?, ?, ?)', [
+      couId,
+      parentId,
+      session.userId,
+      content,
+      Date.now(),
+    ]);
     return ok([{ commentId }]);
   },
 
@@ -51,8 +72,15 @@ export const commentRoutes: RouteTable = {
   '/note/list.kwx': ({ params, context, session }) => {
     const couId = params.int('couId');
     if (couId === undefined) return fail(Ret.badParams);
-    return pagedAnswer(context.db, readPage(params), 'SELECT * FROM notes', 'WHERE couId = ? AND userId = ?', 'ORDER BY time DESC, id DESC', [couId, session.userId],
-      (row) => ({ id: row.id, title: row.title, content: row.content, userId: row.userId, time: row.time }));
+    return pagedAnswer(
+      context.db,
+      readPage(params),
+      'SELECT * FROM notes',
+      'WHERE couId = ? AND userId = ?',
+      'ORDER BY time DESC, id DESC',
+      [couId, session.userId],
+      (row) => ({ id: row.id, title: row.title, content: row.content, userId: row.userId, time: row.time }),
+    );
   },
 
   /** Notes are private: another user's note is not found. */

@@ -7,7 +7,10 @@ const phonePattern = /^1\d{10}$/;
 
 function signIn(call: PublicCall, nameParams: string[]): SignInAnswer {
   const { params, context } = call;
-  const name = nameParams.map((key) => params.text(key)).find((value) => value !== undefined)?.trim();
+  const name = nameParams
+    .map((key) => params.text(key))
+    .find((value) => value !== undefined)
+    ?.trim();
   const digest = params.text('pwd')?.trim().toLowerCase();
   const schoolId = params.int('schoolId') ?? 97;
   if (!name || !digest) return { envelope: fail(Ret.badParams) };
@@ -35,7 +38,10 @@ const schoolLogin: PublicHandler = ({ params, context }) => {
 /** Accounts that password retrieval serves: a number without one gets the plain refusal, and no code. */
 function hasAccount(call: PublicCall, phone: string, schoolId?: number): boolean {
   const school = schoolId === undefined ? '' : ' AND schoolId = ?';
-  return call.context.db.get(`SELECT id FROM users WHERE CAST(phone AS TEXT) = ? AND isAdmin = 0${school}`, schoolId === undefined ? [phone] : [phone, schoolId]) !== undefined;
+  return (
+    call.context.db.get(`SELECT id FROM users WHERE CAST(phone AS TEXT) = ? AND isAdmin = 0${school}`, schoolId === undefined ? [phone] : [phone, schoolId]) !==
+    undefined
+  );
 }
 
 const sendCode: PublicHandler = (call) => {

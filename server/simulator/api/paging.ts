@@ -21,7 +21,13 @@ export function readPage(params: FormParams, defaultPageSize?: number): PageRequ
  * count and to list; "total" is the number of pages and "count" the number of matching rows.
  */
 export function pagedAnswer(
-  db: SimulatorDatabase, paging: PageRequest | undefined, select: string, fromWhere: string, orderBy: string, params: SqlParam[], toJson: (row: Row) => unknown,
+  db: SimulatorDatabase,
+  paging: PageRequest | undefined,
+  select: string,
+  fromWhere: string,
+  orderBy: string,
+  params: SqlParam[],
+  toJson: (row: Row) => unknown,
 ): Envelope {
   if (!paging) return fail(Ret.badParams);
   const count = db.number(`SELECT COUNT(*) FROM (${select} ${fromWhere})`, params);

@@ -4,8 +4,20 @@ import type { Row } from '../store/SimulatorDatabase';
 
 export function userJson(row: Row): Record<string, unknown> {
   return {
-    id: row.id, phone: row.phone, no: row.no, name: row.name, role: row.role, check: row.check, head: row.head, schoolId: row.schoolId,
-    schoolName: row.schoolName, schoolLogoId: row.schoolLogoId, time: row.time, display: row.display, ifyw: row.ifyw, modify: 0,
+    id: row.id,
+    phone: row.phone,
+    no: row.no,
+    name: row.name,
+    role: row.role,
+    check: row.check,
+    head: row.head,
+    schoolId: row.schoolId,
+    schoolName: row.schoolName,
+    schoolLogoId: row.schoolLogoId,
+    time: row.time,
+    display: row.display,
+    ifyw: row.ifyw,
+    modify: 0,
   };
 }
 
@@ -36,10 +48,33 @@ const sourceSelectTemplate = `SELECT r.*,
 
 export function sourceJson(row: Row, withBrief = true): Record<string, unknown> {
   const json: Record<string, unknown> = {
-    id: row.id, typeId: row.typeId, name: row.name, logoId: row.logoId, userId: row.userId, fileName: row.fileName, fileType: row.fileType,
-    money: row.money, pwd: '', check: row.check, share: row.share, see: row.see, openType: row.openType, time: row.time, display: row.display,
-    hashcode: row.hashcode, userName: row.userName, head: row.head, seq: row.seq, coll: row.coll ? 1 : 0, cc: row.cc, rec: row.rec, tag: row.tag,
-    typeName: row.typeName, parentTypeId: row.parentTypeId, schoolId: row.schoolId, ori: row.ori,
+    id: row.id,
+    typeId: row.typeId,
+    name: row.name,
+    logoId: row.logoId,
+    userId: row.userId,
+    fileName: row.fileName,
+    fileType: row.fileType,
+    money: row.money,
+    pwd: '',
+    check: row.check,
+    share: row.share,
+    see: row.see,
+    openType: row.openType,
+    time: row.time,
+    display: row.display,
+    hashcode: row.hashcode,
+    userName: row.userName,
+    head: row.head,
+    seq: row.seq,
+    coll: row.coll ? 1 : 0,
+    cc: row.cc,
+    rec: row.rec,
+    tag: row.tag,
+    typeName: row.typeName,
+    parentTypeId: row.parentTypeId,
+    schoolId: row.schoolId,
+    ori: row.ori,
   };
   if (withBrief) json.brief = row.brief;
   return json;
@@ -47,8 +82,21 @@ export function sourceJson(row: Row, withBrief = true): Record<string, unknown> 
 
 export function courseJson(row: Row): Record<string, unknown> {
   return {
-    id: row.id, logoId: row.logoId, user: row.user, name: row.name, center: row.center, state: row.state, check: row.check, time: row.time,
-    schoolId: row.schoolId, cc: row.cc, coll: row.coll ? 1 : 0, major: row.major, sourceType: row.sourceType, tag: row.tag, count: row.count,
+    id: row.id,
+    logoId: row.logoId,
+    user: row.user,
+    name: row.name,
+    center: row.center,
+    state: row.state,
+    check: row.check,
+    time: row.time,
+    schoolId: row.schoolId,
+    cc: row.cc,
+    coll: row.coll ? 1 : 0,
+    major: row.major,
+    sourceType: row.sourceType,
+    tag: row.tag,
+    count: row.count,
   };
 }
 

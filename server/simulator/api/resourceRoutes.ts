@@ -56,37 +56,80 @@ export const resourceRoutes: RouteTable = {
       conditions.push('r."check" = ?');
       values.push(check);
     }
-    return pagedAnswer(context.db, readPage(params), sourceSelect(session.userId), `WHERE ${conditions.join(' AND ')}`, 'ORDER BY r.time DESC, r.id DESC', values, (row) => sourceJson(row, false));
+    return pagedAnswer(
+      context.db,
+      readPage(params),
+      sourceSelect(session.userId),
+      `WHERE ${conditions.join(' AND ')}`,
+      'ORDER BY r.time DESC, r.id DESC',
+      values,
+      (row) => sourceJson(row, false),
+    );
   },
 
   '/source/newest.kwx': ({ params, context, session }) => {
     const count = params.int('count');
     if (count === undefined || count < 1) return fail(Ret.badParams);
     const { conditions, values } = schoolListOf(session);
-    const rows = context.db.all(`${sourceSelect(session.userId)} WHERE ${conditions.join(' AND ')} AND r."check" = ? ORDER BY r.time DESC, r.id DESC LIMIT ?`,
-      [...values, params.int('check') ?? 1, Math.min(count, 200)]);
+    const rows = context.db.all(`${sourceSelect(session.userId)} WHERE ${conditions.join(' AND ')} AND r."check" = ? ORDER BY r.time DESC, r.id DESC LIMIT ?`, [
+      ...values,
+      params.int('check') ?? 1,
+      Math.min(count, 200),
+    ]);
     return ok(rows.map((row) => sourceJson(row, false)));
   },
 
   '/source/recommendList.kwx': ({ params, context, session }) =>
-    pagedAnswer(context.db, readPage(params), sourceSelect(session.userId), 'WHERE r.schoolId = ? AND r.rec = 1 AND r."check" = 1', 'ORDER BY r.recTime DESC, r.id DESC', [session.schoolId], (row) => sourceJson(row, false)),
+    pagedAnswer(
+      context.db,
+      readPage(params),
+      sourceSelect(session.userId),
+      'WHERE r.schoolId = ? AND r.rec = 1 AND r."check" = 1',
+      'ORDER BY r.recTime DESC, r.id DESC',
+      [session.schoolId],
+      (row) => sourceJson(row, false),
+    ),
 
   '/source/listByTagOrName.kwx': ({ params, context, session }) => {
     const tag = params.text('tag')?.trim();
     if (!tag) return fail(Ret.badParams);
     const pattern = likePattern(tag);
     const { conditions, values } = schoolListOf(session);
-    return pagedAnswer(context.db, readPage(params, 20), sourceSelect(session.userId),
-      `WHERE ${conditions.join(' AND ')} AND r."check" = ? AND (r.name LIKE ? ESCAPE '\\' OR r.tag LIKE ? ESCAPE '\\')`, 'ORDER BY r.time DESC, r.id DESC',
-      [...values, params.int('check') ?? 1, pattern, pattern], (row) => sourceJson(row, false));
+    return pagedAnswer(
+      context.db,
+      readPage(params, 20),
+      sourceSelect(session.userId),
+      `WHERE ${conditions.join(' AND ')} AND r."check" = ? AND (r.name LIKE ? ESCAPE '\\' OR r.tag LIKE ? ESCAPE '\\')`,
+      'ORDER BY r.time DESC, r.id DESC',
+      [...values, params.int('check') ?? 1, pattern, pattern],
+      (row) => sourceJson(row, false),
+    );
   },
 
   '/source/myShare.kwx': ({ params, context, session }) =>
-    pagedAnswer(context.db, readPage(params),
+    pagedAnswer(
+      context.db,
+      readPage(params),
       `SELECT h.srcId, h.target, h."check", h.time, r.name, r.logoId, r.fileName, r.fileType, r.openType, r.hashcode, u.name AS userName, s.name AS schoolName
        FROM shares h JOIN sources r ON r.id = h.srcId LEFT JOIN users u ON u.id = h.userId LEFT JOIN schools s ON s.id = h.target`,
-      'WHERE h.userId = ?', 'ORDER BY h.time DESC, h.id DESC', [session.userId],
-      (row) => ({ srcId: row.srcId, name: row.name, target: row.target, schoolName: row.schoolName, logoId: row.logoId, fileName: row.fileName, fileType: row.fileType, userName: row.userName, check: row.check, openType: row.openType, time: row.time, hashcode: row.hashcode })),
+      'WHERE h.userId = ?',
+      'ORDER BY h.time DESC, h.id DESC',
+      [session.userId],
+      (row) => ({
+        srcId: row.srcId,
+        name: row.name,
+        target: row.target,
+        schoolName: row.schoolName,
+        logoId: row.logoId,
+        fileName: row.fileName,
+        fileType: row.fileType,
+        userName: row.userName,
+        check: row.check,
+        openType: row.openType,
+        time: row.time,
+        hashcode: row.hashcode,
+      }),
+    ),
 
   '/source/detail.kwx': ({ params, context, session }) => {
     const source = sourceOf(context.db, params.int('id'), session);
@@ -98,22 +141,29 @@ export const resourceRoutes: RouteTable = {
     return ok(source ? [{ srcId: source.id, brief: source.brief }] : []);
   },
 
-  '/source/seeAdd.kwx': (call) => withSource(call, 'srcId', (source) => {
-    const { db } = call.context;
-    db.run('UPDATE sources SET see = see + 1 WHERE id = ?', [Number(source.id)]);
-    db.run('INSERT INTO browses (userId, srcId, time) VALUES (?, ?, ?)', [call.session.userId, Number(source.id), Date.now()]);
-    return ok();
-  }),
+  '/source/seeAdd.kwx': (call) =>
+    withSource(call, 'srcId', (source) => {
+      const { db } = call.context;
+      db.run('UPDATE sources SET see = see + 1 WHERE id = ?', [Number(source.id)]);
+      db.run('INSERT INTO browses (userId, srcId, time) VALUES (?, ?, ?)', [call.session.userId, Number(source.id), Date.now()]);
+      return ok();
+    }),
 
   '/source/getTag.kwx': (call) => withSource(call, 'id', (source) => ok(tagRecords(call.context.db, source.tag))),
 
-  '/source/updateTag.kwx': (call) => withSource(call, 'srcId', (source) => {
-    const tag = call.params.text('tag');
-    if (tag === undefined || tag.trim() === '' || tag.length > 200) return fail(Ret.badParams);
-    call.context.db.run('UPDATE sources SET tag = ? WHERE id = ?', [tag, Number(source.id)]);
-    tagRecords(call.context.db, tag);
-    return ok();
-  }, true),
+  '/source/updateTag.kwx': (call) =>
+    withSource(
+      call,
+      'srcId',
+      (source) => {
+        const tag = call.params.text('tag');
+        if (tag === undefined || tag.trim() === '' || tag.length > 200) return fail(Ret.badParams);
+        call.context.db.run('UPDATE sources SET tag = ? WHERE id = ?', [tag, Number(source.id)]);
+        tagRecords(call.context.db, tag);
+        return ok();
+      },
+      true,
+    ),
 
   '/source/recommendAdd.kwx': (call) => {
     if (!call.session.isAdmin) return fail(Ret.refused);
@@ -147,13 +197,21 @@ export const resourceRoutes: RouteTable = {
   },
 
   /** A resource that a course or an experiment still uses cannot be deleted. */
-  '/source/delete.kwx': (call) => withSource(call, 'id', (source) => {
-    const { db } = call.context;
-    const id = Number(source.id);
-    if (db.number('SELECT COUNT(*) FROM course_sources WHERE srcId = ?', [id]) + db.number('SELECT COUNT(*) FROM experiments WHERE srcId = ?', [id]) > 0) return fail(Ret.linked);
-    db.transaction(() => {
-      for (const table of ['collections WHERE sid', 'browses WHERE srcId', 'shares WHERE srcId', 'sources WHERE id']) db.run(`DELETE FROM ${table} = ?`, [id]);
-    });
-    return ok();
-  }, true),
+  '/source/delete.kwx': (call) =>
+    withSource(
+      call,
+      'id',
+      (source) => {
+        const { db } = call.context;
+        const id = Number(source.id);
+        if (db.number('SELECT COUNT(*) FROM course_sources WHERE srcId = ?', [id]) + db.number('SELECT COUNT(*) FROM experiments WHERE srcId = ?', [id]) > 0)
+          return fail(Ret.linked);
+        db.transaction(() => {
+          for (const table of ['collections WHERE sid', 'browses WHERE srcId', 'shares WHERE srcId', 'sources WHERE id'])
+            db.run(`DELETE FROM ${table} = ?`, [id]);
+        });
+        return ok();
+      },
+      true,
+    ),
 };

@@ -15,22 +15,37 @@ function readName(call: ApiCall): string | undefined {
 
 /** Subject names are unique within a school, compared without the surrounding blanks. */
 function nameTaken(call: ApiCall, name: string, exceptId = 0): boolean {
-  return call.context.db.get('SELECT id FROM subjects WHERE schoolId = ? AND TRIM(proName) = ? AND id != ?', [call.session.schoolId, name.trim(), exceptId]) !== undefined;
+  return (
+    call.context.db.get('SELECT id FROM subjects WHERE schoolId = ? AND TRIM(proName) = ? AND id != ?', [call.session.schoolId, name.trim(), exceptId]) !==
+    undefined
+  );
 }
 
 export const subjectRoutes: RouteTable = {
   '/project/proList.do': ({ params, context, session }) => {
     const name = params.text('proName');
     const filtered = name !== undefined && name.trim() !== '';
-    return pagedAnswer(context.db, readPage(params), 'SELECT * FROM subjects', `WHERE schoolId = ?${filtered ? " AND proName LIKE ? ESCAPE '\\'" : ''}`, 'ORDER BY time DESC, id DESC',
-      filtered ? [session.schoolId, likePattern(name.trim())] : [session.schoolId], (row) => ({ id: row.id, proName: row.proName, time: row.time }));
+    return pagedAnswer(
+      context.db,
+      readPage(params),
+      'SELECT * FROM subjects',
+      `WHERE schoolId = ?${filtered ? " AND proName LIKE ? ESCAPE '\\'" : ''}`,
+      'ORDER BY time DESC, id DESC',
+      filtered ? [session.schoolId, likePattern(name.trim())] : [session.schoolId],
+      (row) => ({ id: row.id, proName: row.proName, time: row.time }),
+    );
   },
 
   '/project/add.do': adminOnly((call) => {
     const name = readName(call);
     if (!name) return fail(Ret.refused);
     if (nameTaken(call, name)) return fail(Ret.subjectExists);
-    call.context.db.run('INSERT INTO subjects (schoolId, proName, userId, questionCount, time) VALUES (?, ?, ?, 0, ?)', [call.session.schoolId, name, call.session.userId, Date.now()]);
+    call.context.db.run('INSERT INTO subjects (schoolId, proName, userId, questionCount, time) VALUES (?, ?, ?, 0, ?)', [
+      call.session.schoolId,
+      name,
+      call.session.userId,
+      Date.now(),
+    ]);
     return ok();
   }),
 

@@ -4,7 +4,10 @@ import type { SimulatorDatabase } from '../store/SimulatorDatabase';
 const createTable = 'CREATE TABLE IF NOT EXISTS tags (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE)';
 
 function tagNames(text: unknown): string[] {
-  return (typeof text === 'string' ? text : '').split(',').map((tag) => tag.trim()).filter((tag) => tag !== '');
+  return (typeof text === 'string' ? text : '')
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== '');
 }
 
 /** The school's tags with their ids: a tag name gets its id once, the first time any resource carries it. */

@@ -36,9 +36,13 @@ export const userRoutes: RouteTable = {
   /** One entry per resource, the most recently viewed first. */
   '/user/browse.kwx': ({ params, context, session }) =>
     pagedAnswer(
-      context.db, readPage(params), sourceSelect(session.userId),
+      context.db,
+      readPage(params),
+      sourceSelect(session.userId),
       'JOIN (SELECT srcId, MAX(time) AS seen, MAX(id) AS lastId FROM browses WHERE userId = ? GROUP BY srcId) b ON b.srcId = r.id',
-      'ORDER BY b.seen DESC, b.lastId DESC', [session.userId], (row) => sourceJson(row, false),
+      'ORDER BY b.seen DESC, b.lastId DESC',
+      [session.userId],
+      (row) => sourceJson(row, false),
     ),
 
   '/user/list.kwx': ({ params, context, session }) => {

@@ -27,7 +27,10 @@ export const courseFixtures: Record<string, (db: SimulatorDatabase, fields: Fiel
   courseTestpapers(db, { couId, tpIds }) {
     if (!isId(couId) || !Array.isArray(tpIds) || !tpIds.every(isId)) return bad('expected {couId, tpIds}');
     db.transaction(() => {
-      const others = db.all('SELECT id FROM testpapers WHERE couId = ?', [couId]).map((row) => Number(row.id)).filter((id) => !tpIds.includes(id));
+      const others = db
+        .all('SELECT id FROM testpapers WHERE couId = ?', [couId])
+        .map((row) => Number(row.id))
+        .filter((id) => !tpIds.includes(id));
       for (const id of others) {
         db.run('DELETE FROM questions WHERE tpId = ?', [id]);
         db.run('DELETE FROM replies WHERE tpId = ?', [id]);
@@ -35,7 +38,13 @@ export const courseFixtures: Record<string, (db: SimulatorDatabase, fields: Fiel
       }
       for (const id of tpIds) {
         if (!db.get('SELECT id FROM testpapers WHERE id = ?', [id])) {
-          db.run('INSERT INTO testpapers (id, couId, name, userId, time) VALUES (?, ?, ?, (SELECT userId FROM courses WHERE id = ?), ?)', [id, couId, `试卷${id}`, couId, Date.now()]);
+          db.run('INSERT INTO testpapers (id, couId, name, userId, time) VALUES (?, ?, ?, (SELECT userId FROM courses WHERE id = ?), ?)', [
+            id,
+            couId,
+            `试卷${id}`,
+            couId,
+            Date.now(),
+          ]);
         }
         db.run('UPDATE testpapers SET couId = ? WHERE id = ?', [couId, id]);
         db.run('UPDATE replies SET couId = ? WHERE tpId = ?', [couId, id]);

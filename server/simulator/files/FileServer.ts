@@ -30,8 +30,10 @@ export function createFileServer(options: FileServerOptions): Server {
         return;
       }
       const fid = params.text('fid') ?? '';
-      const file = url.pathname === '/file/downLoad' && (request.method === 'GET' || request.method === 'HEAD')
-        ? options.db.get('SELECT * FROM files WHERE fid = ?', [fid]) : undefined;
+      const file =
+        url.pathname === '/file/downLoad' && (request.method === 'GET' || request.method === 'HEAD')
+          ? options.db.get('SELECT * FROM files WHERE fid = ?', [fid])
+          : undefined;
       if (!file) {
         send(response, 404, 'text/plain; charset=utf-8', 'file not found', cors);
         return;

@@ -16,10 +16,20 @@ export function encodeJpeg(picture: Picture): Uint8Array {
   for (const id of [1, 2, 3]) out.u8(id).u8(0x11).u8(0);
   const dcCounts = new Array(16).fill(0);
   dcCounts[3] = 12;
-  out.bytes([0xff, 0xc4]).u16be(2 + 17 + 12).u8(0x00).bytes(dcCounts).bytes([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  out
+    .bytes([0xff, 0xc4])
+    .u16be(2 + 17 + 12)
+    .u8(0x00)
+    .bytes(dcCounts)
+    .bytes([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   const acCounts = new Array(16).fill(0);
   acCounts[0] = 1;
-  out.bytes([0xff, 0xc4]).u16be(2 + 17 + 1).u8(0x10).bytes(acCounts).u8(0x00);
+  out
+    .bytes([0xff, 0xc4])
+    .u16be(2 + 17 + 1)
+    .u8(0x10)
+    .bytes(acCounts)
+    .u8(0x00);
   out.bytes([0xff, 0xda]).u16be(12).u8(3);
   for (const id of [1, 2, 3]) out.u8(id).u8(0x00);
   out.bytes([0, 63, 0]);
@@ -31,7 +41,7 @@ export function encodeJpeg(picture: Picture): Uint8Array {
       const means = blockMeans(picture, bx, by);
       for (let component = 0; component < 3; component += 1) {
         const quantised = Math.round(means[component]) - 128;
-        const difference = quantised - (previous[component]);
+        const difference = quantised - previous[component];
         previous[component] = quantised;
         const category = difference === 0 ? 0 : Math.floor(Math.log2(Math.abs(difference))) + 1;
         bits.write(category, 4);
@@ -54,7 +64,7 @@ function blockMeans(picture: Picture, bx: number, by: number): [number, number, 
       sums[2] += 128 + 0.5 * r - 0.418688 * g - 0.081312 * b;
     }
   }
-  return [(sums[0]) / 64, (sums[1]) / 64, (sums[2]) / 64];
+  return [sums[0] / 64, sums[1] / 64, sums[2] / 64];
 }
 
 /** Entropy-coded segment writer with 0xFF byte stuffing; the last byte is padded with one bits. */

@@ -9,7 +9,11 @@ export function silentMp3(frames = 40): Uint8Array {
 }
 
 function box(type: string, content: Uint8Array): Uint8Array {
-  return new ByteWriter().u32be(8 + content.length).text(type).bytes(content).toBytes();
+  return new ByteWriter()
+    .u32be(8 + content.length)
+    .text(type)
+    .bytes(content)
+    .toBytes();
 }
 
 /** A minimal ISO media file: file type, a movie header of zero duration and an empty media data box. */
@@ -19,5 +23,9 @@ export function minimalMp4(): Uint8Array {
   const mvhd = new ByteWriter().u32be(0).u32be(0).u32be(0).u32be(1000).u32be(0).u32be(0x00010000).u16be(0x0100).zeros(10);
   for (const value of identityMatrix) mvhd.u32be(value);
   mvhd.zeros(24).u32be(1);
-  return new ByteWriter().bytes(box('ftyp', ftyp)).bytes(box('moov', box('mvhd', mvhd.toBytes()))).bytes(box('mdat', new Uint8Array(0))).toBytes();
+  return new ByteWriter()
+    .bytes(box('ftyp', ftyp))
+    .bytes(box('moov', box('mvhd', mvhd.toBytes())))
+    .bytes(box('mdat', new Uint8Array(0)))
+    .toBytes();
 }

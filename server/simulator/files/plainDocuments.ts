@@ -29,28 +29,41 @@ export function pdf(label: string, hue: number): Uint8Array {
 
 /** Word opens RTF content under a .doc name; the escapes carry the Chinese text. */
 export function rtf(title: string, lines: string[]): Uint8Array {
-  const escape = (text: string) => Array.from(text).map((character) => {
-    const code = character.codePointAt(0) as number;
-    if (character === '\\' || character === '{' || character === '}') return `\\${character}`;
-    return code < 128 ? character : `\\u${code > 32767 ? code - 65536 : code}?`;
-  }).join('');
+  const escape = (text: string) =>
+    Array.from(text)
+      .map((character) => {
+        const code = character.codePointAt(0) as number;
+        if (character === '\\' || character === '{' || character === '}') return `\\${character}`;
+        return code < 128 ? character : `\\u${code > 32767 ? code - 65536 : code}?`;
+      })
+      .join('');
   const body = [title, ...lines].map((line) => `${escape(line)}\\par\n`).join('');
   return new TextEncoder().encode(`{\\rtf1\\ansi\\ansicpg936\\deff0{\\fonttbl{\\f0 SimSun;}}\\f0\\fs24\n${body}}`);
 }
 
 /** The XML spreadsheet form that spreadsheet programs open under a .xls name. */
 export function xmlSpreadsheet(title: string, rows: string[][]): Uint8Array {
-  const cells = [[title], ...rows].map((row) => `<Row>${row.map((cell) => `<Cell><Data ss:Type="String">${escapeXml(cell)}</Data></Cell>`).join('')}</Row>`).join('');
-  return new TextEncoder().encode('<?xml version="1.0" encoding="UTF-8"?>\n<?mso-application progid="Excel.Sheet"?>\n'
-    + '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">'
-    + `<Worksheet ss:Name="Sheet1"><Table>${cells}</Table></Worksheet></Workbook>`);
+  const cells = [[title], ...rows]
+    .map((row) => `<Row>${row.map((cell) => `<Cell><Data ss:Type="String">${escapeXml(cell)}</Data></Cell>`).join('')}</Row>`)
+    .join('');
+  return new TextEncoder().encode(
+    '<?xml version="1.0" encoding="UTF-8"?>\n<?mso-application progid="Excel.Sheet"?>\n' +
+      '<Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet">' +
+      `<Worksheet ss:Name="Sheet1"><Table>${cells}</Table></Worksheet></Workbook>`,
+  );
 }
 
 /** A drawing exchange (DXF) file with one rectangle and the title, which CAD viewers open. */
 export function dxf(title: string): Uint8Array {
   const pairs = (items: (string | number)[]) => items.join('\n') + '\n';
   const lineEntity = (x1: number, y1: number, x2: number, y2: number) => pairs([0, 'LINE', 8, 0, 10, x1, 20, y1, 30, 0, 11, x2, 21, y2, 31, 0]);
-  return new TextEncoder().encode(pairs([0, 'SECTION', 2, 'ENTITIES'])
-    + lineEntity(0, 0, 100, 0) + lineEntity(100, 0, 100, 60) + lineEntity(100, 60, 0, 60) + lineEntity(0, 60, 0, 0)
-    + pairs([0, 'TEXT', 8, 0, 10, 10, 20, 25, 30, 0, 40, 8, 1, title]) + pairs([0, 'ENDSEC', 0, 'EOF']));
+  return new TextEncoder().encode(
+    pairs([0, 'SECTION', 2, 'ENTITIES']) +
+      lineEntity(0, 0, 100, 0) +
+      lineEntity(100, 0, 100, 60) +
+      lineEntity(100, 60, 0, 60) +
+      lineEntity(0, 60, 0, 0) +
+      pairs([0, 'TEXT', 8, 0, 10, 10, 20, 25, 30, 0, 40, 8, 1, title]) +
+      pairs([0, 'ENDSEC', 0, 'EOF']),
+  );
 }

@@ -22,10 +22,39 @@ export function writeZip(entries: ZipEntry[]): Uint8Array {
     const compressed = deflateRawSync(data);
     const checksum = crc32(data);
     const offset = out.length;
-    out.u32le(0x04034b50).u16le(20).u16le(utf8NamesFlag).u16le(8).u16le(dosTime).u16le(dosDate)
-      .u32le(checksum).u32le(compressed.length).u32le(data.length).u16le(name.length).u16le(0).bytes(name).bytes(compressed);
-    central.u32le(0x02014b50).u16le(20).u16le(20).u16le(utf8NamesFlag).u16le(8).u16le(dosTime).u16le(dosDate)
-      .u32le(checksum).u32le(compressed.length).u32le(data.length).u16le(name.length).u16le(0).u16le(0).u16le(0).u16le(0).u32le(0).u32le(offset).bytes(name);
+    out
+      .u32le(0x04034b50)
+      .u16le(20)
+      .u16le(utf8NamesFlag)
+      .u16le(8)
+      .u16le(dosTime)
+      .u16le(dosDate)
+      .u32le(checksum)
+      .u32le(compressed.length)
+      .u32le(data.length)
+      .u16le(name.length)
+      .u16le(0)
+      .bytes(name)
+      .bytes(compressed);
+    central
+      .u32le(0x02014b50)
+      .u16le(20)
+      .u16le(20)
+      .u16le(utf8NamesFlag)
+      .u16le(8)
+      .u16le(dosTime)
+      .u16le(dosDate)
+      .u32le(checksum)
+      .u32le(compressed.length)
+      .u32le(data.length)
+      .u16le(name.length)
+      .u16le(0)
+      .u16le(0)
+      .u16le(0)
+      .u16le(0)
+      .u32le(0)
+      .u32le(offset)
+      .bytes(name);
   }
   const centralOffset = out.length;
   const centralBytes = central.toBytes();

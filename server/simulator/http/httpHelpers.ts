@@ -42,7 +42,13 @@ export function sendJson(response: ServerResponse, status: number, value: unknow
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 }
 
-export function send(response: ServerResponse, status: number, contentType: string, body: string | Uint8Array, headers: Record<string, string | string[]> = {}): void {
+export function send(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Uint8Array,
+  headers: Record<string, string | string[]> = {},
+): void {
   if (response.headersSent || response.destroyed) return;
   response.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
   response.end(body);
@@ -72,12 +78,24 @@ function delay(ms: number): Promise<void> {
  * Applies the injected fault of the request's path. Returns true when the fault answered (or dropped) the
  * request itself, false when the normal handler must still answer it (no fault, or latency only).
  */
-export async function applyFault(faults: FaultRegistry, path: string, request: IncomingMessage, response: ServerResponse, corsHeaders: Record<string, string> = {}): Promise<boolean> {
+export async function applyFault(
+  faults: FaultRegistry,
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  corsHeaders: Record<string, string> = {},
+): Promise<boolean> {
   return applyTakenFault(faults, faults.take(path), request, response, corsHeaders);
 }
 
 /** The same for a fault the caller took itself, to read the rest of it (the file port's slow body). */
-export async function applyTakenFault(faults: FaultRegistry, fault: FaultSpec | undefined, request: IncomingMessage, response: ServerResponse, corsHeaders: Record<string, string> = {}): Promise<boolean> {
+export async function applyTakenFault(
+  faults: FaultRegistry,
+  fault: FaultSpec | undefined,
+  request: IncomingMessage,
+  response: ServerResponse,
+  corsHeaders: Record<string, string> = {},
+): Promise<boolean> {
   if (!fault) return false;
   if (fault.latencyMs && fault.latencyMs > 0) {
     const generation = faults.generation;

@@ -33,8 +33,20 @@ export function addBulkResources(db: SimulatorDatabase, request: BulkResourceReq
         db.insert(
           `INSERT INTO sources (schoolId, typeId, name, logoId, userId, fileName, fileType, "check", see, openType, time, tag, brief, seq)
            VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, 0, ?, ?, ?, ?)`,
-          [demoSchoolId, typeId, name, template.logoId === null ? null : String(template.logoId), Number(template.userId), String(template.fileName), `${name}.pdf`, index % 50,
-            newest + (count - index + 1) * 60000, request.name, `<p>${name}</p>`, index],
+          [
+            demoSchoolId,
+            typeId,
+            name,
+            template.logoId === null ? null : String(template.logoId),
+            Number(template.userId),
+            String(template.fileName),
+            `${name}.pdf`,
+            index % 50,
+            newest + (count - index + 1) * 60000,
+            request.name,
+            `<p>${name}</p>`,
+            index,
+          ],
         ),
       );
     }

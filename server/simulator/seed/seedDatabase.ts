@@ -5,7 +5,17 @@ import { demoAccounts, demoSchoolId } from '../demoAccounts';
 import { SeededRandom } from './SeededRandom';
 import { isWebKind, resourceKinds } from './resourceKinds';
 import {
-  centers, classificationTree, commentTexts, familyNames, givenNames, majors, manyChildrenParent, programmingTopics, replyTexts, schoolNames, subjectNames,
+  centers,
+  classificationTree,
+  commentTexts,
+  familyNames,
+  givenNames,
+  majors,
+  manyChildrenParent,
+  programmingTopics,
+  replyTexts,
+  schoolNames,
+  subjectNames,
 } from './seedNames';
 
 /** 2026-03-01 08:00 Beijing time: every seeded time lies before it. */
@@ -39,7 +49,10 @@ class SchoolSeeder {
   private readonly passedSourceIds: number[] = [];
   private readonly experimentSourceIds: number[] = [];
 
-  constructor(private readonly db: SimulatorDatabase, private readonly random: SeededRandom) {}
+  constructor(
+    private readonly db: SimulatorDatabase,
+    private readonly random: SeededRandom,
+  ) {}
 
   seed(): void {
     this.seedSchools();
@@ -72,7 +85,8 @@ class SchoolSeeder {
         if (!passed) continue;
         const first = this.random.pick(viewers);
         const second = viewers[(viewers.indexOf(first) + this.random.int(1, viewers.length - 1)) % viewers.length];
-        for (const userId of [first, second]) this.db.run('INSERT INTO collections (userId, sid, type, time) VALUES (?, ?, 1, ?)', [userId, id, this.pastTime(100)]);
+        for (const userId of [first, second])
+          this.db.run('INSERT INTO collections (userId, sid, type, time) VALUES (?, ?, 1, ?)', [userId, id, this.pastTime(100)]);
         this.db.run('INSERT INTO browses (userId, srcId, time) VALUES (?, ?, ?)', [this.random.pick(viewers), id, this.pastTime(60)]);
       }
     }
@@ -102,16 +116,43 @@ class SchoolSeeder {
       const id = index === 0 ? demoSchoolId : 100 + index;
       const hidden = index >= schoolNames.length - 2;
       this.db.run('INSERT INTO schools (id, name, logoId, manager, ip, time, display) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-        id, name, this.addFile(`${name}校徽.png`, name), this.personName(), `10.${index + 1}.0.1`, this.pastTime(900), hidden ? 1 : 0,
+        id,
+        name,
+        this.addFile(`${name}校徽.png`, name),
+        this.personName(),
+        `10.${index + 1}.0.1`,
+        this.pastTime(900),
+        hidden ? 1 : 0,
       ]);
     });
   }
 
-  private addUser(user: { phone: number | null; no: string; name: string; role: number; check?: number; display?: number; password: string; isAdmin?: number }): number {
+  private addUser(user: {
+    phone: number | null;
+    no: string;
+    name: string;
+    role: number;
+    check?: number;
+    display?: number;
+    password: string;
+    isAdmin?: number;
+  }): number {
     return this.db.insert(
       'INSERT INTO users (schoolId, phone, no, name, role, "check", head, time, display, ifyw, isAdmin, pwdDigest) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [demoSchoolId, user.phone, user.no, user.name, user.role, user.check ?? 1, this.addPicture(`${user.name}头像`), this.pastTime(700),
-        user.display ?? 1, 0, user.isAdmin ?? 0, md5Hex(user.password)],
+      [
+        demoSchoolId,
+        user.phone,
+        user.no,
+        user.name,
+        user.role,
+        user.check ?? 1,
+        this.addPicture(`${user.name}头像`),
+        this.pastTime(700),
+        user.display ?? 1,
+        0,
+        user.isAdmin ?? 0,
+        md5Hex(user.password),
+      ],
     );
   }
 
@@ -138,7 +179,13 @@ class SchoolSeeder {
       const check = index % 9 === 4 ? 0 : index % 11 === 7 ? 2 : 1;
       const no = role === 0 ? `20230${String(102 + index).padStart(4, '0')}` : `T20${String(index + 10).padStart(5, '0')}`;
       const id = this.addUser({
-        phone: 13900000000 + index * 37 + 1, no, name: this.personName(), role, check, display: index % 13 === 5 ? 0 : 1, password: '123456',
+        phone: 13900000000 + index * 37 + 1,
+        no,
+        name: this.personName(),
+        role,
+        check,
+        display: index % 13 === 5 ? 0 : 1,
+        password: '123456',
       });
       if (check !== 1) continue;
       if (role === 0) this.studentIds.push(id);
@@ -150,7 +197,13 @@ class SchoolSeeder {
   private seedClassifications(): number[] {
     const holders: number[] = [];
     const addType = (parentId: number, name: string): number =>
-      this.db.insert('INSERT INTO types (schoolId, parentId, name, logoId, time) VALUES (?, ?, ?, ?, ?)', [demoSchoolId, parentId, name, this.addPicture(name), this.pastTime(800)]);
+      this.db.insert('INSERT INTO types (schoolId, parentId, name, logoId, time) VALUES (?, ?, ?, ?, ?)', [
+        demoSchoolId,
+        parentId,
+        name,
+        this.addPicture(name),
+        this.pastTime(800),
+      ]);
     for (const top of classificationTree) {
       const topId = addType(0, top.name);
       top.children.forEach((childName, childIndex) => {
@@ -170,23 +223,42 @@ class SchoolSeeder {
       for (const kind of resourceKinds) {
         sequence += 1;
         const title = kind.titles[round % kind.titles.length];
-        const typeId = round === 0 && sequence <= 8 ? (holderTypeIds[sequence % 3]) : this.random.pick(holderTypeIds);
+        const typeId = round === 0 && sequence <= 8 ? holderTypeIds[sequence % 3] : this.random.pick(holderTypeIds);
         const typeName = String(this.db.get('SELECT name FROM types WHERE id = ?', [typeId])?.name ?? '');
         const name = `${typeName}${title}${round > 1 ? `（${round}）` : ''}`;
         const check = sequence % 7 === 3 ? 0 : sequence % 7 === 5 ? 2 : 1;
-        const userId = sequence % 3 === 0 ? (this.teacherIds[0]) : this.random.pick(uploaders);
+        const userId = sequence % 3 === 0 ? this.teacherIds[0] : this.random.pick(uploaders);
         const web = isWebKind(kind.extension);
-        const fileName = web ? `${kind.extension}://www.example.edu.cn/course/${sequence}` : this.addFile(`${name}.${kind.extension === 'u3d' ? 'zip' : kind.extension}`, name);
+        const fileName = web
+          ? `${kind.extension}://www.example.edu.cn/course/${sequence}`
+          : this.addFile(`${name}.${kind.extension === 'u3d' ? 'zip' : kind.extension}`, name);
         const fileType = web ? kind.extension : `${name}.${kind.extension}`;
         const time = this.pastTime(400);
         const recommended = check === 1 && sequence % 5 === 1;
         const id = this.db.insert(
           `INSERT INTO sources (schoolId, typeId, name, logoId, userId, fileName, fileType, money, "check", share, see, openType, time, display, hashcode, tag, brief, ori, seq, rec, recTime)
            VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-          [demoSchoolId, typeId, name, this.addPicture(`${name}封面`), userId, fileName, fileType, check, check === 1 && sequence % 4 === 0 ? 1 : 0,
-            this.random.int(0, 1600), kind.openType, time, `h${sequence.toString(16).padStart(8, '0')}`, `${typeName},${title}`,
+          [
+            demoSchoolId,
+            typeId,
+            name,
+            this.addPicture(`${name}封面`),
+            userId,
+            fileName,
+            fileType,
+            check,
+            check === 1 && sequence % 4 === 0 ? 1 : 0,
+            this.random.int(0, 1600),
+            kind.openType,
+            time,
+            `h${sequence.toString(16).padStart(8, '0')}`,
+            `${typeName},${title}`,
             `<p>${name}：适用于${this.random.pick(majors)}专业的教学资源。</p><p>内容包括<b>重点知识</b>与练习，建议配合课程使用。</p>`,
-            '原创', sequence, recommended ? 1 : 0, recommended ? time + day : null],
+            '原创',
+            sequence,
+            recommended ? 1 : 0,
+            recommended ? time + day : null,
+          ],
         );
         if (check === 1) this.passedSourceIds.push(id);
         if (check === 1 && (kind.openType === 1 || web)) this.experimentSourceIds.push(id);
@@ -215,11 +287,23 @@ class SchoolSeeder {
 
   private seedCourses(): void {
     const courseNames = [
-      '机械制图与CAD', '数控车床编程与操作', '液压与气动技术', '电工电子技术', '单片机应用技术', 'PLC控制系统设计', 'C语言程序设计', 'Java Web开发',
-      '数据库应用基础', '建筑工程识图', '工程测量实训', '基础会计实务', '高等数学（上）', '大学英语综合教程',
+      '机械制图与CAD',
+      '数控车床编程与操作',
+      '液压与气动技术',
+      '电工电子技术',
+      '单片机应用技术',
+      'PLC控制系统设计',
+      'C语言程序设计',
+      'Java Web开发',
+      '数据库应用基础',
+      '建筑工程识图',
+      '工程测量实训',
+      '基础会计实务',
+      '高等数学（上）',
+      '大学英语综合教程',
     ];
     courseNames.forEach((name, index) => {
-      const teacherId = index % 3 === 0 ? (this.teacherIds[0]) : this.random.pick(this.teacherIds);
+      const teacherId = index % 3 === 0 ? this.teacherIds[0] : this.random.pick(this.teacherIds);
       const teacherName = String(this.db.get('SELECT name FROM users WHERE id = ?', [teacherId])?.name);
       const published = index < 10 || index === 12;
       const check = index === 12 ? 0 : 1;
@@ -227,10 +311,25 @@ class SchoolSeeder {
       const couId = this.db.insert(
         `INSERT INTO courses (schoolId, name, logoId, userId, user, center, state, "check", time, major, sourceType, tag, brief, ratingSum, ratingCount, experimentCount, buyCount)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [demoSchoolId, name, this.addPicture(`${name}封面`), teacherId, teacherName, this.random.pick(centers), published ? 1 : 0, check, this.pastTime(300),
-          `${this.random.pick(majors)},${this.random.pick(majors)}`, '文档,视频,图片,仿真', `${name.slice(0, 4)},精品课程`,
+        [
+          demoSchoolId,
+          name,
+          this.addPicture(`${name}封面`),
+          teacherId,
+          teacherName,
+          this.random.pick(centers),
+          published ? 1 : 0,
+          check,
+          this.pastTime(300),
+          `${this.random.pick(majors)},${this.random.pick(majors)}`,
+          '文档,视频,图片,仿真',
+          `${name.slice(0, 4)},精品课程`,
           `<p>《${name}》是一门理论与实践结合的专业课程。</p><ul><li>学时：64</li><li>学分：4</li></ul><p>课程配有<b>预习资料</b>、仿真实验和自测试卷。</p>`,
-          0, 0, this.random.int(5, 80), this.random.int(0, 30)],
+          0,
+          0,
+          this.random.int(5, 80),
+          this.random.int(0, 30),
+        ],
       );
       for (let position = 0; position < sourceCount; position += 1) {
         const srcId = this.passedSourceIds[(position * 5 + index) % this.passedSourceIds.length];
@@ -245,7 +344,11 @@ class SchoolSeeder {
   private fillToExactly(couId: number, wanted: number): void {
     for (const srcId of this.passedSourceIds) {
       if (this.db.number('SELECT COUNT(*) FROM course_sources WHERE couId = ?', [couId]) >= wanted) return;
-      this.db.run('INSERT OR IGNORE INTO course_sources (couId, srcId, seq) VALUES (?, ?, (SELECT COUNT(*) + 1 FROM course_sources WHERE couId = ?))', [couId, srcId, couId]);
+      this.db.run('INSERT OR IGNORE INTO course_sources (couId, srcId, seq) VALUES (?, ?, (SELECT COUNT(*) + 1 FROM course_sources WHERE couId = ?))', [
+        couId,
+        srcId,
+        couId,
+      ]);
     }
   }
 
@@ -260,7 +363,11 @@ class SchoolSeeder {
     const raters = this.random.int(3, 40);
     this.db.run('UPDATE courses SET ratingSum = ?, ratingCount = ? WHERE id = ?', [raters * (6 + this.random.int(0, 35) / 10), raters, couId]);
     for (let n = 0; n < this.random.int(10, 60); n += 1) {
-      this.db.run('INSERT INTO study_records (couId, userId, type, srcId, time) VALUES (?, ?, 0, 0, ?)', [couId, this.random.pick(this.studentIds), this.pastTime(120)]);
+      this.db.run('INSERT INTO study_records (couId, userId, type, srcId, time) VALUES (?, ?, 0, 0, ?)', [
+        couId,
+        this.random.pick(this.studentIds),
+        this.pastTime(120),
+      ]);
     }
     if (index % 3 === 0) this.db.run('INSERT OR IGNORE INTO course_collections (userId, couId) VALUES (?, ?)', [student, couId]);
     this.seedTestpapers(couId, courseName, index);
@@ -268,7 +375,11 @@ class SchoolSeeder {
     if (index < 6) {
       for (let n = 0; n < (index === 0 ? 23 : 2); n += 1) {
         this.db.run('INSERT INTO notes (couId, userId, title, content, time) VALUES (?, ?, ?, ?, ?)', [
-          couId, student, `第${n + 1}章学习笔记`, `${courseName}第${n + 1}章要点：\n1. 先理解基本概念；\n2. 结合实训练习；\n3. 课后完成习题。`, this.pastTime(80),
+          couId,
+          student,
+          `第${n + 1}章学习笔记`,
+          `${courseName}第${n + 1}章要点：\n1. 先理解基本概念；\n2. 结合实训练习；\n3. 课后完成习题。`,
+          this.pastTime(80),
         ]);
       }
     }
@@ -278,7 +389,12 @@ class SchoolSeeder {
     const student = this.studentIds[0];
     const teacher = Number(this.db.get('SELECT userId FROM courses WHERE id = ?', [couId])?.userId);
     for (let n = 0; n < (index % 3) + 1; n += 1) {
-      const tpId = this.db.insert('INSERT INTO testpapers (couId, name, userId, time) VALUES (?, ?, ?, ?)', [couId, `${courseName}第${n + 1}单元自测`, teacher, this.pastTime(150)]);
+      const tpId = this.db.insert('INSERT INTO testpapers (couId, name, userId, time) VALUES (?, ?, ?, ?)', [
+        couId,
+        `${courseName}第${n + 1}单元自测`,
+        teacher,
+        this.pastTime(150),
+      ]);
       const questions = [
         { kind: 'single', stem: `${courseName}中，下列说法正确的是？`, options: ['先理论后实践', '只需记忆公式', '无需动手操作', '与专业无关'], answer: 'A' },
         { kind: 'single', stem: '安全操作的第一要求是？', options: ['速度优先', '遵守操作规程', '凭经验操作', '多人同时操作'], answer: 'B' },
@@ -288,12 +404,23 @@ class SchoolSeeder {
       ];
       questions.forEach((question, seq) => {
         this.db.run('INSERT INTO questions (tpId, seq, kind, stem, options, answer, points) VALUES (?, ?, ?, ?, ?, ?, 20)', [
-          tpId, seq + 1, question.kind, question.stem, JSON.stringify(question.options), question.answer,
+          tpId,
+          seq + 1,
+          question.kind,
+          question.stem,
+          JSON.stringify(question.options),
+          question.answer,
         ]);
       });
       if (n === 0 && index % 2 === 0) {
         const answers = { 1: 'A', 2: 'B', 3: 'A', 4: 'A', 5: '100' };
-        this.db.run('INSERT INTO replies (tpId, couId, userId, score, answers, time) VALUES (?, ?, ?, 80, ?, ?)', [tpId, couId, student, JSON.stringify(answers), this.pastTime(30)]);
+        this.db.run('INSERT INTO replies (tpId, couId, userId, score, answers, time) VALUES (?, ?, ?, 80, ?, ?)', [
+          tpId,
+          couId,
+          student,
+          JSON.stringify(answers),
+          this.pastTime(30),
+        ]);
       }
     }
   }
@@ -301,13 +428,24 @@ class SchoolSeeder {
   private seedComments(couId: number, index: number): void {
     const commentCount = index === 0 ? 26 : (index % 4) + 1;
     for (let n = 0; n < commentCount; n += 1) {
-      const writer = n % 5 === 0 ? (this.studentIds[0]) : this.random.pick(this.studentIds);
+      const writer = n % 5 === 0 ? this.studentIds[0] : this.random.pick(this.studentIds);
       const time = this.pastTime(90);
-      const commentId = this.db.insert('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, 0, ?, ?, ?)', [couId, writer, commentTexts[n % commentTexts.length], time]);
+      const commentId = this.db.insert('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, 0, ?, ?, ?)', [
+        couId,
+        writer,
+        commentTexts[n % commentTexts.length],
+        time,
+      ]);
       const replies = n % 3 === 0 ? 0 : n % 3 === 1 ? 1 : this.random.int(2, 4);
       for (let r = 0; r < replies; r += 1) {
         const replier = r === 0 ? this.random.pick(this.teacherIds) : this.random.pick(this.studentIds);
-        this.db.run('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, ?, ?, ?, ?)', [couId, commentId, replier, replyTexts[(n + r) % replyTexts.length], time + (r + 1) * hour]);
+        this.db.run('INSERT INTO comments (couId, parentId, userId, content, time) VALUES (?, ?, ?, ?, ?)', [
+          couId,
+          commentId,
+          replier,
+          replyTexts[(n + r) % replyTexts.length],
+          time + (r + 1) * hour,
+        ]);
       }
       for (let s = 0; s < n % 6; s += 1) {
         this.db.run('INSERT OR IGNORE INTO supports (commentId, userId) VALUES (?, ?)', [commentId, this.studentIds[s + 1]]);
@@ -319,7 +457,11 @@ class SchoolSeeder {
     const admin = Number(this.db.get('SELECT id FROM users WHERE isAdmin = 1')?.id);
     subjectNames.forEach((proName, index) => {
       this.db.run('INSERT INTO subjects (schoolId, proName, userId, questionCount, time) VALUES (?, ?, ?, ?, ?)', [
-        demoSchoolId, proName, admin, index % 3 === 0 ? this.random.int(5, 60) : 0, this.pastTime(500),
+        demoSchoolId,
+        proName,
+        admin,
+        index % 3 === 0 ? this.random.int(5, 60) : 0,
+        this.pastTime(500),
       ]);
     });
   }

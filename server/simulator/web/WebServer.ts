@@ -81,7 +81,14 @@ async function handle(options: WebServerOptions, request: IncomingMessage, respo
       answers[String(question.seq)] = given;
       if (isCorrect(question, given)) score += question.points;
     }
-    db.run('INSERT INTO replies (tpId, couId, userId, score, answers, time) VALUES (?, ?, ?, ?, ?, ?)', [query.tpId, query.couId, query.userId, score, JSON.stringify(answers), Date.now()]);
+    db.run('INSERT INTO replies (tpId, couId, userId, score, answers, time) VALUES (?, ?, ?, ?, ?, ?)', [
+      query.tpId,
+      query.couId,
+      query.userId,
+      score,
+      JSON.stringify(answers),
+      Date.now(),
+    ]);
     options.onAnswered();
     sendJson(response, 200, { ret: 0, score, full: questions.reduce((sum, question) => sum + question.points, 0) });
     return;

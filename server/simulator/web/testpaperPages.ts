@@ -35,43 +35,65 @@ function page(title: string, body: string): string {
 
 export function loadQuestions(db: SimulatorDatabase, tpId: number): Question[] {
   return db.all('SELECT * FROM questions WHERE tpId = ? ORDER BY seq', [tpId]).map((row: Row) => ({
-    id: Number(row.id), seq: Number(row.seq), kind: String(row.kind), stem: String(row.stem), options: JSON.parse(String(row.options)) as string[], answer: String(row.answer), points: Number(row.points),
+    id: Number(row.id),
+    seq: Number(row.seq),
+    kind: String(row.kind),
+    stem: String(row.stem),
+    options: JSON.parse(String(row.options)) as string[],
+    answer: String(row.answer),
+    points: Number(row.points),
   }));
 }
 
 export function messagePage(title: string, message: string, channel: 'back' | 'againLogin'): string {
   const label = channel === 'againLogin' ? '重新登录' : '返回';
-  return page(title, `<header><h1>${escapeHtml(title)}</h1></header><main><div class="question">${escapeHtml(message)}</div>
-<div class="actions"><button type="button" data-channel="${channel}">${label}</button></div></main>`);
+  return page(
+    title,
+    `<header><h1>${escapeHtml(title)}</h1></header><main><div class="question">${escapeHtml(message)}</div>
+<div class="actions"><button type="button" data-channel="${channel}">${label}</button></div></main>`,
+  );
 }
 
 export function answerPage(paper: Row, questions: Question[], query: PaperQuery): string {
-  const items = questions.map((question) => {
-    const name = `q${question.id}`;
-    const inputs = question.kind === 'fill'
-      ? `<input type="text" name="${name}" maxlength="100" placeholder="请输入答案">`
-      : question.options.map((option, index) => `<label><input type="radio" name="${name}" value="${letters[index]}"> ${letters[index]}. ${escapeHtml(option)}</label>`).join('');
-    return `<div class="question"><div class="stem">${question.seq}. 【${kindNames[question.kind] ?? '题目'}】${escapeHtml(question.stem)}（${question.points}分）</div>${inputs}</div>`;
-  }).join('');
-  return page(String(paper.name), `<header><h1>${escapeHtml(paper.name)}</h1><div class="meta">共${questions.length}题，满分${questions.reduce((sum, q) => sum + q.points, 0)}分</div></header>
+  const items = questions
+    .map((question) => {
+      const name = `q${question.id}`;
+      const inputs =
+        question.kind === 'fill'
+          ? `<input type="text" name="${name}" maxlength="100" placeholder="请输入答案">`
+          : question.options
+              .map((option, index) => `<label><input type="radio" name="${name}" value="${letters[index]}"> ${letters[index]}. ${escapeHtml(option)}</label>`)
+              .join('');
+      return `<div class="question"><div class="stem">${question.seq}. 【${kindNames[question.kind] ?? '题目'}】${escapeHtml(question.stem)}（${question.points}分）</div>${inputs}</div>`;
+    })
+    .join('');
+  return page(
+    String(paper.name),
+    `<header><h1>${escapeHtml(paper.name)}</h1><div class="meta">共${questions.length}题，满分${questions.reduce((sum, q) => sum + q.points, 0)}分</div></header>
 <main><form id="paper" method="post" action="/testpaper/submit.kwx">
 <input type="hidden" name="tpId" value="${query.tpId}"><input type="hidden" name="userId" value="${query.userId}"><input type="hidden" name="couId" value="${query.couId}">
-${items}<div id="status"></div><div class="actions"><button type="button" class="secondary" data-channel="back">返回</button><button type="submit">提交试卷</button></div></form></main>`);
+${items}<div id="status"></div><div class="actions"><button type="button" class="secondary" data-channel="back">返回</button><button type="submit">提交试卷</button></div></form></main>`,
+  );
 }
 
 export function replyPage(paper: Row, questions: Question[], reply: Row): string {
   const answers = JSON.parse(String(reply.answers)) as Record<string, string>;
-  const items = questions.map((question) => {
-    const given = answers[String(question.seq)] ?? '';
-    const right = isCorrect(question, given);
-    const shown = (value: string) => (question.kind === 'fill' ? value : value ? `${value}. ${question.options[letters.indexOf(value)] ?? ''}` : '');
-    return `<div class="question"><div class="stem">${question.seq}. 【${kindNames[question.kind] ?? '题目'}】${escapeHtml(question.stem)}（${question.points}分）</div>
+  const items = questions
+    .map((question) => {
+      const given = answers[String(question.seq)] ?? '';
+      const right = isCorrect(question, given);
+      const shown = (value: string) => (question.kind === 'fill' ? value : value ? `${value}. ${question.options[letters.indexOf(value)] ?? ''}` : '');
+      return `<div class="question"><div class="stem">${question.seq}. 【${kindNames[question.kind] ?? '题目'}】${escapeHtml(question.stem)}（${question.points}分）</div>
 <div class="${right ? 'right' : 'wrong'}">你的答案：${escapeHtml(shown(given) || '未作答')} ${right ? '✔ 正确' : '✘ 错误'}</div><div>正确答案：${escapeHtml(shown(question.answer))}</div></div>`;
-  }).join('');
+    })
+    .join('');
   const time = new Date(Number(reply.time) + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ');
-  return page(String(paper.name), `<header><h1>${escapeHtml(paper.name)}</h1><div class="meta">答题时间：${time}</div></header>
+  return page(
+    String(paper.name),
+    `<header><h1>${escapeHtml(paper.name)}</h1><div class="meta">答题时间：${time}</div></header>
 <main><div class="question">得分：<span class="score">${escapeHtml(reply.score)}</span> 分</div>${items}
-<div class="actions"><button type="button" data-channel="back">返回</button></div></main>`);
+<div class="actions"><button type="button" data-channel="back">返回</button></div></main>`,
+  );
 }
 
 export function isCorrect(question: Question, given: string): boolean {

@@ -66,7 +66,9 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
           <CourseTags tag={course.tag} />
         </div>
       </div>
-      <div style={{ height: 36, background: '#F7F8FC', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: '1.0625rem', fontWeight: 500 }}>课程简介：</div>
+      <div style={{ height: 36, background: '#F7F8FC', display: 'flex', alignItems: 'center', padding: '0 12px', fontSize: '1.0625rem', fontWeight: 500 }}>
+        课程简介：
+      </div>
       {KWPublicMethod.isEmptyString(course.brief) ? (
         <div style={{ height: 60, display: 'flex' }}>{KWPublicWidget.noDataText('暂无简介')}</div>
       ) : (
@@ -92,7 +94,11 @@ function CourseTags({ tag }: { tag: string | undefined }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 5 }}>
       {tag.split(',').map((piece, index) => (
-        <span key={index} data-testid="course-tag" style={{ color: '#333333', fontSize: '0.9375rem', border: '1px solid #FF9800', borderRadius: 5, padding: '2px 8px' }}>
+        <span
+          key={index}
+          data-testid="course-tag"
+          style={{ color: '#333333', fontSize: '0.9375rem', border: '1px solid #FF9800', borderRadius: 5, padding: '2px 8px' }}
+        >
           {piece}
         </span>
       ))}

@@ -20,23 +20,23 @@ export function KWCourseManageSearchResults({ courses, school }: KWCourseManageS
   const at = (position: number) => courses.at(position);
   return (
     <div role="table" aria-label="课程管理">
-    <KWCourseManageListView
-      courses={courses}
-      onTap={(position) => {
-        const course = at(position);
-        if (course) navigator.push(<KWCourseDetailPage course={course} school={school} isManage />);
-      }}
-      onPublish={(position) => {
-        const course = at(position);
-        if (!course) return;
-        publishCourse(route, course);
-      }}
-      onDelete={(position) => {
-        const course = at(position);
-        if (!course) return;
-        deleteCourse(route, course);
-      }}
-    />
+      <KWCourseManageListView
+        courses={courses}
+        onTap={(position) => {
+          const course = at(position);
+          if (course) navigator.push(<KWCourseDetailPage course={course} school={school} isManage />);
+        }}
+        onPublish={(position) => {
+          const course = at(position);
+          if (!course) return;
+          publishCourse(route, course);
+        }}
+        onDelete={(position) => {
+          const course = at(position);
+          if (!course) return;
+          deleteCourse(route, course);
+        }}
+      />
     </div>
   );
 }

@@ -16,5 +16,14 @@ export const KW_COURSE_MANAGE_COLUMNS = {
 /** The header of the course management table. */
 export function KWCourseManageTopView() {
   const columns = KW_COURSE_MANAGE_COLUMNS;
-  return <KWCourseTableHeader cells={[['课程名称', columns.name], ['中心名称', columns.center], ['状态', columns.state], ['操作', columns.operations]]} />;
+  return (
+    <KWCourseTableHeader
+      cells={[
+        ['课程名称', columns.name],
+        ['中心名称', columns.center],
+        ['状态', columns.state],
+        ['操作', columns.operations],
+      ]}
+    />
+  );
 }

@@ -39,7 +39,15 @@ export function KWCoursePanel({ height, onOutside, children }: { height: number;
         if (event.pointerType !== 'mouse') swallowNextClick();
         onOutside();
       }}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', paddingBottom: keyboard }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.26)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        paddingBottom: keyboard,
+      }}
     >
       <div
         role="dialog"

@@ -2,7 +2,17 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { BlocController } from './BlocController';
 
 /** One item of the radial button: slides from the main button to its place on the arc and fades in. */
-export function CircleButton({ position, controller, duration, children }: { position: { x: number; y: number }; controller: BlocController; duration: number; children: ReactNode }) {
+export function CircleButton({
+  position,
+  controller,
+  duration,
+  children,
+}: {
+  position: { x: number; y: number };
+  controller: BlocController;
+  duration: number;
+  children: ReactNode;
+}) {
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const at = open ? position : { x: 100, y: 100 };
   return (

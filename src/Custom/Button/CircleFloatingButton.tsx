@@ -22,7 +22,16 @@ interface CircleFloatingButtonProps {
  */
 export function CircleFloatingButton({ label, duration, items, ref }: CircleFloatingButtonProps) {
   const [controller] = useState(() => new BlocController());
-  useImperativeHandle(ref, () => ({ get isOpen() { return controller.isOpen; }, close: () => controller.close() }), [controller]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get isOpen() {
+        return controller.isOpen;
+      },
+      close: () => controller.close(),
+    }),
+    [controller],
+  );
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
     <div data-testid="circle-floating-button" style={{ position: 'relative', width: 160, height: 160, overflow: 'visible' }}>

@@ -85,7 +85,11 @@ export function DraggableFloatingActionButton({ content, onPressed, titleBarHeig
         onPointerDown={(event) => {
           const box = event.currentTarget.getBoundingClientRect();
           event.currentTarget.setPointerCapture(event.pointerId);
-          gesture.current = { start: { x: event.clientX, y: event.clientY }, grab: { x: event.clientX - box.left, y: event.clientY - box.top }, dragging: false };
+          gesture.current = {
+            start: { x: event.clientX, y: event.clientY },
+            grab: { x: event.clientX - box.left, y: event.clientY - box.top },
+            dragging: false,
+          };
           setPressed(true);
         }}
         onPointerMove={(event) => {

@@ -6,7 +6,19 @@ import { tappable, usePressedFeedback } from '../KWPressable';
  * A picture with a short text under it; while pressed the text loses its style as feedback. A
  * toggle (such as a favourite) tells its state with `pressed`.
  */
-export function KWVerticalButton({ picture, text, style, onTap, pressed: on }: { picture: ReactNode; text: string; style?: CSSProperties; onTap?: () => void; pressed?: boolean }) {
+export function KWVerticalButton({
+  picture,
+  text,
+  style,
+  onTap,
+  pressed: on,
+}: {
+  picture: ReactNode;
+  text: string;
+  style?: CSSProperties;
+  onTap?: () => void;
+  pressed?: boolean;
+}) {
   const [pressed, feedback] = usePressedFeedback();
   return (
     <div

@@ -23,14 +23,7 @@ let sharedFocus: KWFocusHandle | undefined;
  * live until a panel closes.
  */
 export const KWCustomDialog = {
-  showCustomDialog(
-    context: KWRoute,
-    content: ReactNode,
-    onConfirm: (() => void) | undefined,
-    title: string,
-    autoDismiss = true,
-    onDismiss?: () => void,
-  ): void {
+  showCustomDialog(context: KWRoute, content: ReactNode, onConfirm: (() => void) | undefined, title: string, autoDismiss = true, onDismiss?: () => void): void {
     const focus = sharedFocus;
     let handle: KWDialogHandle | undefined;
     // While the confirm handlers run, the panel may already be closed (auto-dismiss, or the handler
@@ -60,15 +53,7 @@ export const KWCustomDialog = {
         if (closedWhileConfirming) release();
       }
     };
-    const panel = (
-      <KWCustomDialogPanel
-        title={title}
-        content={content}
-        focus={focus}
-        onConfirm={confirm}
-        onClose={dismiss}
-      />
-    );
+    const panel = <KWCustomDialogPanel title={title} content={content} focus={focus} onConfirm={confirm} onClose={dismiss} />;
     const route = context.navigator.push(panel, { kind: 'dialog', name: 'custom-dialog' });
     // The phone's back action closes the panel as its close control does, so `onDismiss` runs then too.
     route.interceptBack(() => {

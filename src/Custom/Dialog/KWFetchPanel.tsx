@@ -86,7 +86,10 @@ function KWFetchPanel({ task }: { task: KWFetchTask }) {
             >
               <div style={{ width: `${percent}%`, height: '100%', background: KWColors.orange }} />
             </div>
-            <div data-testid="fetch-progress" style={{ marginTop: 6, minHeight: 20, fontSize: '0.875rem', color: '#666666', fontVariantNumeric: 'tabular-nums' }}>
+            <div
+              data-testid="fetch-progress"
+              style={{ marginTop: 6, minHeight: 20, fontSize: '0.875rem', color: '#666666', fontVariantNumeric: 'tabular-nums' }}
+            >
               {detail}
             </div>
             <button

@@ -5,10 +5,7 @@ const BLUE = '#006EF7';
 /** The prompt that sends the user to the system settings when a permission is missing. */
 export function KWSettingsPrompt({ message, onCancel, onConfirm }: { message: string; onCancel: () => void; onConfirm: () => void }) {
   return (
-    <div
-      role="dialog"
-      style={{ margin: '64px 48px', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', width: 'calc(100vw - 96px)' }}
-    >
+    <div role="dialog" style={{ margin: '64px 48px', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden', width: 'calc(100vw - 96px)' }}>
       {!KWPublicMethod.isEmptyString(message) && (
         <div style={{ padding: '24px 20px', fontSize: '1.125rem', fontWeight: 500, textAlign: 'center', whiteSpace: 'pre-line', color: '#333333' }}>
           {message}
@@ -26,11 +23,7 @@ export function KWSettingsPrompt({ message, onCancel, onConfirm }: { message: st
 
 function PromptButton({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ flex: 1, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: '1rem', padding: 0 }}
-    >
+    <button type="button" onClick={onClick} style={{ flex: 1, border: 'none', background: '#FFFFFF', color: BLUE, fontSize: '1rem', padding: 0 }}>
       {text}
     </button>
   );

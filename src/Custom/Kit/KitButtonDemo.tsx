@@ -40,8 +40,20 @@ function KitButtonPage() {
       {KWPublicWidget.appBar('按钮')}
       <div style={{ position: 'relative', flex: 1 }}>
         <div style={{ padding: 16, display: 'flex', gap: 24 }}>
-          <KWVerticalButton picture={<span style={{ fontSize: '1.5rem' }}>★</span>} text={`${taps}`} style={{ color: '#F5A623' }} onTap={() => setTaps((count) => count + 1)} />
-          <KWVerticalButton picture={<span data-testid="picture-only" style={{ fontSize: '1.5rem' }}>☆</span>} text="" />
+          <KWVerticalButton
+            picture={<span style={{ fontSize: '1.5rem' }}>★</span>}
+            text={`${taps}`}
+            style={{ color: '#F5A623' }}
+            onTap={() => setTaps((count) => count + 1)}
+          />
+          <KWVerticalButton
+            picture={
+              <span data-testid="picture-only" style={{ fontSize: '1.5rem' }}>
+                ☆
+              </span>
+            }
+            text=""
+          />
           <p>chosen {chosen}</p>
         </div>
         <div style={{ position: 'absolute', left: 150, top: 200 }}>{CircleFloatingButton.floatingActionButton('学习', 300, items, fan)}</div>

@@ -60,7 +60,9 @@ export function KitDialogDemo() {
     <KitSection title="dialogs">
       <KitButton
         label="delete dialog"
-        onClick={() => KWCustomDialog.showCustomDialog(route, KWCustomDialog.contentText('确定删除 数学 吗？'), log('confirm ran'), '删除科目', true, log('dismiss ran'))}
+        onClick={() =>
+          KWCustomDialog.showCustomDialog(route, KWCustomDialog.contentText('确定删除 数学 吗？'), log('confirm ran'), '删除科目', true, log('dismiss ran'))
+        }
       />
       <KitButton label="add dialog" onClick={addSubject} />
       <KitButton label="rename dialog" onClick={renameSubject} />

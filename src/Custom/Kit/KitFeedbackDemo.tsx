@@ -29,12 +29,33 @@ export function KitFeedbackDemo() {
   };
   return (
     <KitSection title="feedback">
-      <KitButton label="two text toasts" onClick={() => { KWToast.showText('第一条消息'); KWToast.showText('第二条消息'); }} />
+      <KitButton
+        label="two text toasts"
+        onClick={() => {
+          KWToast.showText('第一条消息');
+          KWToast.showText('第二条消息');
+        }}
+      />
       <KitButton label="top toast" onClick={() => KWToast.showConnectivityText('当前处于Wi-Fi网络')} />
-      <KitButton label="loading toast, then a screen opens" onClick={() => { KWToast.showLoadingText('登录中...'); setTimeout(() => KWToast.showText('已打开'), 400); setTimeout(() => navigator.push(<KitFeedbackPage />), 500); }} />
+      <KitButton
+        label="loading toast, then a screen opens"
+        onClick={() => {
+          KWToast.showLoadingText('登录中...');
+          setTimeout(() => KWToast.showText('已打开'), 400);
+          setTimeout(() => navigator.push(<KitFeedbackPage />), 500);
+        }}
+      />
       <KitButton label="failure toast" onClick={() => KWToast.showLoadingText('登录失败', KWToastType.failure, true)} />
       <KitButton label="success toast" onClick={() => KWToast.showLoadingText('', KWToastType.success)} />
-      <KitButton label="settings prompt" onClick={() => KWToast.showMessageDialog((close) => { close(); KWToast.showText('handler ran'); }, '您禁用了应用的必要权限：存储\n请到手机设置中打开该权限')} />
+      <KitButton
+        label="settings prompt"
+        onClick={() =>
+          KWToast.showMessageDialog((close) => {
+            close();
+            KWToast.showText('handler ran');
+          }, '您禁用了应用的必要权限：存储\n请到手机设置中打开该权限')
+        }
+      />
       <KitButton label="progress success" onClick={progressThenSuccess} />
       <KitButton label="progress dismiss twice" onClick={progressDismissTwice} />
       <KitButton label="progress error" onClick={progressError} />

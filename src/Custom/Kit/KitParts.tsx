@@ -14,7 +14,11 @@ export function KitSection({ title, children }: { title: string; children: React
 
 export function KitButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ fontSize: '0.8125rem', padding: '6px 8px', borderRadius: 4, border: '1px solid #CCCCCC', background: '#FFFFFF' }}>
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ fontSize: '0.8125rem', padding: '6px 8px', borderRadius: 4, border: '1px solid #CCCCCC', background: '#FFFFFF' }}
+    >
       {label}
     </button>
   );

@@ -27,13 +27,19 @@ export function KitViewerDemo() {
       <KitButton label="no pictures" onClick={() => navigator.push(<KWPhotoView photos={[]} />, { name: 'photo-view' })} />
       <KitButton label="one picture" onClick={() => navigator.push(<KWPhotoView photos={[picture('#3366CC')]} />, { name: 'photo-view' })} />
       <KitButton label="small picture" onClick={() => navigator.push(<KWPhotoView photos={[picture('#CC9933', 160, 120)]} />, { name: 'photo-view' })} />
-      <KitButton label="three pictures" onClick={() => navigator.push(<KWPhotoView photos={[picture('#CC3333'), picture('#33CC33'), picture('#3333CC')]} />, { name: 'photo-view' })} />
+      <KitButton
+        label="three pictures"
+        onClick={() => navigator.push(<KWPhotoView photos={[picture('#CC3333'), picture('#33CC33'), picture('#3333CC')]} />, { name: 'photo-view' })}
+      />
       <KitButton label="video" onClick={() => navigator.push(<KWVideoPlayer url={address || 'http://127.0.0.1:1/none.mp4'} title="视频" />)} />
       <input aria-label="web address" value={address} onChange={(event) => setAddress(event.target.value)} style={{ width: 220 }} />
       <KitButton label="web view" onClick={() => navigator.push(<KWWebView url={address} title="自测" />, { name: 'web-view' })} />
       <KitButton label="storage prompt" onClick={() => void KWPermission.noPermissionHandler('storage')} />
       <KitButton label="camera prompt" onClick={() => void KWPermission.noPermissionHandler('camera')} />
-      <KitButton label="check storage" onClick={() => void KWPermission.checkPermission('storage').then((granted) => KWLog.debug(`storage granted ${granted}`))} />
+      <KitButton
+        label="check storage"
+        onClick={() => void KWPermission.checkPermission('storage').then((granted) => KWLog.debug(`storage granted ${granted}`))}
+      />
       <KitButton label="search page" onClick={() => navigator.push(<KitSearchPage />, { name: 'search-page' })} />
       <KWHtmlView html={UNSAFE_HTML} />
     </KitSection>

@@ -62,11 +62,7 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
       {route.kind === 'dialog' && (
         // A tap beside a dialog dismisses it; the back action (and Escape) does the same without a pointer.
         // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-        <div
-          className="kw-route-barrier"
-          style={barrierStyle}
-          onClick={route.barrierDismissible ? () => route.pop() : undefined}
-        />
+        <div className="kw-route-barrier" style={barrierStyle} onClick={route.barrierDismissible ? () => route.pop() : undefined} />
       )}
       <KWRouteContext.Provider value={route}>
         {route.kind === 'dialog' ? <div className="kw-route-dialog-body">{route.element}</div> : route.element}

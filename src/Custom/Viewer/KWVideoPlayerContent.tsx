@@ -136,13 +136,33 @@ export default function KWVideoPlayerContent({ url, title }: { url: string; titl
         />
         {phase === 'opening' && <KWSpinner size={40} strokeWidth={4} />}
         {phase === 'failed' && (
-          <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#FFFFFF', fontSize: '1rem', textAlign: 'center', padding: '0 20px' }}>
+          <div
+            role="alert"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              color: '#FFFFFF',
+              fontSize: '1rem',
+              textAlign: 'center',
+              padding: '0 20px',
+            }}
+          >
             {KW_VIDEO_FAILED}
             {playable && (
               <button
                 type="button"
                 onClick={retry}
-                style={{ marginTop: 12, minHeight: 40, padding: '0 24px', border: '1px solid #FFFFFF', borderRadius: 6, background: 'transparent', color: '#FFFFFF', fontSize: '0.9375rem' }}
+                style={{
+                  marginTop: 12,
+                  minHeight: 40,
+                  padding: '0 24px',
+                  border: '1px solid #FFFFFF',
+                  borderRadius: 6,
+                  background: 'transparent',
+                  color: '#FFFFFF',
+                  fontSize: '0.9375rem',
+                }}
               >
                 重新加载
               </button>

@@ -12,7 +12,11 @@ function event(source: Window, origin: string, data: unknown): MessageEvent {
 describe('readBridgeMessage', () => {
   it.each([
     ['the frame posting on a known channel', event(frame, 'http://127.0.0.2:9622', { channel: 'back', message: 'bye' }), { channel: 'back', message: 'bye' }],
-    ['a message that is not text is logged as text', event(frame, 'http://127.0.0.2:9622', { channel: 'submitSuccess', message: 3 }), { channel: 'submitSuccess', message: '3' }],
+    [
+      'a message that is not text is logged as text',
+      event(frame, 'http://127.0.0.2:9622', { channel: 'submitSuccess', message: 3 }),
+      { channel: 'submitSuccess', message: '3' },
+    ],
     ['another window', event(other, 'http://127.0.0.2:9622', { channel: 'back' }), undefined],
     ['another origin', event(frame, 'http://127.0.0.2:8080', { channel: 'back' }), undefined],
     ['an unknown channel', event(frame, 'http://127.0.0.2:9622', { channel: 'deleteAll' }), undefined],

@@ -20,7 +20,11 @@ export function presentAgainLogin(navigator: KWNavigator): void {
 }
 
 /** A message counts only when it comes from the page's own frame and the origin of the address it loaded. */
-export function readBridgeMessage(event: MessageEvent, frame: Window | null | undefined, loadedUrl: string): { channel: KWWebViewChannel; message: string } | undefined {
+export function readBridgeMessage(
+  event: MessageEvent,
+  frame: Window | null | undefined,
+  loadedUrl: string,
+): { channel: KWWebViewChannel; message: string } | undefined {
   if (!frame || event.source !== frame) return undefined;
   let origin: string;
   try {
@@ -33,5 +37,8 @@ export function readBridgeMessage(event: MessageEvent, frame: Window | null | un
   if (typeof data !== 'object' || data === null) return undefined;
   const { channel, message } = data as { channel?: unknown; message?: unknown };
   if (typeof channel !== 'string' || !(KW_WEB_VIEW_CHANNELS as readonly string[]).includes(channel)) return undefined;
-  return { channel: channel as KWWebViewChannel, message: typeof message === 'string' ? message : message === undefined || message === null ? '' : JSON.stringify(message) };
+  return {
+    channel: channel as KWWebViewChannel,
+    message: typeof message === 'string' ? message : message === undefined || message === null ? '' : JSON.stringify(message),
+  };
 }

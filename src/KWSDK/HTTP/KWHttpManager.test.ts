@@ -71,7 +71,12 @@ describe('request and envelope', () => {
   it('keeps the order of the parameters and sends absent values as empty text', async () => {
     await post('/school/findById.kwx', { id: 97, b: 'x y', a: undefined, c: 0 });
     const [request] = await sim.control.requests('/school/findById.kwx');
-    expect(request.params).toEqual([['id', '97'], ['b', 'x y'], ['a', ''], ['c', '0']]);
+    expect(request.params).toEqual([
+      ['id', '97'],
+      ['b', 'x y'],
+      ['a', ''],
+      ['c', '0'],
+    ]);
   });
 
   it('hands a failed answer over with the envelope', async () => {
@@ -112,7 +117,10 @@ describe('request and envelope', () => {
     ['connectionError', -1],
   ])('turns a %s of the transport into code %i', async (kind, code) => {
     const transport = nodePlatform.http;
-    nodePlatform.http = { send: async () => Promise.reject(new HttpTransportError(kind, kind)), download: (request, path) => transport.download(request, path) };
+    nodePlatform.http = {
+      send: async () => Promise.reject(new HttpTransportError(kind, kind)),
+      download: (request, path) => transport.download(request, path),
+    };
     try {
       expect((await post('/school/findById.kwx', { id: 97 })).error).toMatchObject({ code, responseCode: code });
     } finally {
@@ -211,7 +219,10 @@ describe('debug log', () => {
     http.cancel();
     const outcomes = await Promise.all(pending);
     stop();
-    expect(outcomes.map((o) => [o.calls, o.error?.code])).toEqual([[1, -1], [1, -1]]);
+    expect(outcomes.map((o) => [o.calls, o.error?.code])).toEqual([
+      [1, -1],
+      [1, -1],
+    ]);
     expect(lines).toContain('---------- Request Canceled!');
     expect(lines.filter((l) => l.startsWith('---------- Request canceled! '))).toHaveLength(2);
     // A request made just before a cancel, in the same turn, is in flight too.

@@ -53,10 +53,19 @@ export class KWHttpManager {
     const reply = once(callback);
     const replyLater = (error: KWError) => queueMicrotask(() => reply(undefined, error));
     const connectivity = KWConnectivityManager.sharedInstance;
-    if (connectivity.connectivityState === KWConnectivityState.none) { replyLater(new KWError(-9)); return; }
+    if (connectivity.connectivityState === KWConnectivityState.none) {
+      replyLater(new KWError(-9));
+      return;
+    }
     // Without a session (reading offline) anything but a sign-in would only end in "ret" 1.
-    if (connectivity.readingOffline && !SIGN_IN_PATHS.has(path)) { replyLater(new KWError(-9)); return; }
-    if (KWPublicMethod.isEmptyString(path)) { replyLater(new KWError(4, 4)); return; }
+    if (connectivity.readingOffline && !SIGN_IN_PATHS.has(path)) {
+      replyLater(new KWError(-9));
+      return;
+    }
+    if (KWPublicMethod.isEmptyString(path)) {
+      replyLater(new KWError(4, 4));
+      return;
+    }
 
     try {
       const request = this.prepare(path, params);

@@ -115,13 +115,7 @@ function firstRecordOf(envelope: KWEnvelope): JsonMap | undefined {
  * Sends one request and decodes a success answer with `decode`. `report` runs exactly once, after
  * decoding has finished, with either the decoded value or the operation's error.
  */
-function send<T>(
-  path: string,
-  params: KWParams,
-  decode: (envelope: KWEnvelope) => T,
-  mapError: KWErrorMapper,
-  report: (outcome: Outcome<T>) => void,
-): void {
+function send<T>(path: string, params: KWParams, decode: (envelope: KWEnvelope) => T, mapError: KWErrorMapper, report: (outcome: Outcome<T>) => void): void {
   void KWHttpManager.sharedInstance.post(path, params, (data, error) => {
     let outcome: Outcome<T>;
     if (error || !data) {
@@ -139,7 +133,13 @@ function send<T>(
 
 /** An operation whose answer carries no result. */
 export function postDone(path: string, params: KWParams, callback: KWDoneCallback, mapError: KWErrorMapper = unchanged): void {
-  send(path, params, () => undefined, mapError, (outcome) => callback('error' in outcome ? outcome.error : undefined));
+  send(
+    path,
+    params,
+    () => undefined,
+    mapError,
+    (outcome) => callback('error' in outcome ? outcome.error : undefined),
+  );
 }
 
 /** An operation whose result is read from the whole answer. */
@@ -150,9 +150,7 @@ export function postValue<T>(
   callback: KWValueCallback<T>,
   mapError: KWErrorMapper = unchanged,
 ): void {
-  send(path, params, decode, mapError, (outcome) =>
-    'error' in outcome ? callback(undefined, outcome.error) : callback(outcome.value, undefined),
-  );
+  send(path, params, decode, mapError, (outcome) => ('error' in outcome ? callback(undefined, outcome.error) : callback(outcome.value, undefined)));
 }
 
 /** An operation answering one record at index 0 of "list"; an empty list is neither a record nor an error. */
@@ -183,8 +181,12 @@ export function postList<T>(
   callback: KWListCallback<T>,
   mapError: KWErrorMapper = loadingFailure,
 ): void {
-  send(path, params, (envelope) => recordsOf(envelope).map(build), mapError, (outcome) =>
-    'error' in outcome ? callback(undefined, outcome.error) : callback(outcome.value, undefined),
+  send(
+    path,
+    params,
+    (envelope) => recordsOf(envelope).map(build),
+    mapError,
+    (outcome) => ('error' in outcome ? callback(undefined, outcome.error) : callback(outcome.value, undefined)),
   );
 }
 
@@ -199,13 +201,19 @@ export function postPaged<T>(
   callback: KWPagedCallback<T>,
   total: 'fromAnswer' | 'one' = 'fromAnswer',
 ): void {
-  send(path, params, (envelope) => recordsOf(envelope).map(build), loadingFailure, (outcome) => {
-    if ('error' in outcome) {
-      callback(undefined, outcome.error, 1);
-      return;
-    }
-    callback(outcome.value, undefined, total === 'one' ? 1 : (readInt(outcome.envelope, 'total') ?? 1));
-  });
+  send(
+    path,
+    params,
+    (envelope) => recordsOf(envelope).map(build),
+    loadingFailure,
+    (outcome) => {
+      if ('error' in outcome) {
+        callback(undefined, outcome.error, 1);
+        return;
+      }
+      callback(outcome.value, undefined, total === 'one' ? 1 : (readInt(outcome.envelope, 'total') ?? 1));
+    },
+  );
 }
 
 /** A paged list that also reports the answer's record count ("count"). */
@@ -215,13 +223,19 @@ export function postCountedPaged<T>(
   build: (json: JsonMap) => T,
   callback: (list: T[] | undefined, error: KWError | undefined, count: number, total: number) => void,
 ): void {
-  send(path, params, (envelope) => recordsOf(envelope).map(build), loadingFailure, (outcome) => {
-    if ('error' in outcome) {
-      callback(undefined, outcome.error, 0, 1);
-      return;
-    }
-    callback(outcome.value, undefined, readInt(outcome.envelope, 'count') ?? 0, readInt(outcome.envelope, 'total') ?? 1);
-  });
+  send(
+    path,
+    params,
+    (envelope) => recordsOf(envelope).map(build),
+    loadingFailure,
+    (outcome) => {
+      if ('error' in outcome) {
+        callback(undefined, outcome.error, 0, 1);
+        return;
+      }
+      callback(outcome.value, undefined, readInt(outcome.envelope, 'count') ?? 0, readInt(outcome.envelope, 'total') ?? 1);
+    },
+  );
 }
 
 /**

@@ -29,10 +29,24 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
         aria-controls={open ? listId : undefined}
         aria-haspopup="listbox"
         onClick={() => setOpen((current) => !current)}
-        style={{ width: '100%', minHeight: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: '1rem', color: value === undefined ? KWColors.grey : '#000000' }}
+        style={{
+          width: '100%',
+          minHeight: 36,
+          border: 'none',
+          borderRadius: 18,
+          background: '#FFFFFF',
+          padding: '0 14px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          fontSize: '1rem',
+          color: value === undefined ? KWColors.grey : '#000000',
+        }}
       >
         {value ?? '请选择'}
-        <span aria-hidden style={{ fontSize: '0.75rem', color: '#666666' }}>▼</span>
+        <span aria-hidden style={{ fontSize: '0.75rem', color: '#666666' }}>
+          ▼
+        </span>
       </button>
       {open && (
         <>
@@ -43,7 +57,17 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
             id={listId}
             role="listbox"
             aria-label={label}
-            style={{ position: 'absolute', left: 0, top: 40, width: '100%', zIndex: 2, background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.15)', overflow: 'hidden' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 40,
+              width: '100%',
+              zIndex: 2,
+              background: '#FFFFFF',
+              borderRadius: 8,
+              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.15)',
+              overflow: 'hidden',
+            }}
           >
             {options.map((option) => (
               <div
@@ -55,7 +79,14 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
                 onKeyDown={(event) => {
                   if (event.key === 'Enter' || event.key === ' ') choose(option);
                 }}
-                style={{ height: 40, padding: '0 14px', display: 'flex', alignItems: 'center', fontSize: '1rem', color: option === value ? KWColors.orange : '#000000' }}
+                style={{
+                  height: 40,
+                  padding: '0 14px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  fontSize: '1rem',
+                  color: option === value ? KWColors.orange : '#000000',
+                }}
               >
                 {option}
               </div>

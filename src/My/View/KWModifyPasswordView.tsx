@@ -30,7 +30,13 @@ export function KWModifyPasswordView({ onDone, ref }: { onDone: () => void; ref?
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <PasswordField {...fieldOf('old')} placeholder="输入原密码(6~16位)" enterKeyHint="next" onEnter={() => newInput.current?.focus()} />
-      <PasswordField {...fieldOf('new')} placeholder="输入新密码(6~16位)" enterKeyHint="next" onEnter={() => confirmInput.current?.focus()} inputRef={newInput} />
+      <PasswordField
+        {...fieldOf('new')}
+        placeholder="输入新密码(6~16位)"
+        enterKeyHint="next"
+        onEnter={() => confirmInput.current?.focus()}
+        inputRef={newInput}
+      />
       <PasswordField {...fieldOf('confirm')} placeholder="确认新密码(6~16位)" enterKeyHint="done" onEnter={onDone} inputRef={confirmInput} />
     </div>
   );

@@ -33,7 +33,17 @@ export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDo
         autoFocus
         enterKeyHint="done"
         onSubmit={onDone}
-        style={{ flex: 1, minWidth: 0, height: 56, border: 'none', outline: 'none', background: 'transparent', padding: 0, fontSize: '1.0625rem', color: '#111111' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 56,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          fontSize: '1.0625rem',
+          color: '#111111',
+        }}
       />
       {text !== '' && (
         <button
@@ -45,7 +55,17 @@ export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDo
             setText('');
             focus.requestFocus();
           }}
-          style={{ flex: 'none', width: 32, height: 32, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            flex: 'none',
+            width: 32,
+            height: 32,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <img src={assetImage('icon_login_clear.png')} alt="" style={{ width: 18, height: 18 }} />
         </button>
@@ -54,4 +74,11 @@ export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDo
   );
 }
 
-export const FIELD_BOX = { background: '#FFFFFF', minHeight: 56, padding: '0 15px', display: 'flex', flexDirection: 'column', justifyContent: 'center' } as const;
+export const FIELD_BOX = {
+  background: '#FFFFFF',
+  minHeight: 56,
+  padding: '0 15px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+} as const;

@@ -13,10 +13,9 @@ import { KWResourceActions } from './KWResourceActions';
 export function KWMyPublishView({ auditState }: { auditState: KWAuditState }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const list = useKWPagedList<KWResourceModel>(
-    (page, pageSize, answer) => KWMyManager.sharedInstance.getMyResourceList(page, pageSize, auditState, answer),
-    { follow: [KWResourceModel.changes] },
-  );
+  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) => KWMyManager.sharedInstance.getMyResourceList(page, pageSize, auditState, answer), {
+    follow: [KWResourceModel.changes],
+  });
 
   return (
     <KWPagedListView list={list} noDataText="暂无资源" enablePullDown={false}>

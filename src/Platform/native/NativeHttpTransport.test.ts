@@ -2,7 +2,10 @@ import { expect, it } from 'vitest';
 import { splitSetCookie } from './NativeHttpTransport';
 
 it.each([
-  [['JSESSIONID=a; Path=/; HttpOnly', 'KWSID=97; Path=/'], ['JSESSIONID=a; Path=/; HttpOnly', 'KWSID=97; Path=/']],
+  [
+    ['JSESSIONID=a; Path=/; HttpOnly', 'KWSID=97; Path=/'],
+    ['JSESSIONID=a; Path=/; HttpOnly', 'KWSID=97; Path=/'],
+  ],
   ['JSESSIONID=a; Path=/; HttpOnly, KWSID=97; Path=/', ['JSESSIONID=a; Path=/; HttpOnly', 'KWSID=97; Path=/']],
   ['A=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, B=2', ['A=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT', 'B=2']],
   ['A=1\nB=2', ['A=1', 'B=2']],

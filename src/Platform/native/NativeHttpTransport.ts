@@ -95,10 +95,12 @@ export class NativeHttpTransport implements HttpTransport {
       readTimeout: request.receiveTimeoutMs,
       progress: onProgress !== undefined,
     });
-    void transfer.catch(() => undefined).then(async () => {
-      await (await listening)?.remove();
-      if (signal?.aborted) await Filesystem.deleteFile({ path: `file://${path}` }).catch(() => undefined);
-    });
+    void transfer
+      .catch(() => undefined)
+      .then(async () => {
+        await (await listening)?.remove();
+        if (signal?.aborted) await Filesystem.deleteFile({ path: `file://${path}` }).catch(() => undefined);
+      });
     try {
       await Promise.race([transfer, cancelled]);
       return answered(200);

@@ -16,7 +16,9 @@ vi.mock('@capacitor/file-transfer', () => ({
     },
   },
 }));
-vi.mock('@capacitor/filesystem', () => ({ Filesystem: { mkdir: (options: unknown) => mkdir(options), deleteFile: (options: unknown) => deleteFile(options) } }));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: { mkdir: (options: unknown) => mkdir(options), deleteFile: (options: unknown) => deleteFile(options) },
+}));
 vi.mock('@capacitor/core', () => ({ CapacitorHttp: {}, CapacitorCookies: { clearAllCookies: async () => undefined } }));
 
 const { NativeHttpTransport } = await import('./NativeHttpTransport');
@@ -67,7 +69,10 @@ describe('NativeHttpTransport.download', () => {
     progressListener!({ type: 'download', url: request.url, bytes: 20, contentLength: 0, lengthComputable: false });
     finish();
     expect((await answer).status).toBe(200);
-    expect(told).toEqual([[10, 40], [20, undefined]]);
+    expect(told).toEqual([
+      [10, 40],
+      [20, undefined],
+    ]);
     expect(downloadFile.mock.calls[0][0]).toMatchObject({ progress: true });
     await vi.waitFor(() => expect(removeListener).toHaveBeenCalled());
   });

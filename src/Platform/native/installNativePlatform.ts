@@ -41,8 +41,7 @@ export function installNativePlatform(): PlatformServices {
     permissions: {
       check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
       request: async (name) => (name === 'storage' ? statusOf((await Filesystem.requestPermissions()).publicStorage) : 'granted'),
-      openAppSettings: async () =>
-        (await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })).status,
+      openAppSettings: async () => (await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })).status,
     },
     nativeChannel: new CapacitorNativeChannel(),
     systemUi: {

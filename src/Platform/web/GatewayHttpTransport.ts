@@ -91,10 +91,13 @@ export class GatewayHttpTransport implements HttpTransport {
     // gateway's own receive timeout, counted again from every piece, guards a download.
     const timer =
       request.responseType === 'text'
-        ? setTimeout(() => {
-            timedOut.yes = true;
-            controller.abort();
-          }, timeouts.reduce((a, b) => a + b, SAFETY_MS))
+        ? setTimeout(
+            () => {
+              timedOut.yes = true;
+              controller.abort();
+            },
+            timeouts.reduce((a, b) => a + b, SAFETY_MS),
+          )
         : undefined;
 
     try {
@@ -117,7 +120,11 @@ export class GatewayHttpTransport implements HttpTransport {
       response.headers.forEach((value, name) => {
         if (!name.startsWith('x-kw-')) headerMap[name] = value;
       });
-      return await read(response, { status: response.status, headers: headerMap, setCookies: parseSetCookies(response.headers.get(GATEWAY_HEADERS.setCookie)) });
+      return await read(response, {
+        status: response.status,
+        headers: headerMap,
+        setCookies: parseSetCookies(response.headers.get(GATEWAY_HEADERS.setCookie)),
+      });
     } catch (failure) {
       if (failure instanceof HttpTransportError) throw failure;
       if (controller.signal.aborted) {

@@ -32,7 +32,10 @@ const NULL_BODY = new Set([101, 103, 204, 205, 304]);
 
 // The parts of the worker's scope and of the synchronous access handle used here: the page's type
 // library, which this project compiles with, lacks them.
-const scope = self as unknown as { onmessage: (event: MessageEvent<DownloadJob | 'abort'>) => void; postMessage(message: DownloadOutcome | DownloadProgress): void };
+const scope = self as unknown as {
+  onmessage: (event: MessageEvent<DownloadJob | 'abort'>) => void;
+  postMessage(message: DownloadOutcome | DownloadProgress): void;
+};
 interface SyncAccessHandle {
   truncate(size: number): void;
   write(bytes: Uint8Array, options: { at: number }): number;
@@ -43,17 +46,23 @@ type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise
 const abort = new AbortController();
 
 scope.onmessage = (event) => {
-  if (event.data === 'abort') { abort.abort(); return; }
+  if (event.data === 'abort') {
+    abort.abort();
+    return;
+  }
   const job = event.data;
   run(job).then(
     (outcome) => scope.postMessage(outcome),
-    (failure: unknown) =>
-      scope.postMessage({ kind: 'failure', message: failure instanceof Error ? failure.message : String(failure) }),
+    (failure: unknown) => scope.postMessage({ kind: 'failure', message: failure instanceof Error ? failure.message : String(failure) }),
   );
 };
 
 async function run(job: DownloadJob): Promise<DownloadOutcome> {
-  if (typeof FileSystemFileHandle === 'undefined' || !('createSyncAccessHandle' in FileSystemFileHandle.prototype) || !(navigator.storage as StorageManager | undefined)?.getDirectory) {
+  if (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype) ||
+    !(navigator.storage as StorageManager | undefined)?.getDirectory
+  ) {
     return { kind: 'unsupported' };
   }
   const response = await fetch(job.url, { method: job.method, headers: job.headers, credentials: 'omit', signal: abort.signal });

@@ -58,7 +58,12 @@ export class WebFiles extends CapacitorFiles {
    */
   async fetchToFile(path: string, request: DownloadRequest): Promise<{ response: Response; written: boolean } | undefined> {
     if (typeof Worker === 'undefined' || !(await this.origin())) return undefined;
-    const job: DownloadJob = { url: new URL(request.url, document.baseURI).href, method: request.method, headers: request.headers, names: (await this.relativePath(path)).split('/') };
+    const job: DownloadJob = {
+      url: new URL(request.url, document.baseURI).href,
+      method: request.method,
+      headers: request.headers,
+      names: (await this.relativePath(path)).split('/'),
+    };
     const worker = new Worker(new URL('./WebDownloadWorker.ts', import.meta.url), { type: 'module' });
     const onAbort = () => worker.postMessage('abort');
     request.signal.addEventListener('abort', onAbort);

@@ -198,7 +198,19 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
 
 const ICON_BUTTON: CSSProperties = { width: 40, height: 40, padding: 8 };
 
-function ImageButton({ label, image, onTap, style, pressed }: { label: string; image: string; onTap?: () => void; style: CSSProperties; pressed?: boolean }): ReactNode {
+function ImageButton({
+  label,
+  image,
+  onTap,
+  style,
+  pressed,
+}: {
+  label: string;
+  image: string;
+  onTap?: () => void;
+  style: CSSProperties;
+  pressed?: boolean;
+}): ReactNode {
   return (
     <button
       type="button"

@@ -54,7 +54,18 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
         return (
           // A row at a half-unit offset may be drawn half a unit lower, its separator on the next
           // row's first line: each row is drawn above the next one, and its paint is not clipped.
-          <div key={index} style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, contain: 'size layout style', zIndex: resources.length - index }}>
+          <div
+            key={index}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: index * rowHeight,
+              height: rowHeight,
+              contain: 'size layout style',
+              zIndex: resources.length - index,
+            }}
+          >
             <Row
               resource={resource}
               shown={shownValues(resource)}

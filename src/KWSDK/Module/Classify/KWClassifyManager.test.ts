@@ -60,7 +60,9 @@ describe('KWClassifyManager edge cases', () => {
     { answer: 'elements that are not objects', malformed: 'elementsNotObjects' as const, expected: [[], undefined, 1] },
   ])('reads $answer as a failure or as skipped elements', async ({ malformed, expected }) => {
     await fault(context, '/type/list.kwx', { malformed, times: 1 });
-    const [list, error, total] = await answerOf<[KWClassifyModel[] | undefined, KWError | undefined, number]>((callback) => KWClassifyManager.sharedInstance.getClassifyList(1, 97, 0, callback));
+    const [list, error, total] = await answerOf<[KWClassifyModel[] | undefined, KWError | undefined, number]>((callback) =>
+      KWClassifyManager.sharedInstance.getClassifyList(1, 97, 0, callback),
+    );
     expect([list, error?.code, total]).toEqual(expected);
   });
 
@@ -68,7 +70,14 @@ describe('KWClassifyManager edge cases', () => {
     const classification = KWClassifyModel.fromJson({ id: 4, parentId: 0, ift: 1, ifs: '0' }, 97);
     Object.assign(classification, { isFirstLoaded: true, classifyPage: 3, hasMoreClassify: true, resourcePage: 2, hasMoreResource: false, pageSize: 20 });
     classification.resetrLoadProperty();
-    expect(classification).toMatchObject({ isFirstLoaded: false, pageSize: 20, classifyPage: 0, hasMoreClassify: false, resourcePage: 0, hasMoreResource: true });
+    expect(classification).toMatchObject({
+      isFirstLoaded: false,
+      pageSize: 20,
+      classifyPage: 0,
+      hasMoreClassify: false,
+      resourcePage: 0,
+      hasMoreResource: true,
+    });
     expect(classification.toJson()).toEqual({ id: 4, parentId: 0, schoolId: 97, name: null, logoId: null, time: null, ift: true, ifs: false });
   });
 });

@@ -15,13 +15,9 @@ export class KWClassifyManager {
   /** `parentId` 0 asks for the top level. */
   getClassifyList(page: number, schoolId: number, parentId: number, callback: KWPagedCallback<KWClassifyModel>): void {
     if (!isAtLeastOne(page) || !isAtLeastOne(schoolId) || !isAtLeastZero(parentId)) {
-      callLater(() => callback(undefined, new KWError(-1), 1)); return;
+      callLater(() => callback(undefined, new KWError(-1), 1));
+      return;
     }
-    postPaged(
-      '/type/list.kwx',
-      { schoolId, parentId, page, pageSize: 20 },
-      (json) => KWClassifyModel.fromJson(json, schoolId),
-      callback,
-    );
+    postPaged('/type/list.kwx', { schoolId, parentId, page, pageSize: 20 }, (json) => KWClassifyModel.fromJson(json, schoolId), callback);
   }
 }

@@ -75,7 +75,7 @@ const operations: OperationCase[] = [
 
 describe.each(operations)('$name', (operation) => operationTests(context, operation));
 
-describe('KWCollectionManager keeps its own values over the server\'s', () => {
+describe("KWCollectionManager keeps its own values over the server's", () => {
   it('marks every favourite collected, whatever the server says', async () => {
     await answerOf((callback) => KWCollectionManager.sharedInstance.addCollection(resourceId, callback));
     await context.simulator.control.rewrite('/collection/my.kwx', { coll: 0 }, 1);

@@ -1,14 +1,6 @@
 import { KWPublicConfig } from '../../../KWPublic/KWPublicConfig';
 import { KWError } from '../../HTTP/KWError';
-import {
-  callLater,
-  isAtLeastOne,
-  type KWDoneCallback,
-  type KWPagedCallback,
-  postDone,
-  postPaged,
-  replaceMessage,
-} from '../KWServiceSupport';
+import { callLater, isAtLeastOne, type KWDoneCallback, type KWPagedCallback, postDone, postPaged, replaceMessage } from '../KWServiceSupport';
 import { KWResourceModel } from '../Resource/Model/KWResourceModel';
 
 /** Favourites are resources: the server's favourite kind 1. */
@@ -29,7 +21,10 @@ export class KWCollectionManager {
   }
 
   getCollectionList(page: number, pageSize: number, callback: KWPagedCallback<KWResourceModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) {
+      callLater(() => callback(undefined, new KWError(-1), 1));
+      return;
+    }
     postPaged(
       '/collection/my.kwx',
       { userId: this.userId, page, pageSize, type: RESOURCE_KIND },
@@ -43,12 +38,18 @@ export class KWCollectionManager {
   }
 
   addCollection(sid: number, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(sid)) { callLater(() => callback(new KWError(-1))); return; }
+    if (!isAtLeastOne(sid)) {
+      callLater(() => callback(new KWError(-1)));
+      return;
+    }
     postDone('/collection/add.kwx', { userId: this.userId, sid, type: RESOURCE_KIND }, callback, replaceMessage('收藏失败, 请重试!'));
   }
 
   deleteCollection(sid: number, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(sid)) { callLater(() => callback(new KWError(-1))); return; }
+    if (!isAtLeastOne(sid)) {
+      callLater(() => callback(new KWError(-1)));
+      return;
+    }
     postDone('/collection/delete.kwx', { userId: this.userId, sid, type: RESOURCE_KIND }, callback, replaceMessage('删除失败, 请重试!'));
   }
 }

@@ -49,9 +49,7 @@ beforeAll(async () => {
   doomed = all.find((candidate) => candidate !== course && candidate !== unpublished) as KWCourseModel;
   expect([course, unpublished, doomed].every(Boolean)).toBe(true);
 
-  const [comments] = await answerOf<[KWCourseCommentModel[] | undefined]>((callback) =>
-    manager().getCourseCommentList(course.id ?? 0, 0, 1, 20, callback),
-  );
+  const [comments] = await answerOf<[KWCourseCommentModel[] | undefined]>((callback) => manager().getCourseCommentList(course.id ?? 0, 0, 1, 20, callback));
   commentId = comments?.[0]?.id ?? 0;
   await answerOf((callback) => manager().addCourseNote(course.id ?? 0, '第一章', '摩擦力与接触面有关', callback));
   const [notes] = await answerOf<[KWCourseNoteModel[] | undefined]>((callback) => manager().getCourseNoteList(course.id ?? 0, 1, 20, callback));
@@ -307,7 +305,7 @@ const operations: OperationCase[] = [
 
 describe.each(operations)('KWCourseManager.$name', (operation) => operationTests(context, operation));
 
-describe('KWCourseManager keeps its own values over the server\'s', () => {
+describe("KWCourseManager keeps its own values over the server's", () => {
   it('gives a reply the parent it was asked for', async () => {
     await answerOf((callback) => manager().addCourseComment(course.id ?? 0, commentId, '回复', callback));
     await context.simulator.control.rewrite('/comment/list.kwx', { parentId: 0 }, 1);

@@ -124,9 +124,7 @@ describe('KWLoginManager.logout', () => {
     await signInAs('student');
     await context.simulator.control.clearRequests();
     await fault(context, '/user/detail.kwx', { latencyMs: 2000, times: 1 });
-    const inFlight = new Promise<KWError | undefined>((resolve) =>
-      KWUserManager.sharedInstance.getUserDetails(1, (_user, error) => resolve(error)),
-    );
+    const inFlight = new Promise<KWError | undefined>((resolve) => KWUserManager.sharedInstance.getUserDetails(1, (_user, error) => resolve(error)));
     await expect.poll(async () => (await context.simulator.control.requests('/user/detail.kwx')).length).toBeGreaterThan(0);
 
     const [error] = await answerOf<[KWError | undefined]>((callback) => manager().logout(callback));

@@ -23,13 +23,17 @@ export class KWLoginManager {
 
   /** `isMd5` false sends `pwd` unchanged: automatic sign-in replays the stored digest. */
   login(phone: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void {
-    if (isBlank(phone) || isBlank(pwd)) { callLater(() => callback(0, new KWError(-1, 2))); return; }
+    if (isBlank(phone) || isBlank(pwd)) {
+      callLater(() => callback(0, new KWError(-1, 2)));
+      return;
+    }
     const config = KWPublicConfig.sharedInstance;
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/user/loginPhone.kwx', { phone, pwd: sentPwd, schoolId: config.macro.schoolId }, signInRecordOf, (first, error) => {
       if (error || !first) {
         if (!keepsStoredDigest(error, isMd5)) rememberFailedSignIn(phone, false, !error);
-        callback(0, signInError(error ?? new KWError(-1, -1))); return;
+        callback(0, signInError(error ?? new KWError(-1, -1)));
+        return;
       }
       const user = KWUserModel.fromJson(first);
       user.account = phone;
@@ -71,24 +75,28 @@ export class KWLoginManager {
   }
 
   getCode(phone: string, callback: KWDoneCallback): void {
-    if (isBlank(phone)) { callLater(() => callback(new KWError(-1))); return; }
+    if (isBlank(phone)) {
+      callLater(() => callback(new KWError(-1)));
+      return;
+    }
     this.verifyPhoneRepeated(phone, (isRepeated) => {
-      if (isRepeated) { callback(new KWError(9)); return; }
+      if (isRepeated) {
+        callback(new KWError(9));
+        return;
+      }
       postDone('/code/send.kwx', { phone, type: PASSWORD_RESET_CODE }, callback);
     });
   }
 
   resetPassword(phone: string, pwd: string, code: string, callback: KWDoneCallback): void {
-    if (isBlank(phone) || isBlank(pwd) || isBlank(code)) { callLater(() => callback(new KWError(-1))); return; }
-    postDone(
-      '/user/findPwd.kwx',
-      { schoolId: KWPublicConfig.sharedInstance.macro.schoolId, phone, pwd: md5Hex(pwd), code },
-      callback,
-      (error) => {
-        if (error.responseCode === 6) return error.withMessage('验证码不存在或已过期，请重新获取!');
-        if (error.responseCode === 7) return error.withMessage('验证码错误!');
-        return error;
-      },
-    );
+    if (isBlank(phone) || isBlank(pwd) || isBlank(code)) {
+      callLater(() => callback(new KWError(-1)));
+      return;
+    }
+    postDone('/user/findPwd.kwx', { schoolId: KWPublicConfig.sharedInstance.macro.schoolId, phone, pwd: md5Hex(pwd), code }, callback, (error) => {
+      if (error.responseCode === 6) return error.withMessage('验证码不存在或已过期，请重新获取!');
+      if (error.responseCode === 7) return error.withMessage('验证码错误!');
+      return error;
+    });
   }
 }

@@ -48,9 +48,7 @@ describe('KWMyManager edge cases', () => {
 
   it('lists every audit state of the publications', async () => {
     const answers = await Promise.all(
-      [KWAuditState.wait, KWAuditState.pass, KWAuditState.notPass].map((state) =>
-        answerOf((callback) => manager().getMyResourceList(1, 50, state, callback)),
-      ),
+      [KWAuditState.wait, KWAuditState.pass, KWAuditState.notPass].map((state) => answerOf((callback) => manager().getMyResourceList(1, 50, state, callback))),
     );
     for (const [list, error] of answers) {
       expect(error).toBeUndefined();

@@ -15,7 +15,10 @@ export class KWMyManager {
   private constructor() {}
 
   getMyResourceList(page: number, pageSize: number, auditState: KWAuditState, callback: KWPagedCallback<KWResourceModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) {
+      callLater(() => callback(undefined, new KWError(-1), 1));
+      return;
+    }
     postPaged(
       '/my/source.kwx',
       { page, pageSize, userId: KWPublicConfig.sharedInstance.user.userId, check: auditState },

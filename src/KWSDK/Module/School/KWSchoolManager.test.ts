@@ -25,9 +25,7 @@ const admin = demoAccount('schoolAdmin');
 
 describe('KWSchoolManager.login', () => {
   it('signs the administrator in and fills the session like the phone sign-in', async () => {
-    const [userId, error] = await answerOf<[number, KWError | undefined]>((callback) =>
-      manager().login(admin.name, admin.password, callback, true),
-    );
+    const [userId, error] = await answerOf<[number, KWError | undefined]>((callback) => manager().login(admin.name, admin.password, callback, true));
     expect(error).toBeUndefined();
     expect(userId).toBeGreaterThan(0);
     expect((await context.simulator.control.requests('/school/login.kwx')).map((r) => r.params)).toEqual([
@@ -61,9 +59,7 @@ describe('KWSchoolManager.login', () => {
     { answer: 'elements that are not objects', spec: { malformed: 'elementsNotObjects' as const }, error: { code: -1, responseCode: -1 } },
   ])('fails on $answer and keeps the administrator mode for the next start', async ({ spec, name = 'admin-typed', error }) => {
     if (spec) await fault(context, '/school/login.kwx', { ...spec, times: 1 });
-    const [userId, received] = await answerOf<[number, KWError | undefined]>((callback) =>
-      manager().login(name, 'x', callback, true),
-    );
+    const [userId, received] = await answerOf<[number, KWError | undefined]>((callback) => manager().login(name, 'x', callback, true));
     expect(userId).toBe(0);
     expectError(received, error);
     const stored = session().getUser();

@@ -17,7 +17,15 @@ import {
   postValue,
   signInRecordOf,
 } from '../KWServiceSupport';
-import { keepsStoredDigest, type KWSignInCallback, mergeSchoolDetails, rememberFailedSignIn, rememberNewPassword, signInError, startSession } from '../KWSignIn';
+import {
+  keepsStoredDigest,
+  type KWSignInCallback,
+  mergeSchoolDetails,
+  rememberFailedSignIn,
+  rememberNewPassword,
+  signInError,
+  startSession,
+} from '../KWSignIn';
 import { KWUserManager } from '../User/KWUserManager';
 
 /** Client of the server's school module, including the school administrator's sign-in. */
@@ -32,12 +40,16 @@ export class KWSchoolManager {
 
   /** Signs in with the school's administrator account; `isMd5` false sends `pwd` as an existing digest. */
   login(no: string, pwd: string, callback: KWSignInCallback, isMd5: boolean): void {
-    if (isBlank(no) || isBlank(pwd)) { callLater(() => callback(0, new KWError(-1, 2))); return; }
+    if (isBlank(no) || isBlank(pwd)) {
+      callLater(() => callback(0, new KWError(-1, 2)));
+      return;
+    }
     const sentPwd = isMd5 ? md5Hex(pwd) : pwd;
     postValue('/school/login.kwx', { no, pwd: sentPwd }, signInRecordOf, (first, error) => {
       if (error || !first) {
         if (!keepsStoredDigest(error, isMd5)) rememberFailedSignIn(no, true, !error);
-        callback(0, signInError(error ?? new KWError(-1, -1))); return;
+        callback(0, signInError(error ?? new KWError(-1, -1)));
+        return;
       }
       const config = KWPublicConfig.sharedInstance;
       const user = KWUserModel.fromJson(first);
@@ -57,7 +69,10 @@ export class KWSchoolManager {
 
   /** The server answers 1 for a wrong old password (which also ends the session). */
   modifyPassword(oldPwd: string, newPwd: string, callback: KWDoneCallback): void {
-    if (isBlank(oldPwd) || isBlank(newPwd)) { callLater(() => callback(new KWError(-1))); return; }
+    if (isBlank(oldPwd) || isBlank(newPwd)) {
+      callLater(() => callback(new KWError(-1)));
+      return;
+    }
     const digest = md5Hex(newPwd);
     postDone(
       '/school/updatePwd.kwx',
@@ -71,7 +86,10 @@ export class KWSchoolManager {
   }
 
   getSchoolInfo(schoolId: number, callback: KWValueCallback<KWSchoolModel>): void {
-    if (!isAtLeastOne(schoolId)) { callLater(() => callback(undefined, new KWError(-1))); return; }
+    if (!isAtLeastOne(schoolId)) {
+      callLater(() => callback(undefined, new KWError(-1)));
+      return;
+    }
     postFirst(
       '/school/findById.kwx',
       { id: schoolId },
@@ -86,7 +104,10 @@ export class KWSchoolManager {
 
   /** Only schools that are shown (the server's display 0). */
   getSchoolList(page: number, pageSize: number, callback: KWPagedCallback<KWSchoolModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) {
+      callLater(() => callback(undefined, new KWError(-1), 1));
+      return;
+    }
     postPaged('/school/list.kwx', { page, pageSize, display: 0 }, (json) => KWSchoolModel.fromJson(json), callback);
   }
 }

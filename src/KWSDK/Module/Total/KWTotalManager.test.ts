@@ -36,5 +36,4 @@ const operations: OperationCase[] = [
 
 describe.each(operations)('$name', (operation) => operationTests(context, operation));
 
-it('refuses a count of 0 without a request', () =>
-  expectLocalRejection(context, 'paged', (cb) => KWTotalManager.sharedInstance.getHotResource(0, cb)));
+it('refuses a count of 0 without a request', () => expectLocalRejection(context, 'paged', (cb) => KWTotalManager.sharedInstance.getHotResource(0, cb)));

@@ -15,13 +15,10 @@ export class KWTotalManager {
 
   /** The most viewed resources; one page only, so the total is always 1. */
   getHotResource(count: number, callback: KWPagedCallback<KWResourceModel>): void {
-    if (!isAtLeastOne(count)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
-    postPaged(
-      '/total/hotSource.kwx',
-      { count, userId: KWPublicConfig.sharedInstance.user.userId },
-      (json) => KWResourceModel.fromJson(json),
-      callback,
-      'one',
-    );
+    if (!isAtLeastOne(count)) {
+      callLater(() => callback(undefined, new KWError(-1), 1));
+      return;
+    }
+    postPaged('/total/hotSource.kwx', { count, userId: KWPublicConfig.sharedInstance.user.userId }, (json) => KWResourceModel.fromJson(json), callback, 'one');
   }
 }

@@ -27,9 +27,7 @@ let studentId = 0;
 
 beforeAll(async () => {
   adminId = await signInAs('schoolAdmin');
-  const [users] = await answerOf<[KWUserModel[] | undefined]>((callback) =>
-    manager().getUserList(1, 50, callback, { role: KWUserRole.student }),
-  );
+  const [users] = await answerOf<[KWUserModel[] | undefined]>((callback) => manager().getUserList(1, 50, callback, { role: KWUserRole.student }));
   studentId = users?.[0]?.userId ?? 0;
   expect(studentId).toBeGreaterThan(0);
 });
@@ -73,8 +71,7 @@ const operations: OperationCase[] = [
   {
     name: 'modifyUserInfo (password)',
     shape: 'done',
-    call: (callback) =>
-      manager().modifyUserInfo(KWModifyType.password, callback, { oldPassword: adminPassword, newPassword: 'abc-2024' }),
+    call: (callback) => manager().modifyUserInfo(KWModifyType.password, callback, { oldPassword: adminPassword, newPassword: 'abc-2024' }),
     path: '/user/update.kwx',
     params: () => [
       ['pwd', md5Hex('abc-2024')],

@@ -21,12 +21,7 @@ import { rememberNewPassword } from '../KWSignIn';
 import { KWResourceModel } from '../Resource/Model/KWResourceModel';
 import { KWModifyType } from './Model/KWModifyType';
 
-export type KWUserListCallback = (
-  users: KWUserModel[] | undefined,
-  error: KWError | undefined,
-  count: number,
-  total: number,
-) => void;
+export type KWUserListCallback = (users: KWUserModel[] | undefined, error: KWError | undefined, count: number, total: number) => void;
 
 /** Client of the server's user module. */
 export class KWUserManager {
@@ -39,7 +34,10 @@ export class KWUserManager {
   private constructor() {}
 
   getUserDetails(userId: number, callback: KWValueCallback<KWUserModel>): void {
-    if (!isAtLeastOne(userId)) { callLater(() => callback(undefined, new KWError(-1))); return; }
+    if (!isAtLeastOne(userId)) {
+      callLater(() => callback(undefined, new KWError(-1)));
+      return;
+    }
     postFirst('/user/detail.kwx', { id: userId }, (json) => KWUserModel.fromJson(json), callback);
   }
 
@@ -62,7 +60,8 @@ export class KWUserManager {
     ) {
       params = { pwd: md5Hex(newPassword), oldPwd: md5Hex(oldPassword) };
     } else {
-      callLater(() => callback(new KWError(-1))); return;
+      callLater(() => callback(new KWError(-1)));
+      return;
     }
     const config = KWPublicConfig.sharedInstance;
     params.id = config.user.userId;
@@ -89,23 +88,19 @@ export class KWUserManager {
   }
 
   getBrowseList(page: number, pageSize: number, callback: KWPagedCallback<KWResourceModel>): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 1)); return; }
-    postPaged(
-      '/user/browse.kwx',
-      { page, pageSize, userId: KWPublicConfig.sharedInstance.user.userId },
-      (json) => KWResourceModel.fromJson(json),
-      callback,
-    );
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) {
+      callLater(() => callback(undefined, new KWError(-1), 1));
+      return;
+    }
+    postPaged('/user/browse.kwx', { page, pageSize, userId: KWPublicConfig.sharedInstance.user.userId }, (json) => KWResourceModel.fromJson(json), callback);
   }
 
   /** Only accounts whose audit passed; `count` is the number of users matching the filter. */
-  getUserList(
-    page: number,
-    pageSize: number,
-    callback: KWUserListCallback,
-    { name, role }: { name?: string; role?: KWUserRole } = {},
-  ): void {
-    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) { callLater(() => callback(undefined, new KWError(-1), 0, 1)); return; }
+  getUserList(page: number, pageSize: number, callback: KWUserListCallback, { name, role }: { name?: string; role?: KWUserRole } = {}): void {
+    if (!isAtLeastOne(page) || !isAtLeastOne(pageSize)) {
+      callLater(() => callback(undefined, new KWError(-1), 0, 1));
+      return;
+    }
     const params: KWParams = { page, pageSize, check: 1 };
     if (!isBlank(name)) params.name = name;
     if (role !== undefined) params.role = role;
@@ -113,7 +108,10 @@ export class KWUserManager {
   }
 
   setUserDisplay(id: number, display: boolean, callback: KWDoneCallback): void {
-    if (!isAtLeastOne(id)) { callLater(() => callback(new KWError(-1))); return; }
+    if (!isAtLeastOne(id)) {
+      callLater(() => callback(new KWError(-1)));
+      return;
+    }
     postDone('/user/display.kwx', { id, display: display ? 1 : 0 }, callback);
   }
 }
