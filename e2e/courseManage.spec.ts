@@ -39,9 +39,9 @@ test.describe('course management', () => {
     await openManage(page, app);
     const published = row(page, FIRST_COURSE.name);
     const width = (await published.boundingBox())!.width;
-    // Inside the operations cell (the last 4 of 13 shares), left of the lone "删除"; tap() waits for the
-    // screen to stop sliding in.
-    await published.tap({ position: { x: (width * 9) / 13 + 10, y: 28 } });
+    // Inside the operations cell (the last 106 units), left of the lone "删除" centred in it; tap() waits
+    // for the screen to stop sliding in.
+    await published.tap({ position: { x: width - 106 + 8, y: 28 } });
     await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
     await expect(topScreen(page).getByRole('heading', { name: FIRST_COURSE.name })).toBeVisible();
     await topScreen(page).getByRole('button', { name: '返回' }).click();
@@ -133,4 +133,40 @@ test.describe('course management', () => {
     await expect(topScreen(page).getByText('暂无搜索结果').or(topScreen(page).getByRole('row').nth(1))).toBeVisible();
     await expect(topScreen(page).getByRole('row').filter({ hasText: others[0] })).toHaveCount(0);
   });
+
+  for (const width of [320, 360, 375, 412, 430]) {
+    test(`at ${width} units the names share all the room the state and the buttons leave, and nothing is cut`, async ({ page, app }) => {
+      await page.setViewportSize({ width, height: 760 });
+      await openManage(page, app);
+      // Once the screen has slid in.
+      await topScreen(page).evaluate((screen) => Promise.all(screen.getAnimations().map((animation) => animation.finished)));
+      const layout = await topScreen(page).evaluate((screen) => {
+        const cut = (element: Element) => element.scrollWidth > element.clientWidth + 1;
+        const header = [...screen.querySelectorAll('[role="columnheader"]')];
+        const unpublished = [...screen.querySelectorAll('[role="row"]')].find((row) => row.textContent?.includes('未发布'))!;
+        const cells = [...unpublished.children].map((cell) => cell.getBoundingClientRect());
+        return {
+          cutLabels: header.filter((cell) => cut(cell.firstElementChild ?? cell)).map((cell) => cell.textContent),
+          buttonsRight: Math.max(...[...unpublished.querySelectorAll('button')].map((button) => button.getBoundingClientRect().right)),
+          cutButtons: [...unpublished.querySelectorAll('button')].filter(cut).map((button) => button.textContent),
+          cutState: cut(unpublished.children[2]!.firstElementChild ?? unpublished.children[2]!),
+          name: cells[0]!.width,
+          center: cells[1]!.width,
+          fixed: cells[2]!.width + cells[3]!.width,
+        };
+      });
+      expect(layout.cutLabels).toEqual([]);
+      expect(layout.cutButtons).toEqual([]);
+      expect(layout.cutState).toBe(false);
+      expect(layout.buttonsRight).toBeLessThanOrEqual(width - 1);
+      expect(layout.name).toBeCloseTo((width - layout.fixed) / 2, 0);
+      expect(layout.center).toBeCloseTo(layout.name, 0);
+      // The state and the two buttons need little more than a third of the narrowest screen.
+      expect(layout.fixed).toBeLessThan(170);
+      if (width >= 412) {
+        const name = row(page, FIRST_COURSE.name).getByText(FIRST_COURSE.name, { exact: true });
+        expect(await name.evaluate((cell) => cell.scrollWidth <= cell.clientWidth)).toBe(true);
+      }
+    });
+  }
 });

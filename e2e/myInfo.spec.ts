@@ -99,6 +99,27 @@ test.describe('name change', () => {
   });
 });
 
+test('a refused character puts the caret back at once, never over a selection made after it', async ({ page, app }) => {
+  await signIn(page, app, TEACHER);
+  await openMy(page, '个人信息');
+  await page.getByRole('button', { name: '用户名' }).click();
+  const field = page.getByPlaceholder('输入新用户名(16字以内)');
+  await field.fill('一二三四五六七八九十一二三四五六');
+  const selection = await field.evaluate(async (input: HTMLInputElement) => {
+    // A seventeenth character typed in the middle, refused; the next task selects the whole text.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setValue.call(input, '一二三四五六七八九十七一二三四五六');
+    input.setSelectionRange(11, 11);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const caret = [input.selectionStart, input.selectionEnd];
+    input.select();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return { caret, value: input.value, after: [input.selectionStart, input.selectionEnd] };
+  });
+  expect(selection).toEqual({ caret: [10, 10], value: '一二三四五六七八九十一二三四五六', after: [0, 16] });
+});
+
 test.describe('password change', () => {
   const fields = (page: Page) => ({
     old: page.getByPlaceholder('输入原密码(6~16位)'),

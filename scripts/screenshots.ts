@@ -9,6 +9,7 @@
  * Chinese texts need a CJK font in the system (Debian: fonts-noto-cjk or fonts-wqy-microhei).
  */
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { chromium, devices, type Page } from 'playwright-core';
 import { demoAccount, type DemoRole } from '../server/simulator/demoAccounts';
@@ -24,9 +25,14 @@ interface Shot {
   name: string;
   /** Takes the client from the signed-in home screen (tab "首页", courses loaded) to the screen. */
   open: (page: Page) => Promise<void>;
+  /** The screen's width when it is not the phone's (412); its height is then 640. */
+  width?: number;
   /** Undoes what `open` changed beyond the page (the browser set offline), after the picture. */
   leave?: (page: Page) => Promise<void>;
 }
+
+/** The title of a seeded picture resource, found before the pictures are taken. */
+let pictureTitle = '';
 
 const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
@@ -77,6 +83,17 @@ const SHOTS: readonly Shot[] = [
     },
   },
   {
+    name: 'picture-viewer',
+    open: async (page) => {
+      await homeTab(page, '启衡资源').click();
+      await page.getByRole('button', { name: '搜索' }).click();
+      await page.keyboard.type(pictureTitle);
+      await page.getByTestId('resource-row').filter({ hasText: pictureTitle }).first().click();
+      await page.getByRole('button', { name: '查看资源' }).click();
+      await page.getByTestId('photo-view').locator('img').first().waitFor();
+    },
+  },
+  {
     name: 'search',
     open: async (page) => {
       await homeTab(page, '启衡资源').click();
@@ -123,6 +140,7 @@ const SHOTS: readonly Shot[] = [
       await openMy(page, '课程管理');
     },
   },
+  { name: 'course-manage-320', width: 320, open: async (page) => openMy(page, '课程管理') },
   { name: 'audit', open: async (page) => openPublishTab(page, '资源审核', '未审核') },
   {
     name: 'audit-dialog',
@@ -206,6 +224,19 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** Asks the simulator, as the demo student, for the title of a picture resource. */
+async function findPictureTitle(apiUrl: string): Promise<string> {
+  const post = (path: string, params: Record<string, string>, cookie = '') =>
+    fetch(apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie }, body: new URLSearchParams(params) });
+  const pwd = createHash('md5').update(student.password, 'utf8').digest('hex');
+  const signedIn = await post('/user/loginPhone.kwx', { phone: student.name, pwd, schoolId: '97' });
+  const cookie = signedIn.headers.getSetCookie().join('; ');
+  const listed = (await (await post('/source/list.kwx', { page: '1', pageSize: '100', check: '1' }, cookie)).json()) as { list?: { name?: string; fileType?: string }[] };
+  const picture = listed.list?.find((resource) => /\.(png|jpe?g)$/i.test(resource.fileType ?? ''));
+  if (!picture?.name) throw new Error('no picture resource in the seed');
+  return picture.name;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   mkdirSync(OUT_DIR, { recursive: true });
@@ -224,7 +255,10 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
 
+    pictureTitle = await findPictureTitle(sim.apiUrl);
+    const phoneSize = page.viewportSize()!;
     for (const shot of SHOTS) {
+      await page.setViewportSize(shot.width ? { width: shot.width, height: 640 } : phoneSize);
       // Each shot starts from a fresh start, which signs in by itself with the stored account.
       await page.goto(web.url);
       await page.getByRole('tab', { name: '首页', exact: true }).waitFor();

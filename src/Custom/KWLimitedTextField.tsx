@@ -38,7 +38,13 @@ export function KWLimitedTextField(props: KWLimitedTextFieldProps) {
     const edit = limitEdit(previous, next, maxLength);
     onChange(edit.text);
     if (edit.caret >= 0) {
-      requestAnimationFrame(() => element.current?.setSelectionRange(edit.caret, edit.caret));
+      // Once React has put the kept text into the field, which it does before this input event ends,
+      // and before any further input: a caret placed a frame later would undo what the user did in
+      // between (a selection, a deletion).
+      queueMicrotask(() => {
+        const field = element.current;
+        if (field?.value === edit.text) field.setSelectionRange(edit.caret, edit.caret);
+      });
     }
   };
 

@@ -1,7 +1,8 @@
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../../KWSDK/Module/Course/Model/KWCourseState';
-import { tableCell } from './KWCourseTable';
+import { columnStyle, tableCell } from './KWCourseTable';
+import { KW_COURSE_MANAGE_COLUMNS as COLUMNS } from './KWCourseManageTopView';
 import { KWTableRow } from '../../Custom/KWTableRow';
 
 interface KWCourseManageListViewProps {
@@ -19,10 +20,10 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
         const published = course.state === KWCourseState.finished;
         return (
           <KWTableRow end="shadow" key={course.id ?? `row-${position}`} onTap={() => onTap(position)}>
-            {tableCell(course.courseName ?? '', 3)}
-            {tableCell(course.center ?? '', 3)}
-            {tableCell(published ? '已发布' : '未发布', 3, !published)}
-            <div role="cell" style={{ flex: 4, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {tableCell(course.courseName ?? '', COLUMNS.name)}
+            {tableCell(course.center ?? '', COLUMNS.center)}
+            {tableCell(published ? '已发布' : '未发布', COLUMNS.state, !published)}
+            <div role="cell" style={{ ...columnStyle(COLUMNS.operations), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {!published && (
                 <>
                   {operation('发布', () => onPublish(position))}
@@ -43,7 +44,7 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
 /** An operation button; its tap stays with the button (the rest of the row opens the course). */
 function operation(label: string, onTap: () => void) {
   return (
-    <span style={{ width: 46, height: 26, display: 'flex', alignItems: 'flex-start' }} onClick={(event) => event.stopPropagation()}>
+    <span style={{ minWidth: 46, height: 26, display: 'flex', flex: 'none', alignItems: 'flex-start' }} onClick={(event) => event.stopPropagation()}>
       {KWPublicWidget.outlineButton(onTap, label)}
     </span>
   );
