@@ -121,9 +121,9 @@ test('"ret" 1 to a request of the home screen: the notice, then the login screen
 test('the carousel advances every 3 s and wraps from the second picture back to the first', async ({ page, app }) => {
   await signIn(page, app);
   const shown = () => home(page).locator('.kw-home-carousel .swiper-slide-active img').getAttribute('src');
-  expect(await shown()).toMatch(/icon_home_brevanta\.png$/);
-  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_repository\.png$/);
-  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_brevanta\.png$/);
+  expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
+  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_repository\.webp$/);
+  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_brevanta\.webp$/);
   await expect(home(page).locator('.kw-home-carousel .swiper-pagination-bullet')).toHaveCount(2);
 });
 

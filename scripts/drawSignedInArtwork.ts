@@ -4,7 +4,7 @@ import { findChromium } from './findChromium';
 
 /**
  * Draws the pictures of the signed-in screens (public/assets/images) from the SVG sources below,
- * rendered by Chromium into PNGs with a transparent ground. Run with
+ * rendered by Chromium into PNGs with a transparent ground (the carousel pictures into WebP). Run with
  * `npx tsx scripts/drawSignedInArtwork.ts` after changing a source; the PNGs are committed.
  *
  * The one-colour icons are black shapes: the screens colour them (CSS mask), so one file serves
@@ -71,9 +71,14 @@ function gearPath(): string {
   return `M${points.join(' L')} Z`;
 }
 
-/** The two carousel pictures, 2.3 : 1. */
+/** The two carousel pictures, 2.3 : 1, drawn on this grid. */
 const CAROUSEL_W = 1380;
 const CAROUSEL_H = 600;
+/**
+ * The carousel's pictures as files: WebP at the size a phone shows them (the carousel is the
+ * screen's width less its margins, 430 px at most, at 2.5 device pixels per CSS pixel).
+ */
+const CAROUSEL_FILE = { width: 1080, height: 470, quality: 0.85 };
 
 const carousel: Record<string, Artwork> = {
   icon_home_brevanta: {
@@ -125,12 +130,33 @@ async function draw(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [name, art] of Object.entries({ ...icons, ...carousel, ...others })) {
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${art.width}" height="${art.height}" viewBox="0 0 ${art.width} ${art.height}">${art.body}</svg>`;
-      await page.setViewportSize({ width: art.width, height: art.height });
+    const drawn = async (art: Artwork, width: number, height: number) => {
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${art.width} ${art.height}">${art.body}</svg>`;
+      await page.setViewportSize({ width, height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      writeFileSync(`public/assets/images/${name}.png`, png);
+      return page.locator('svg').screenshot({ omitBackground: true });
+    };
+    for (const [name, art] of Object.entries({ ...icons, ...others })) {
+      writeFileSync(`public/assets/images/${name}.png`, await drawn(art, art.width, art.height));
+    }
+    for (const [name, art] of Object.entries(carousel)) {
+      const { width, height, quality } = CAROUSEL_FILE;
+      const png = await drawn(art, width, height);
+      // Chromium's own WebP encoder, through a canvas.
+      const webp = await page.evaluate(
+        async ({ png, width, height, quality }) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext('2d')!.drawImage(image, 0, 0);
+          return canvas.toDataURL('image/webp', quality).replace(/^data:image\/webp;base64,/, '');
+        },
+        { png: png.toString('base64'), width, height, quality },
+      );
+      writeFileSync(`public/assets/images/${name}.webp`, Buffer.from(webp, 'base64'));
     }
   } finally {
     await browser.close();

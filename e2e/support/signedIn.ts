@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { demoAccount, demoAccounts, type DemoRole } from '../../server/simulator/demoAccounts';
+import { clientStarted } from './clientStarted';
 import type { TestApp } from './fixtures';
 
 /** The signed-in root's bottom tabs. */
@@ -16,6 +17,9 @@ export async function fillSignIn(page: Page, name: string, password = '123456'):
   await page.getByPlaceholder('手机号/工号/学号').fill(name);
   await page.getByPlaceholder('密码', { exact: true }).fill(password);
   if (name === demoAccount('schoolAdmin').name) await page.getByRole('checkbox', { name: '管理员登录' }).check();
+  // A tap on the page's drawing before the client runs is replayed once it does (tested on its own):
+  // here the sign-in's wait is timed from a tap the client answers itself.
+  await clientStarted(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 

@@ -4,8 +4,16 @@ import { KWLoadBoundary } from '../Custom/KWLoadBoundary';
 import type { KWNavigator } from '../Custom/Navigation';
 import { KWLoginPage } from '../Login/KWLoginPage';
 
-// The signed-in part of the client loads behind the login screen, as its own chunk.
-const KWTabBarController = lazy(() => import('./KWTabBarController').then((module) => ({ default: module.KWTabBarController })));
+// The signed-in part of the client is a chunk of its own: it loads while a sign-in waits for its
+// answer (see `prepareSignedIn`), or when the signed-in screens are first shown.
+let signedInCode: Promise<typeof import('./KWTabBarController')> | undefined;
+function loadSignedInCode(): Promise<typeof import('./KWTabBarController')> {
+  signedInCode ??= import('./KWTabBarController');
+  // A failed load is tried again by the next use.
+  signedInCode.catch(() => (signedInCode = undefined));
+  return signedInCode;
+}
+const KWTabBarController = lazy(() => loadSignedInCode().then((module) => ({ default: module.KWTabBarController })));
 
 const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -20,7 +28,12 @@ export const KWRootScreens = {
    * over elsewhere that would take it back, and the two devices would keep ending each other's session.
    */
   loginScreen(autoSignIn = true): ReactElement {
-    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)} />;
+    return <KWLoginPage backToDesktop autoSignIn={autoSignIn} onSigningIn={() => KWRootScreens.prepareSignedIn()} onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)} />;
+  },
+
+  /** A sign-in has started: the signed-in code is fetched and evaluated during its wait. */
+  prepareSignedIn(): void {
+    loadSignedInCode().catch(() => undefined);
   },
 
   showLogin(navigator: KWNavigator, autoSignIn = true): void {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KWTintedImage } from '../Custom/KWAssetImage';
 import { KWColors } from '../Custom/Canvas';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
+import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { useBackInterceptor } from '../Custom/Navigation';
 import { KWHomePage } from '../Home/KWHomePage';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
@@ -50,6 +52,9 @@ export function KWTabBarController() {
     if (platform().appInfo.platform === 'android') AndroidBackTop.backDeskTop().catch((failure: unknown) => KWLog.debug(String(failure)));
     return true;
   });
+
+  // The detail screens' descriptions need the sanitiser: it loads once the first tab is on the screen.
+  useEffect(() => afterFirstPaint(preloadHtmlView), []);
 
   // The school's name and logo come with the sign-in: kept for a start that reads offline.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { KWPageModel } from '../KWPublic/KWPageModel';
 import type { KWRecordSource } from '../KWPublic/KWRecordEvents';
 import { KWOfflineList } from './KWOfflineList';
@@ -58,7 +58,9 @@ export function useKWPagedList<T, P extends KWPaging<T> = KWPageModel>(loader: K
   useSyncExternalStore(list.subscribe, list.getSnapshot);
   const route = useContext(KWRouteContext);
 
-  useEffect(() => {
+  // In the commit, before the screen is painted: the first page is asked for without waiting for
+  // the screen's first paint, which on a phone takes long.
+  useLayoutEffect(() => {
     // What the list does on mount and follows while mounted is decided once, at the mount.
     const { refreshOnMount = true, follow = [] } = latest.current.options;
     list.reopen();

@@ -140,7 +140,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
 
   return (
     <>
-      <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'env(safe-area-inset-top)', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)' }}>
+      <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'var(--kw-screen-safe-top, env(safe-area-inset-top))', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px' }}>
           <KWSearchBar ref={bar} hint={HINTS[searchType]} onChanged={onChanged} onSubmitted={onSubmitted} onCancel={() => route.pop()} />
         </div>

@@ -181,7 +181,7 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
   const navigator = useNavigator();
   const canGoBack = navigator.routes.indexOf(route) > 0;
   return (
-    <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+    <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'var(--kw-screen-safe-top, env(safe-area-inset-top))' }}>
       <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {canGoBack && (
           <button

@@ -1,4 +1,4 @@
-export const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 16;
 
 const blank = (text: string) => text.trim().length === 0;

@@ -28,6 +28,8 @@ interface KWLoginPageProps {
   isModal?: boolean;
   /** The client's first screen: on Android the back key sends the client to the background. */
   backToDesktop?: boolean;
+  /** A sign-in has been sent on its way: what it leads to can be prepared during its wait. */
+  onSigningIn?: () => void;
   /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
   onSignedIn?: (navigator: KWNavigator) => void;
   /** False after a password change: the stored digest waits for the next start instead of signing in now. */
@@ -92,7 +94,7 @@ export function loginFormStartsEmpty(): boolean {
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningIn, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -158,8 +160,9 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignedIn
     }
     signingIn.current = true;
     const closeLoading = KWToast.showLoadingText('正在登录...');
-    // The services load during the wait.
+    // The services, and what the sign-in leads to, load during the wait.
     const service = loadSignInService(adminMode);
+    onSigningIn?.();
     setTimeout(() => {
       if (!route.isActive) return closeLoading();
       const done = (_userId: number, error: KWError | undefined, manager?: KWSignInService) => {
