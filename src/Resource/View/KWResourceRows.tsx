@@ -48,13 +48,34 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
   const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, resources.length);
 
   return (
-    <div ref={block} data-testid="resource-rows" data-count={resources.length} style={{ position: 'relative', height: resources.length * rowHeight }}>
+    // Only some rows are drawn: each tells a screen reader its place in the whole list.
+    <div
+      ref={block}
+      role="list"
+      data-testid="resource-rows"
+      data-count={resources.length}
+      style={{ position: 'relative', height: resources.length * rowHeight }}
+    >
       {resources.slice(first, last).map((resource, offset) => {
         const index = first + offset;
         return (
           // A row at a half-unit offset may be drawn half a unit lower, its separator on the next
           // row's first line: each row is drawn above the next one, and its paint is not clipped.
-          <div key={index} style={{ position: 'absolute', left: 0, right: 0, top: index * rowHeight, height: rowHeight, contain: 'size layout style', zIndex: resources.length - index }}>
+          <div
+            key={index}
+            role="listitem"
+            aria-posinset={index + 1}
+            aria-setsize={resources.length}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: index * rowHeight,
+              height: rowHeight,
+              contain: 'size layout style',
+              zIndex: resources.length - index,
+            }}
+          >
             <Row
               resource={resource}
               shown={shownValues(resource)}
