@@ -26,6 +26,8 @@ export default tseslint.config(
       // An async function turns a throw into a rejection the caller handles; an implementation of a promise-returning
       // interface keeps that even when it happens to await nothing (the Node and test stand-ins).
       '@typescript-eslint/require-await': 'off',
+      // A leading underscore marks a value taken only to be left out (a memo's key, a field kept out of a rest).
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A closure set up before the value it reads is assigned (a dialog's handlers and its route) stays `let`.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
     },
@@ -46,6 +48,11 @@ export default tseslint.config(
   {
     files: ['**/*.tsx'],
     ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // A scrolling region takes the focus so that a keyboard can scroll it too.
+      'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'] }],
+    },
   },
   {
     files: ['**/*.js'],

@@ -143,16 +143,16 @@ test.describe('course management', () => {
       const layout = await topScreen(page).evaluate((screen) => {
         const cut = (element: Element) => element.scrollWidth > element.clientWidth + 1;
         const header = [...screen.querySelectorAll('[role="columnheader"]')];
-        const unpublished = [...screen.querySelectorAll('[role="row"]')].find((row) => row.textContent?.includes('未发布'))!;
+        const unpublished = [...screen.querySelectorAll('[role="row"]')].find((row) => row.textContent.includes('未发布'))!;
         const cells = [...unpublished.children].map((cell) => cell.getBoundingClientRect());
         return {
           cutLabels: header.filter((cell) => cut(cell.firstElementChild ?? cell)).map((cell) => cell.textContent),
           buttonsRight: Math.max(...[...unpublished.querySelectorAll('button')].map((button) => button.getBoundingClientRect().right)),
           cutButtons: [...unpublished.querySelectorAll('button')].filter(cut).map((button) => button.textContent),
-          cutState: cut(unpublished.children[2]!.firstElementChild ?? unpublished.children[2]!),
-          name: cells[0]!.width,
-          center: cells[1]!.width,
-          fixed: cells[2]!.width + cells[3]!.width,
+          cutState: cut(unpublished.children[2].firstElementChild ?? unpublished.children[2]),
+          name: cells[0].width,
+          center: cells[1].width,
+          fixed: cells[2].width + cells[3].width,
         };
       });
       expect(layout.cutLabels).toEqual([]);

@@ -107,8 +107,8 @@ test('a refused character puts the caret back at once, never over a selection ma
   await field.fill('一二三四五六七八九十一二三四五六');
   const selection = await field.evaluate(async (input: HTMLInputElement) => {
     // A seventeenth character typed in the middle, refused; the next task selects the whole text.
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setValue.call(input, '一二三四五六七八九十七一二三四五六');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.bind(input);
+    setValue( '一二三四五六七八九十七一二三四五六');
     input.setSelectionRange(11, 11);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     await new Promise((resolve) => setTimeout(resolve, 0));

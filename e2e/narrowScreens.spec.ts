@@ -16,7 +16,7 @@ async function clippedControls(page: Page): Promise<string[]> {
     const shown = routes.slice(Math.max(0, lastPage));
     const selector = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="columnheader"]';
     const problems: string[] = [];
-    const name = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent ?? element.getAttribute('placeholder') ?? element.tagName).trim().slice(0, 20);
+    const name = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 20);
     const clipsSideways = (element: Element) => {
       const style = getComputedStyle(element);
       return style.overflowX !== 'visible';
@@ -36,7 +36,7 @@ async function clippedControls(page: Page): Promise<string[]> {
         if (text === '' || part.scrollWidth <= part.clientWidth + 1) return false;
         const style = getComputedStyle(part);
         if (style.overflowX === 'visible') return false;
-        return style.textOverflow !== 'ellipsis' || [...text].length <= 4;
+        return style.textOverflow !== 'ellipsis' || Array.from(text).length <= 4;
       });
     for (const route of shown) {
       for (const control of route.querySelectorAll<HTMLElement>(selector)) {

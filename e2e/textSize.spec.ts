@@ -38,7 +38,7 @@ async function faults(page: Page): Promise<Fault[]> {
     const selector = 'button, input, textarea, select, a[href], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=combobox], [role=option]';
     const found: { control: string; problem: string }[] = [];
     const name = (element: Element) =>
-      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? (element as HTMLInputElement).placeholder ?? '').trim().slice(0, 30)}"`;
+      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 30)}"`;
     for (const scope of scopes) {
       for (const element of scope.querySelectorAll<HTMLElement>(selector)) {
         const box = element.getBoundingClientRect();

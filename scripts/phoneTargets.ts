@@ -31,7 +31,7 @@ export const PHONE_REQUIREMENTS: readonly PhoneRequirement[] = [
   { what: 'Intl.Segmenter', android: 87, ios: 14.1, usedBy: inClient(/\bIntl\.Segmenter\b/) },
   { what: 'structuredClone', android: 98, ios: 15.4, usedBy: inClient(/\bstructuredClone\(/) },
   { what: 'Array.prototype.findLast', android: 97, ios: 15.4, usedBy: inClient(/\.findLast(Index)?\(/) },
-  { what: 'Array.prototype.at', android: 92, ios: 15.4, usedBy: inClient(/\.at\(-?\d/) },
+  { what: 'Array.prototype.at', android: 92, ios: 15.4, usedBy: inClient(/\.at\(/) },
   { what: 'Object.hasOwn', android: 93, ios: 15.4, usedBy: inClient(/\bObject\.hasOwn\(/) },
   { what: 'Array.prototype.toSorted and its kin', android: 110, ios: 16, usedBy: inClient(/\.to(Sorted|Reversed|Spliced)\(/) },
   // The screens under a dialog or a covering screen are kept from taps and the screen reader with `inert`.

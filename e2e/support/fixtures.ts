@@ -15,6 +15,7 @@ export interface TestApp {
  */
 export const test = base.extend<{ app: TestApp }, { workerApp: { sim: TestSimulator; web: WebServer } }>({
   workerApp: [
+    // Playwright reads the fixtures a fixture needs from its first parameter's pattern: this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const sim = await startTestSimulator();

@@ -13,7 +13,7 @@ export const topScreen = (page: Page) => page.locator('.kw-route:not(.kw-route-e
 export const topPage = (page: Page) => page.locator('.kw-route-page:not(.kw-route-exiting), .kw-route-modal:not(.kw-route-exiting)').last();
 
 /** Fills the login screen on display and taps "登录" (the administrator's box ticked for the administrator account). */
-export async function fillSignIn(page: Page, name: string, password = '123456'): Promise<void> {
+async function fillSignIn(page: Page, name: string, password = '123456'): Promise<void> {
   await page.getByPlaceholder('手机号/工号/学号').fill(name);
   await page.getByPlaceholder('密码', { exact: true }).fill(password);
   if (name === demoAccount('schoolAdmin').name) await page.getByRole('checkbox', { name: '管理员登录' }).check();

@@ -86,6 +86,8 @@ export function KWCourseAddCommentPage({ course, comment, isReply = false, text:
         rows={5}
         placeholder={placeholder}
         focus={focus}
+        // The screen's one task is this field: it opens with the keyboard up.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
         enterKeyHint="enter"
         ariaLabel={isReply ? '回复内容' : '评论内容'}

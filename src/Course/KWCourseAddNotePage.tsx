@@ -96,6 +96,8 @@ export function KWCourseAddNotePage({ course, title: startTitle, content: startC
           maxLength={MAX_TITLE_LENGTH}
           placeholder="请输入笔记标题"
           focus={titleFocus}
+          // The screen is for writing the note: it opens with the keyboard up in the first field.
+          // eslint-disable-next-line jsx-a11y/no-autofocus
           autoFocus
           enterKeyHint="next"
           onSubmit={() => contentFocus.requestFocus()}

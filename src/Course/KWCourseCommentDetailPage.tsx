@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { KWListSpinner } from '../Custom/KWListBody';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator, useRoute } from '../Custom/Navigation';
@@ -30,7 +30,7 @@ export function KWCourseCommentDetailPage({ course, comment }: KWCourseCommentDe
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
   const unsentReply = useRef('');
-  const isRefreshing = useRef(false);
+  const [isRefreshing, setRefreshing] = useState(false);
   const afterAdd = useRef(false);
   const scroller = useRef<HTMLDivElement | null>(null);
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -48,11 +48,10 @@ export function KWCourseCommentDetailPage({ course, comment }: KWCourseCommentDe
   );
 
   const reloadFromEmpty = () => {
-    isRefreshing.current = true;
-    list.page.isRefreshFailed = false;
-    redraw();
+    setRefreshing(true);
+    list.page.clearRefreshFailure();
     reloadTimer.current = setTimeout(() => {
-      isRefreshing.current = false;
+      setRefreshing(false);
       list.refreshControl.setHeader('refreshing');
       list.refresh();
     }, RELOAD_PAUSE_MS);
@@ -80,8 +79,10 @@ export function KWCourseCommentDetailPage({ course, comment }: KWCourseCommentDe
     );
 
   const replies = list.records;
-  const emptyRow = isRefreshing.current ? null : (
+  const emptyRow = isRefreshing ? null : (
     <div style={{ padding: '50px 0', display: 'flex', flexDirection: 'column' }}>
+      {/* The reload view calls it on a tap, not while it is drawn. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       {list.page.isRefreshFailed ? KWPublicWidget.reload(reloadFromEmpty) : KWPublicWidget.noDataText('暂无回复')}
     </div>
   );

@@ -28,8 +28,9 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
 
   const requestFirstReplies = (comments: readonly KWCourseCommentModel[]) => {
     for (const comment of comments) {
-      if (!comment.ifRep || (comment.id ?? 0) < 1) continue;
-      manager.getCourseCommentList(course.id ?? 0, comment.id!, 1, 1, (replies, error, total) => {
+      const commentId = comment.id ?? 0;
+      if (!comment.ifRep || commentId < 1) continue;
+      manager.getCourseCommentList(course.id ?? 0, commentId, 1, 1, (replies, error, total) => {
         const reply = replies?.[0];
         if (error || !reply || !route.isActive) return;
         firstReplies.set(reply.parentId, reply);

@@ -131,7 +131,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   const size = isManage ? 48 : 36;
   const study = (position: number) => {
     fan.current?.close();
-    navigator.push(items[position]!.open(course));
+    navigator.push(items[position].open(course));
   };
 
   return (

@@ -29,7 +29,7 @@ export function KWCourseManagePage() {
     if (change === 'removed' || row.state !== course.state) list.refresh();
   });
 
-  const course = (position: number) => list.records[position];
+  const course = (position: number) => list.records.at(position);
   const openDetail = (position: number) => {
     const tapped = course(position);
     if (tapped) navigator.push(<KWCourseDetailPage course={tapped} school={KWPublicConfig.sharedInstance.school} isManage />);

@@ -25,7 +25,7 @@ export function KWCourseTestPage({ course }: { course: KWCourseModel }) {
   const list = useKWPagedList<KWCourseTestpaperModel>(wholeListLoader((answer) => manager.getCourseTestpaperList(course.id ?? 0, answer)));
 
   const startPaper = (paper: KWCourseTestpaperModel) => {
-    const title = KWPublicMethod.isEmptyString(paper.name) ? '自测试卷' : paper.name!;
+    const title = KWPublicMethod.isEmptyString(paper.name) ? '自测试卷' : (paper.name ?? '');
     navigator.push(<KWWebView url={manager.getCourseTestpaperDetailUrl(course.id, paper.tpId)} title={title} leaveQuestion="试卷尚未提交, 确定离开吗？" />);
   };
 

@@ -66,4 +66,24 @@ describe('runChange', () => {
     const quiet = run(undefined, false, { success: undefined });
     expect(quiet.routes).toEqual(['list', 'screen']);
   });
+
+  it('without a busy text nothing shows on the way or after a quiet success; a failure opens the panel', () => {
+    vi.useFakeTimers();
+    const navigator = new KWNavigator();
+    const screen = navigator.push(null, { name: 'screen' });
+    const answers: ((error: KWError | undefined) => void)[] = [];
+    const seen: string[] = [];
+    const start = () =>
+      runChange(screen, { apply: () => seen.push('apply') }, (done) => {
+        answers.push(done);
+      });
+    start();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['screen']);
+    answers[0]?.(undefined);
+    expect([navigator.routes.map((route) => route.name), seen]).toEqual([['screen'], ['apply']]);
+    start();
+    answers[1]?.(new KWError(50, 3).withMessage('收藏失败'));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['screen', 'progress']);
+    expect([KWProgressDialog.getState().message, KWProgressDialog.getState().type]).toEqual(['收藏失败', KWDialogMessageType.error]);
+  });
 });

@@ -4,8 +4,11 @@ import type { KWRoute } from './Navigation/KWRoute';
 
 /** How the progress panel goes with one operation that changes data; the texts are the screen's. */
 export interface KWChangeSteps {
-  /** The panel's text while the request is on its way ("正在删除"). */
-  busy: string;
+  /**
+   * The panel's text while the request is on its way ("正在删除"). Without it nothing shows before
+   * the answer (a quick toggle such as a favourite), and only a failure opens the panel.
+   */
+  busy?: string;
   /** The success text, closing after 1500 ms; the panel closes at once without it. */
   success?: string;
   /** Runs once the success text has closed (a dialog under it closes too). */
@@ -29,8 +32,8 @@ export interface KWChangeSteps {
  * success is still applied.
  */
 export function runChange(route: KWRoute, steps: KWChangeSteps, start: (done: (error: KWError | undefined) => void) => void): void {
-  const progress = new KWProgressDialog(route);
-  progress.showMessage(steps.busy);
+  const busy = steps.busy === undefined ? undefined : new KWProgressDialog(route);
+  busy?.showMessage(steps.busy);
   let answered = false;
   start((error) => {
     if (answered) return;
@@ -38,14 +41,15 @@ export function runChange(route: KWRoute, steps: KWChangeSteps, start: (done: (e
     if (!error) steps.apply?.();
     if (!route.isActive) return;
     if (error) {
+      const progress = busy ?? new KWProgressDialog(route);
       const told = steps.failure?.(error);
       if (told?.info) progress.showInfo(told.text ?? error.message);
       else progress.showError(told?.text ?? error.message);
       steps.failed?.(error);
       return;
     }
-    if (steps.success === undefined) progress.dismiss();
-    else progress.showSuccess(steps.success, steps.afterSuccessText);
+    if (steps.success !== undefined) (busy ?? new KWProgressDialog(route)).showSuccess(steps.success, steps.afterSuccessText);
+    else busy?.dismiss();
     steps.shown?.();
   });
 }

@@ -9,7 +9,7 @@ export interface KWRefreshState {
 }
 
 /** How long "刷新完成" and "刷新失败" stay before the header folds away. */
-export const KW_REFRESH_RESULT_MS = 600;
+const KW_REFRESH_RESULT_MS = 600;
 
 /**
  * The states of one pull-to-refresh list. The list moves the states while the user pulls; the

@@ -4,9 +4,9 @@ import { KWSpinner } from './KWIcons';
 import { tappable } from './KWPressable';
 
 /** How far the list must be pulled down (after the pull's resistance) for a refresh. */
-export const KW_REFRESH_TRIGGER_DISTANCE = 66;
+const KW_REFRESH_TRIGGER_DISTANCE = 66;
 /** Loading more starts this close to the end of the list. */
-export const KW_LOAD_MORE_DISTANCE = 5;
+const KW_LOAD_MORE_DISTANCE = 5;
 /** The list moves half as far as the finger. */
 const PULL_RESISTANCE = 0.5;
 const HEADER_HEIGHT = 60;

@@ -20,14 +20,17 @@ interface KWSearchBarProps {
   style?: CSSProperties;
   /** Width of the field without the cancel button; the available width by default. */
   width?: number;
+  /** The field's focus when the screen owns it, to hide the keyboard from the screen's first drawing on. */
+  focus?: KWFocusHandle;
   ref?: Ref<KWSearchBarState>;
 }
 
 /** The one-line search field of the title bars, with an optional "取消" button. */
-export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, onCancel, showCancelButton = true, style, width, ref }: KWSearchBarProps) {
+export function KWSearchBar({ onChanged, onSubmitted, hint, autofocus = true, onCancel, showCancelButton = true, style, width, focus: givenFocus, ref }: KWSearchBarProps) {
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);
-  const [focus] = useState(() => new KWFocusHandle());
+  const [ownFocus] = useState(() => new KWFocusHandle());
+  const focus = givenFocus ?? ownFocus;
   // The text last reported: an input method's pinyin steps are not searched for, only what it commits.
   const reported = useRef('');
   useImperativeHandle(

@@ -9,7 +9,7 @@ export function KWShadowDivider() {
 }
 
 /** What ends a row: an 8-unit gap, a divider line or the shadow. */
-export type KWTableRowEnd = 'gap' | 'divider' | 'shadow';
+type KWTableRowEnd = 'gap' | 'divider' | 'shadow';
 
 interface KWTableRowProps {
   children: ReactNode;

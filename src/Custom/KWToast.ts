@@ -7,7 +7,7 @@ const RESULT_TOAST_MS = 1500;
 export const KW_PROMPT_FADE_OUT_MS = 50;
 
 /** Near the top: where network changes are announced. */
-export const KW_TOAST_ALIGN_TOP: KWToastAlign = -0.75;
+const KW_TOAST_ALIGN_TOP: KWToastAlign = -0.75;
 
 const store = KWToastStore.shared;
 

@@ -11,7 +11,7 @@ export interface KWTextToastEntry {
   leaving: boolean;
 }
 
-export interface KWLoadingToastEntry {
+interface KWLoadingToastEntry {
   id: number;
   text: string;
   type: KWToastType | undefined;

@@ -72,7 +72,7 @@ export function KWHomePage() {
     offlineKey: 'home-schools',
   });
   const lists: readonly (KWPagedList<KWCourseModel> | KWPagedList<KWClassifyModel> | KWPagedList<KWSchoolModel>)[] = [courses, classifies, schools];
-  const current = lists[currentTab]!;
+  const current = lists[currentTab];
   // Kept rows are the tab's whole content offline: there is no next page to ask for.
   const showsKeptRows = useShowsKeptRows(current as KWPagedList<unknown>) !== undefined;
 
@@ -88,7 +88,7 @@ export function KWHomePage() {
     // A tab asks once; afterwards its list lives on, and pulling down is the way to ask again.
     if (!visited.has(index)) {
       visited.add(index);
-      lists[index]!.refresh();
+      lists[index].refresh();
     }
   };
 
@@ -98,7 +98,7 @@ export function KWHomePage() {
 
   const grid = (): ReactNode => {
     if (!current.page.isFirstLoaded) return <GridSpinner />;
-    if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab]!)}</div>;
+    if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab])}</div>;
     if (currentTab === COURSES) {
       return (
         <KWHomeCourseView courses={courses.records} onTap={(course) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />)} />

@@ -3,7 +3,8 @@ import { KWColors } from '../Custom/Canvas';
 import type { KWPageLoader } from '../Custom/KWPagedList';
 import { KWListSpinner } from '../Custom/KWListBody';
 import { KWRefreshList } from '../Custom/KWRefreshList';
-import { KWSearchBar, type KWSearchBarState } from '../Custom/KWSearchBar';
+import { KWFocusHandle } from '../Custom/KWFocusHandle';
+import { KWSearchBar } from '../Custom/KWSearchBar';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWAuditState } from '../KWPublic/KWAuditState';
@@ -62,7 +63,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
-  const bar = useRef<KWSearchBarState>(null);
+  const [barFocus] = useState(() => new KWFocusHandle());
   const keyword = useRef('');
   // Nothing is searched before the user types: the screen starts with its no-result text.
   const [page] = useState(() => {
@@ -72,7 +73,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
   });
   const list = useKWPagedList<KWSearchResult>((...request) => searchLoader(searchType, keyword.current)(...request), { page, refreshOnMount: false, follow: [KWResourceModel.changes, KWCourseModel.changes] });
 
-  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route, nodes: bar.current ? [bar.current.focusNode] : undefined });
+  const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route, nodes: [barFocus] });
 
   const onChanged = (text: string) => {
     if (KWPublicMethod.isEmptyString(text)) {
@@ -129,7 +130,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
         >
           {renderResults()}
         </KWRefreshList>,
-        bar.current ? [bar.current.focusNode] : undefined,
+        [barFocus],
         route,
       )
     ) : searching ? (
@@ -142,7 +143,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
     <>
       <header style={{ background: KWColors.background, flex: 'none', paddingTop: 'var(--kw-screen-safe-top, env(safe-area-inset-top))', boxShadow: '0 0.5px 0 rgba(0, 0, 0, 0.12)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px' }}>
-          <KWSearchBar ref={bar} hint={HINTS[searchType]} onChanged={onChanged} onSubmitted={onSubmitted} onCancel={() => route.pop()} />
+          <KWSearchBar focus={barFocus} hint={HINTS[searchType]} onChanged={onChanged} onSubmitted={onSubmitted} onCancel={() => route.pop()} />
         </div>
       </header>
       {KWPublicWidget.touchHideKeyboard(
@@ -151,7 +152,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
           {body}
         </div>,
         route,
-        bar.current ? [bar.current.focusNode] : undefined,
+        [barFocus],
       )}
     </>
   );

@@ -1,6 +1,6 @@
 import { KWStore } from '../KWPublic/KWStore';
 
-export type KWFetchPhase = 'fetching' | 'done' | 'failed' | 'cancelled';
+type KWFetchPhase = 'fetching' | 'done' | 'failed' | 'cancelled';
 
 export interface KWFetchState {
   readonly phase: KWFetchPhase;

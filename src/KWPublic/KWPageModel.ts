@@ -40,6 +40,11 @@ export class KWPageModel {
     this.isRefreshFailed = false;
   }
 
+  /** Forgets a failed refresh, for a screen that shows a waiting state of its own before it refreshes again. */
+  clearRefreshFailure(): void {
+    this.isRefreshFailed = false;
+  }
+
   /** Forgets every page: nothing more to load, no failure, and the spinner while `waiting` for a new first page. */
   clear(waiting: boolean): void {
     this.currentPage = 0;

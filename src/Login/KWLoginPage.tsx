@@ -164,7 +164,10 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
     const service = loadSignInService(adminMode);
     onSigningIn?.();
     setTimeout(() => {
-      if (!route.isActive) return closeLoading();
+      if (!route.isActive) {
+        closeLoading();
+        return;
+      }
       const done = (_userId: number, error: KWError | undefined, manager?: KWSignInService) => {
         signingIn.current = false;
         closeLoading();
@@ -183,8 +186,14 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
         }
       };
       void service.then((manager) => {
-        if (!route.isActive) return closeLoading();
-        if (!manager) return done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
+        if (!route.isActive) {
+        closeLoading();
+        return;
+      }
+        if (!manager) {
+          done(0, new KWError(KWConnectivityManager.sharedInstance.connectivityState === KWConnectivityState.none ? -9 : -1));
+          return;
+        }
         manager.login(name, pwd, (userId, error) => done(userId, error, manager), !submission.automatic);
       });
     }, SIGN_IN_DELAY_MS);
@@ -239,12 +248,14 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
     void loadRetrievePasswordPage().then((loaded) => {
       openingRetrieval.current = false;
       if (!route.isActive) return;
-      if (!loaded) return KWToast.showText(sdkDefineCode[12]!);
+      if (!loaded) return KWToast.showText(sdkDefineCode[12]);
       navigator.push(<loaded.KWRetrievePasswordPage />);
     });
   };
 
   return (
+    // A tap beside the fields puts the phone's keyboard away; a hardware keyboard needs nothing here.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>

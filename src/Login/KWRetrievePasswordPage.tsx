@@ -96,6 +96,8 @@ export function KWRetrievePasswordPage() {
   };
 
   return (
+    // A tap beside the fields puts the phone's keyboard away; a hardware keyboard needs nothing here.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
       <h1 className="kw-login-title">重置密码</h1>
       <KWLoginTextField

@@ -89,6 +89,8 @@ export function KWModifyInfoPage({ modifyType, name = '' }: KWModifyInfoPageProp
   return (
     <>
       {KWPublicWidget.appBar(isPassword ? '修改密码' : '修改用户名', doneButton)}
+      {/* A tap beside the fields puts the phone's keyboard away; a hardware keyboard needs nothing here. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
       <div style={{ flex: 1, background: '#F7F8FC', paddingTop: 10 }} onClick={(event) => hideKeyboardOutsideFields(event, route)}>
         {isPassword ? (
           <KWModifyPasswordView ref={passwordForm} onDone={hideKeyboard} />

@@ -23,7 +23,7 @@ import { KWUserManagePage } from './KWUserManagePage';
 import { KWMyMenuRow } from './View/KWMyMenuRow';
 
 /** The screen each menu title opens. */
-const MENU_SCREENS: Record<string, () => ReactElement> = {
+const MENU_SCREENS: Partial<Record<string, () => ReactElement>> = {
   我的分享: () => <KWMySharePage />,
   我的发布: () => <KWMyPublishPage />,
   我的收藏: () => <KWResourceListPage listType={KWResourceListType.collection} />,

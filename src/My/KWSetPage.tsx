@@ -26,7 +26,7 @@ export function KWSetPage() {
 
   const openAbout = () =>
     navigator.push(
-      <KWLazyScreen title="关于" placeholder={<KWListSpinner />} failureText={sdkDefineCode[12]!}>
+      <KWLazyScreen title="关于" placeholder={<KWListSpinner />} failureText={sdkDefineCode[12]}>
         <KWAboutPage />
       </KWLazyScreen>,
     );

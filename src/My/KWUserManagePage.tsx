@@ -29,7 +29,7 @@ export function KWUserManagePage() {
   const route = useRoute();
   const searchBar = useRef<KWSearchBarState>(null);
   const keyword = useRef('');
-  const [kind, setKind] = useState(KINDS[0]!.title);
+  const [kind, setKind] = useState(KINDS[0].title);
   const role = useRef<KWUserRole | undefined>(undefined);
   const [matchCount, setMatchCount] = useState(0);
   // The record count of the answer being applied; the list shows it only for an answer it took.
@@ -142,7 +142,7 @@ export function KWUserManagePage() {
                 <KWTableRow key={user.userId} end="gap">
                   {KWPublicWidget.titleWidget(user.name ?? '', false, 5)}
                   {KWPublicWidget.titleWidget(KWDateFormat.shortDate(user.time), false, 5)}
-                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : user.no!, false, 5)}
+                  {KWPublicWidget.titleWidget(KWPublicMethod.isEmptyString(user.no) ? '无' : (user.no ?? ''), false, 5)}
                   <div role="cell" style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
                     {KWPublicWidget.outlineButton(() => switchDisplay(user), user.display ? '禁用' : '启用')}
                   </div>

@@ -1,4 +1,4 @@
-export type PlatformName = 'android' | 'ios' | 'web' | 'node';
+type PlatformName = 'android' | 'ios' | 'web' | 'node';
 
 /** The application's name and version and the platform it runs on. */
 export interface AppInfo {

@@ -29,51 +29,51 @@ describe('KWClassifyPaging', () => {
     const classify = classification(true, true);
     const { calls, list } = browse(classify);
     list.refresh();
-    calls[0]!.answer(children(20), undefined, 2);
-    expect([calls[0]!.source, calls[0]!.page, list.records.length, classify.hasMoreClassify]).toEqual(['classifies', 1, 20, true]);
+    calls[0].answer(children(20), undefined, 2);
+    expect([calls[0].source, calls[0].page, list.records.length, classify.hasMoreClassify]).toEqual(['classifies', 1, 20, true]);
     list.loadMore();
-    calls[1]!.answer(children(5), undefined, 2);
-    expect([calls[1]!.source, calls[1]!.page, list.records.length, classify.hasMoreClassify]).toEqual(['classifies', 2, 25, false]);
+    calls[1].answer(children(5), undefined, 2);
+    expect([calls[1].source, calls[1].page, list.records.length, classify.hasMoreClassify]).toEqual(['classifies', 2, 25, false]);
     // Resources may follow: the footer waits for the next pull.
     expect(list.refreshControl.getSnapshot().footer).toBe('idle');
     list.loadMore();
-    calls[2]!.answer(resources(20), undefined, 3);
-    expect([calls[2]!.source, calls[2]!.page, list.records.length, classify.resourcePage, classify.hasMoreResource]).toEqual(['resources', 1, 45, 1, true]);
+    calls[2].answer(resources(20), undefined, 3);
+    expect([calls[2].source, calls[2].page, list.records.length, classify.resourcePage, classify.hasMoreResource]).toEqual(['resources', 1, 45, 1, true]);
     expect(list.records[25]).toBeInstanceOf(KWResourceModel);
     list.loadMore();
-    calls[3]!.answer(resources(3), undefined, 3);
-    expect([calls[3]!.page, list.records.length, list.page.hasMore, list.refreshControl.getSnapshot().footer]).toEqual([2, 48, false, 'noMore']);
+    calls[3].answer(resources(3), undefined, 3);
+    expect([calls[3].page, list.records.length, list.page.hasMore, list.refreshControl.getSnapshot().footer]).toEqual([2, 48, false, 'noMore']);
   });
 
   it('a refresh of the sub-classifications starts the resources again from the first page', () => {
     const classify = classification(true, true);
     const { calls, list } = browse(classify);
     list.refresh();
-    calls[0]!.answer(children(5), undefined, 1);
+    calls[0].answer(children(5), undefined, 1);
     list.loadMore();
-    calls[1]!.answer(resources(20), undefined, 2);
+    calls[1].answer(resources(20), undefined, 2);
     list.refresh();
-    calls[2]!.answer(children(5), undefined, 1);
+    calls[2].answer(children(5), undefined, 1);
     expect([list.records.length, classify.resourcePage, classify.hasMoreResource]).toEqual([5, 0, true]);
   });
 
   it('a classification of resources only refreshes them; one with neither asks nothing', () => {
     const onlyResources = browse(classification(false, true));
     onlyResources.list.refresh();
-    expect(onlyResources.calls[0]!.source).toBe('resources');
+    expect(onlyResources.calls[0].source).toBe('resources');
     const empty = browse(classification(false, false));
     empty.list.refresh();
-    empty.calls[0]!.answer([], undefined, 1);
-    expect([empty.calls[0]!.source, empty.paging.isFirstLoaded, empty.paging.isRefreshFailed, empty.list.records.length]).toEqual(['nothing', true, false, 0]);
+    empty.calls[0].answer([], undefined, 1);
+    expect([empty.calls[0].source, empty.paging.isFirstLoaded, empty.paging.isRefreshFailed, empty.list.records.length]).toEqual(['nothing', true, false, 0]);
   });
 
   it('a failed refresh keeps the rows, and the reload view stands only for declared contents', () => {
     const classify = classification(true, false);
     const { calls, list, paging } = browse(classify);
     list.refresh();
-    calls[0]!.answer(children(3), undefined, 1);
+    calls[0].answer(children(3), undefined, 1);
     list.refresh();
-    calls[1]!.answer(undefined, new KWError(12), 1);
+    calls[1].answer(undefined, new KWError(12), 1);
     expect([list.records.length, paging.isFirstLoaded, paging.isRefreshFailed]).toEqual([3, true, true]);
     classify.resetrLoadProperty();
     expect([classify.isFirstLoaded, classify.classifyPage, classify.hasMoreResource]).toEqual([false, 0, true]);

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -16,31 +16,30 @@ export function KWHomeRecommendPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const isRecommending = useRef(false);
-  const list = useKWPagedList<KWResourceModel>(
-    (page, pageSize, answer) => KWResourceManager.sharedInstance.getRecommendResourceList(page, pageSize, answer),
-    { follow: [KWResourceModel.changes] },
-  );
+  const list = useKWPagedList<KWResourceModel>((page, pageSize, answer) => KWResourceManager.sharedInstance.getRecommendResourceList(page, pageSize, answer), {
+    follow: [KWResourceModel.changes],
+  });
 
   const switchRecommendation = (resource: KWResourceModel) => {
     if (isRecommending.current) return;
     isRecommending.current = true;
     const wasRecommended = resource.isRecommend;
     // A resource switched off stays in the list until the next refresh.
-    const answered = (error: KWError | undefined) => {
-      isRecommending.current = false;
-      if (error) {
-        if (route.isActive) new KWProgressDialog(route).showError(error.message);
-        return;
-      }
+    const apply = () => {
       resource.isRecommend = !wasRecommended;
       KWResourceModel.changes.announce(resource);
     };
-    const manager = KWResourceManager.sharedInstance;
-    if (wasRecommended) manager.deleteResourceRecommend(resource.id ?? 0, answered);
-    else manager.addResourceRecommend(resource.id ?? 0, answered);
+    runChange(route, { apply }, (done) => {
+      const answered = (error: KWError | undefined) => {
+        isRecommending.current = false;
+        done(error);
+      };
+      const manager = KWResourceManager.sharedInstance;
+      if (wasRecommended) manager.deleteResourceRecommend(resource.id ?? 0, answered);
+      else manager.addResourceRecommend(resource.id ?? 0, answered);
+    });
   };
-  const openResource = (resource: KWResourceModel) =>
-    navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
     <>

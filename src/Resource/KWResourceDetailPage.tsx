@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWHtmlView } from '../Custom/KWHtmlView';
 import { showFetchPanel } from '../Custom/Dialog/KWFetchPanel';
@@ -55,12 +55,13 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
   // The record on display: the list's record until the detail arrives.
-  const shown = useRef(input);
+  const [shown, setShown] = useState(input);
   const [school, setSchool] = useState<KWSchoolModel>();
 
   useEffect(() => {
     const id = input.id ?? 0;
     const resources = KWResourceManager.sharedInstance;
+    let current = input;
     resources.getResourceDetail(id, (record) => {
       if (!record || !route.isActive) return;
       if (!isShare) {
@@ -71,8 +72,8 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
         record.head = input.head;
         record.brief = input.brief;
       }
-      shown.current = record;
-      redraw();
+      current = record;
+      setShown(record);
       KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (found) => {
         if (found && route.isActive) setSchool(found);
       });
@@ -82,19 +83,19 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
     resources.getResourceBrief(id, (brief) => {
       if (KWPublicMethod.isEmptyString(brief)) return;
       input.brief = brief;
-      shown.current.brief = brief;
+      current.brief = brief;
       KWResourceModel.changes.announce(input);
     });
     resources.addResourceSee(id, (error) => {
       if (error) return;
       input.see += 1;
-      shown.current.see = input.see;
+      current.see = input.see;
       KWResourceModel.changes.announce(input);
     });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [input, isShare, route]);
 
   useRecordEvents(KWResourceModel.changes, (record) => {
-    if (record === input || record === shown.current) redraw();
+    if (record === input || record === shown) redraw();
   });
 
   // The saved copy of the resource's file, once looked up; the list of downloads may add or delete it meanwhile.
@@ -106,9 +107,9 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
     void KWSavedFiles.sharedInstance.find(fileId).then((record) => {
       if (route.isActive && record) setSaved(record);
     });
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [input, route]);
   useRecordEvents(KWSavedFileModel.changes, (record, change) => {
-    if (record.fileId !== shown.current.fileId) return;
+    if (record.fileId !== shown.fileId) return;
     setSaved(change === 'removed' ? undefined : record);
   });
 
@@ -117,7 +118,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
       void openSavedFile(route, navigator, saved);
       return;
     }
-    const resource = shown.current;
+    const resource = shown;
     const task = KWSavedFiles.sharedInstance.save({
       resourceId: resource.id ?? 0,
       name: resource.name ?? resource.fileName ?? '',
@@ -135,7 +136,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   const recordStudyStep = () => {
     const courseId = course?.id;
     if (courseId === undefined) return;
-    KWCourseManager.sharedInstance.addCourseScore(courseId, KWCourseAdd.preview, () => undefined, shown.current.id);
+    KWCourseManager.sharedInstance.addCourseScore(courseId, KWCourseAdd.preview, () => undefined, shown.id);
   };
 
   const fetchDocument = async (resource: KWResourceModel) => {
@@ -151,14 +152,15 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
       return;
     }
     const answer = await openWithFileOpener(path, fileName);
-    if (!route.isActive) return;
+    // Asked again: the screen may have closed while the file opener was up.
+    if (!(route.isActive as boolean)) return;
     const toast = FILE_OPEN_TOASTS[answer];
     if (toast) KWToast.showText(toast);
     else recordStudyStep();
   };
 
   const openResource = () => {
-    const resource = shown.current;
+    const resource = shown;
     const url = KWFileTool.getDownloadUrl(resource.fileId, resource.fileType);
     switch (resource.fileType) {
       case KWFileType.CAD:
@@ -200,7 +202,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
     }
   };
 
-  const resource = shown.current;
+  const resource = shown;
   const tags = (resource.tag ?? '').split(',').filter((piece) => !KWPublicMethod.isEmptyString(piece));
   return (
     <>
@@ -212,7 +214,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
             <button type="button" onClick={openResource} style={COVER_BUTTON}>
               查看资源
             </button>
-            {SAVABLE.has(resource.fileType ?? KWFileType.Http) && !KWPublicMethod.isEmptyString(resource.fileId) && (
+            {SAVABLE.has(resource.fileType) && !KWPublicMethod.isEmptyString(resource.fileId) && (
               <button type="button" onClick={saveOnDevice} style={{ ...COVER_BUTTON, left: 0, right: undefined }}>
                 {saved ? '已保存' : '保存到本机'}
               </button>

@@ -48,7 +48,7 @@ export function KWResourceListPage({ listType }: { listType: KWResourceListType 
 
   return (
     <>
-      {KWPublicWidget.appBar(TITLES[listType] ?? '资源')}
+      {KWPublicWidget.appBar(TITLES[listType])}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
         <KWPagedListView list={list} noDataText={listType === KWResourceListType.collection ? '暂无收藏记录' : '暂无资源数据'}>
           {(resources) => <KWResourceRows resources={resources} showCollection divider={ROW_DIVIDER} onOpen={openResource} onCollect={collect} />}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { KWProgressDialog } from '../Custom/KWProgressDialog';
+import { runChange } from '../Custom/KWChangeProgress';
 import { useRoute } from '../Custom/Navigation';
 import type { KWError } from '../KWSDK/HTTP/KWError';
 import { KWCollectionManager } from '../KWSDK/Module/Collection/KWCollectionManager';
@@ -18,18 +18,19 @@ export function useResourceCollection(): (resource: KWResourceModel) => void {
     if (isCollecting.current) return;
     isCollecting.current = true;
     const wasCollected = resource.isCollected;
-    const answered = (error: KWError | undefined) => {
-      isCollecting.current = false;
-      if (error) {
-        if (route.isActive) new KWProgressDialog(route).showError(error.message);
-        return;
-      }
+    const apply = () => {
       resource.isCollected = !wasCollected;
       resource.collectCount = Math.max(0, (resource.collectCount ?? 0) + (wasCollected ? -1 : 1));
       KWResourceModel.changes.announce(resource);
     };
-    const manager = KWCollectionManager.sharedInstance;
-    if (wasCollected) manager.deleteCollection(resource.id ?? 0, answered);
-    else manager.addCollection(resource.id ?? 0, answered);
+    runChange(route, { apply }, (done) => {
+      const answered = (error: KWError | undefined) => {
+        isCollecting.current = false;
+        done(error);
+      };
+      const manager = KWCollectionManager.sharedInstance;
+      if (wasCollected) manager.deleteCollection(resource.id ?? 0, answered);
+      else manager.addCollection(resource.id ?? 0, answered);
+    });
   };
 }

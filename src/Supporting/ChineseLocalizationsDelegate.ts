@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /** Labels of the text edit menu and of the tabs. */
 export interface KWLocalizations {
@@ -46,7 +46,3 @@ const defaultLabels: KWLocalizations = {
 
 /** The labels of the running application; `MyApp` provides those of its locale. */
 export const KWLocalizationsContext = createContext<KWLocalizations>(defaultLabels);
-
-export function useLocalizations(): KWLocalizations {
-  return useContext(KWLocalizationsContext);
-}

@@ -29,7 +29,7 @@ const sampleRows = [['序号', '项目', '数量'], ['1', '游标卡尺', '30'],
 const sampleLines = ['一、学习目标：掌握本单元的基本概念与操作方法。', '二、重点难点：结合实训设备完成练习。', '三、课后作业：完成配套习题。'];
 
 /** The seeded text title whose files are served in GB18030 rather than UTF-8. */
-export const GB18030_TITLE = '程序源码说明';
+const GB18030_TITLE = '程序源码说明';
 
 /** Generated contents of a seeded file, chosen by the file name's extension. */
 export function fileBytes(name: string, title: string, hue: number): Uint8Array {

@@ -71,7 +71,7 @@ export function KWCourseDetailView({ course, school }: { course: KWCourseModel; 
         <div style={{ height: 60, display: 'flex' }}>{KWPublicWidget.noDataText('暂无简介')}</div>
       ) : (
         <div style={{ padding: '8px 12px', fontSize: '0.9375rem', color: '#333333' }}>
-          <KWHtmlView html={course.brief!} />
+          <KWHtmlView html={course.brief ?? ''} />
         </div>
       )}
     </div>

@@ -44,6 +44,8 @@ export function KWCourseManageListView({ courses, onTap, onPublish, onDelete }: 
 /** An operation button; its tap stays with the button (the rest of the row opens the course). */
 function operation(label: string, onTap: () => void) {
   return (
+    // Keeps the button's tap from reaching the row; the button itself takes the keyboard.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <span style={{ minWidth: 46, height: 26, display: 'flex', flex: 'none', alignItems: 'flex-start' }} onClick={(event) => event.stopPropagation()}>
       {KWPublicWidget.outlineButton(onTap, label)}
     </span>

@@ -17,7 +17,7 @@ interface KWCourseManageSearchResultsProps {
 export function KWCourseManageSearchResults({ courses, school }: KWCourseManageSearchResultsProps) {
   const route = useRoute();
   const navigator = useNavigator();
-  const at = (position: number) => courses[position];
+  const at = (position: number) => courses.at(position);
   return (
     <div role="table" aria-label="课程管理">
     <KWCourseManageListView

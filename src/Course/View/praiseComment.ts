@@ -1,4 +1,5 @@
-import { KWProgressDialog } from '../../Custom/KWProgressDialog';
+import { runChange } from '../../Custom/KWChangeProgress';
+import { KWError } from '../../KWSDK/HTTP/KWError';
 import type { KWRoute } from '../../Custom/Navigation';
 import { KWCourseManager } from '../../KWSDK/Module/Course/KWCourseManager';
 import { KWCommentPraiseType } from '../../KWSDK/Module/Course/Model/KWCommentPraiseType';
@@ -11,12 +12,9 @@ import { KWCourseCommentModel } from '../../KWSDK/Module/Course/Model/KWCourseCo
  * open screen.
  */
 export function praiseComment(route: KWRoute, comment: KWCourseCommentModel): void {
-  KWCourseManager.sharedInstance.addCourseCommentPraise(comment.id ?? 0, (type, error) => {
-    if (error || type === undefined) {
-      if (route.isActive) new KWProgressDialog(route).showError(error?.message);
-      return;
-    }
-    if (type === KWCommentPraiseType.add) {
+  let praised = KWCommentPraiseType.add;
+  const apply = () => {
+    if (praised === KWCommentPraiseType.add) {
       comment.support += 1;
       comment.ifSup = true;
     } else {
@@ -24,5 +22,12 @@ export function praiseComment(route: KWRoute, comment: KWCourseCommentModel): vo
       comment.ifSup = false;
     }
     KWCourseCommentModel.changes.announce(comment);
+  };
+  runChange(route, { apply }, (done) => {
+    KWCourseManager.sharedInstance.addCourseCommentPraise(comment.id ?? 0, (type, error) => {
+      if (type !== undefined) praised = type;
+      // An answer that names neither outcome is a failed request.
+      done(error ?? (type === undefined ? new KWError(-1) : undefined));
+    });
   });
 }

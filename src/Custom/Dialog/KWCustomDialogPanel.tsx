@@ -14,7 +14,7 @@ interface KWCustomDialogPanelProps {
 }
 
 /** Top margin of the panel: centred, or with its lower edge 5 units above a keyboard that rises past the middle. */
-export function customDialogTop(screenHeight: number, panelHeight: number, keyboard: number): number {
+function customDialogTop(screenHeight: number, panelHeight: number, keyboard: number): number {
   const free = screenHeight - panelHeight;
   if (keyboard <= 0 || keyboard <= free / 2) return free / 2;
   const top = free - keyboard - 5;

@@ -11,7 +11,7 @@ const FETCHING = '正在读取文件, 请稍候...';
 const RESULT_VISIBLE_MS = 1500;
 
 /** "42%  1.2 MB / 2.9 MB" once the size is known, the bytes so far until then. */
-export function progressText({ received, total }: Pick<KWFetchState, 'received' | 'total'>): string {
+function progressText({ received, total }: Pick<KWFetchState, 'received' | 'total'>): string {
   if (total === undefined || total <= 0) return received > 0 ? formatFileSize(received) : '';
   const percent = Math.min(100, Math.floor((received / total) * 100));
   return `${percent}%  ${formatFileSize(received)} / ${formatFileSize(total)}`;

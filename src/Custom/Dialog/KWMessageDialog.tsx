@@ -4,7 +4,7 @@ import { KWStore } from '../../KWPublic/KWStore';
 import type { KWRoute } from '../Navigation/KWRoute';
 import { KWMessageDialogPanel } from './KWMessageDialogPanel';
 
-export interface KWInsets {
+interface KWInsets {
   top: number;
   right: number;
   bottom: number;

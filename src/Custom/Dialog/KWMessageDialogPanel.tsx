@@ -8,7 +8,7 @@ import { KWMessageDialog, type KWMessageDialogConfig } from './KWMessageDialog';
 const RULE: CSSProperties = { height: 1, background: '#EFEFEF', flex: 'none' };
 
 /** Top margin with a keyboard up: as high as half the free height, otherwise just above the keyboard. */
-export function messageDialogTop(freeHeight: number, keyboard: number): number {
+function messageDialogTop(freeHeight: number, keyboard: number): number {
   if (keyboard <= freeHeight / 2) return freeHeight / 2;
   const top = freeHeight - keyboard - 5;
   return top < 0 ? 20 : top;

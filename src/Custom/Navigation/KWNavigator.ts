@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KWRoute, type KWRouteOptions } from './KWRoute';
 
 /** How long a closed route stays drawn for its exit animation. */
-export const KW_ROUTE_EXIT_MS = 250;
+const KW_ROUTE_EXIT_MS = 250;
 
 export interface KWNavigatorSnapshot {
   /** The stack, bottom first. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import type { KWNavigator } from './KWNavigator';
 import type { KWRoute } from './KWRoute';
 import { KWRouteContext } from './KWRouteContext';
@@ -81,24 +81,24 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
  * back on top gets it back where it was. The screens below the top one are inert, so the focus
  * stays in the top one.
  */
-function useRouteFocus(layer: { current: HTMLDivElement | null }, lastFocused: { current: HTMLElement | null }, isRoot: boolean, isTop: boolean) {
+function useRouteFocus(layerRef: RefObject<HTMLDivElement | null>, lastFocusedRef: RefObject<HTMLElement | null>, isRoot: boolean, isTop: boolean) {
   const wasTop = useRef(false);
   useEffect(() => {
-    const element = layer.current;
+    const element = layerRef.current;
     const becameTop = isTop && !wasTop.current;
-    const opened = !wasTop.current && lastFocused.current === null;
+    const opened = !wasTop.current && lastFocusedRef.current === null;
     wasTop.current = isTop;
     if (!element || !becameTop) return;
     if (element.contains(document.activeElement)) return;
     if (!opened) {
-      if (lastFocused.current?.isConnected) lastFocused.current.focus({ preventScroll: true });
+      if (lastFocusedRef.current?.isConnected) lastFocusedRef.current.focus({ preventScroll: true });
       return;
     }
     if (isRoot) return;
     const target = element.querySelector<HTMLElement>('[role=dialog], [role=alertdialog], h1') ?? element;
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
-  }, [layer, lastFocused, isRoot, isTop]);
+  }, [layerRef, lastFocusedRef, isRoot, isTop]);
 }
 
 function findLastIndex<T>(items: readonly T[], predicate: (item: T) => boolean): number {

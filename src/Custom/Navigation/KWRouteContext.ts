@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { KWNavigator } from './KWNavigator';
 import type { KWBackInterceptor, KWRoute } from './KWRoute';
 
@@ -27,16 +27,4 @@ export function useRouteClosed(handler: () => void): void {
   const route = useRoute();
   const onClosed = useEffectEvent(handler);
   useEffect(() => route.onClose(() => onClosed()), [route]);
-}
-
-/** A function answering whether this component is still mounted, for answers that arrive late. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }

@@ -27,6 +27,6 @@
  * replacement (the toast overlay closes its loading toasts on it).
  */
 export { KWAppShell } from './KWAppShell';
-export { KWNavigator, KW_ROUTE_EXIT_MS, type KWNavigatorSnapshot } from './KWNavigator';
-export { KWRoute, type KWRouteKind, type KWRouteOptions, type KWBackInterceptor } from './KWRoute';
-export { KWRouteContext, useBackInterceptor, useIsMounted, useNavigator, useRoute, useRouteClosed } from './KWRouteContext';
+export { KWNavigator } from './KWNavigator';
+export { KWRoute } from './KWRoute';
+export { KWRouteContext, useBackInterceptor, useNavigator, useRoute, useRouteClosed } from './KWRouteContext';

@@ -3,7 +3,7 @@ import type { KWNavigator } from '../Navigation/KWNavigator';
 /** The four channels on which a page may post `{ channel, message }` to the web page screen. */
 export type KWWebViewChannel = 'submitSuccess' | 'hideKeyboard' | 'back' | 'againLogin';
 
-export const KW_WEB_VIEW_CHANNELS: readonly KWWebViewChannel[] = ['submitSuccess', 'hideKeyboard', 'back', 'againLogin'];
+const KW_WEB_VIEW_CHANNELS: readonly KWWebViewChannel[] = ['submitSuccess', 'hideKeyboard', 'back', 'againLogin'];
 
 let presentLogin: ((navigator: KWNavigator) => void) | undefined;
 

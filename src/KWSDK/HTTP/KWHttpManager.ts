@@ -9,7 +9,7 @@ import { KWError } from './KWError';
 import { KW_HTTP_TIMEOUTS } from './KWHttpTimeouts';
 import { describeRequest, maskBody, maskHeaders, maskParams } from './KWHttpLog';
 
-export type KWParamValue = string | number | boolean | null | undefined;
+type KWParamValue = string | number | boolean | null | undefined;
 /** Parameter name to value; insertion order is the order sent. */
 export type KWParams = Record<string, KWParamValue>;
 /** A decoded answer: a JSON object with an integer "ret". */

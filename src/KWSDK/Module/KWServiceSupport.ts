@@ -86,7 +86,7 @@ export function replaceMessage(message: string): KWErrorMapper {
 /** Any failure becomes the loading error, which carries no response code. */
 export const loadingFailure: KWErrorMapper = () => new KWError(12);
 
-export const unchanged: KWErrorMapper = (error) => error;
+const unchanged: KWErrorMapper = (error) => error;
 
 type Outcome<T> = { value: T; envelope: KWEnvelope } | { error: KWError; envelope: KWEnvelope | undefined };
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { du } from '../../Custom/Canvas';
 import { assetImage } from '../../Custom/KWAssetImage';
 
@@ -34,19 +34,14 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const isPassword = onToggleObscured !== undefined;
 
-  // Text typed into the page's first frame before the code took it over is kept.
-  useLayoutEffect(() => {
+  // Text typed into the page's first frame before the code took it over is kept: once, the field as the code found it.
+  const keepTyped = useEffectEvent(() => {
     const typed = input.current?.value;
     if (typed !== undefined && typed !== value) onChange(typed);
-    // Only once: the field as the code found it.
-  }, []);
-
-  const attach = (element: HTMLInputElement | null) => {
-    input.current = element;
-    const ref = props.inputRef;
-    if (typeof ref === 'function') ref(element);
-    else if (ref) ref.current = element;
-  };
+  });
+  useLayoutEffect(() => keepTyped(), []);
+  // The owner's ref gets the same element; the field is there from the first commit on.
+  useImperativeHandle(props.inputRef, () => input.current as HTMLInputElement, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
@@ -63,7 +58,7 @@ export function KWLoginTextField(props: KWLoginTextFieldProps) {
     <div className="kw-login-field" data-kw-field="">
       {props.icon && <img className="kw-login-field-icon" src={assetImage(props.icon)} alt="" />}
       <input
-        ref={attach}
+        ref={input}
         className="kw-login-field-input"
         type={isPassword && obscured ? 'password' : isPassword ? 'text' : props.inputMode === 'tel' ? 'tel' : 'text'}
         inputMode={props.inputMode}

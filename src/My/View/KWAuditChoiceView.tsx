@@ -8,12 +8,11 @@ export interface KWAuditChoice {
 }
 
 /** The audit dialog's content: "通过" or "不通过", and "允许分享", which only a pass can carry. */
-export function KWAuditChoiceView({ choice }: { choice: KWAuditChoice }) {
-  const [, setShown] = useState({ ...choice });
+export function KWAuditChoiceView({ onChange }: { onChange: (choice: KWAuditChoice) => void }) {
+  const [choice, setChoice] = useState<KWAuditChoice>({ passChosen: false, allowShare: false });
   const update = (next: KWAuditChoice) => {
-    choice.passChosen = next.passChosen;
-    choice.allowShare = next.allowShare;
-    setShown({ ...next });
+    setChoice(next);
+    onChange(next);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { KWColors } from '../../Custom/Canvas';
 
 interface KWKindDropdownProps {
@@ -13,6 +13,7 @@ interface KWKindDropdownProps {
 /** A rounded white drop-down of 120 × 36 whose list opens below it. */
 export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdownProps) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   const choose = (option: string) => {
     setOpen(false);
     onChoose(option);
@@ -25,6 +26,7 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
         role="combobox"
         aria-label={label}
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         aria-haspopup="listbox"
         onClick={() => setOpen((current) => !current)}
         style={{ width: '100%', minHeight: 36, border: 'none', borderRadius: 18, background: '#FFFFFF', padding: '0 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: '1rem', color: value === undefined ? KWColors.grey : '#000000' }}
@@ -34,9 +36,11 @@ export function KWKindDropdown({ label, options, value, onChoose }: KWKindDropdo
       </button>
       {open && (
         <>
-          {/* A tap anywhere else closes the list. */}
+          {/* A tap anywhere else closes the list; the button closes it for a keyboard. */}
+          {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
           <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 1 }} />
           <div
+            id={listId}
             role="listbox"
             aria-label={label}
             style={{ position: 'absolute', left: 0, top: 40, width: '100%', zIndex: 2, background: '#FFFFFF', borderRadius: 8, boxShadow: '0 2px 10px rgba(0, 0, 0, 0.15)', overflow: 'hidden' }}

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { KWLoginTextField } from '../../Login/View/KWLoginTextField';
 import { FIELD_BOX } from './KWModifyUsernameView';
 import '../../Login/login.css';
@@ -15,39 +15,45 @@ export interface KWModifyPasswordViewState {
 export function KWModifyPasswordView({ onDone, ref }: { onDone: () => void; ref?: Ref<KWModifyPasswordViewState> }) {
   const [texts, setTexts] = useState({ old: '', new: '', confirm: '' });
   const [shown, setShown] = useState({ old: false, new: false, confirm: false });
-  const latest = useRef(texts);
-  latest.current = texts;
   const newInput = useRef<HTMLInputElement>(null);
   const confirmInput = useRef<HTMLInputElement>(null);
-  useImperativeHandle(
-    ref,
-    () => ({ getOld: () => latest.current.old, getNew: () => latest.current.new, getConfirm: () => latest.current.confirm }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({ getOld: () => texts.old, getNew: () => texts.new, getConfirm: () => texts.confirm }), [texts]);
 
-  const field = (key: keyof typeof texts, placeholder: string, enterKeyHint: 'next' | 'done', onEnter: () => void, inputRef?: typeof newInput) => (
-    <div style={FIELD_BOX}>
-      <KWLoginTextField
-        value={texts[key]}
-        onChange={(text) => setTexts((current) => ({ ...current, [key]: text }))}
-        placeholder={placeholder}
-        inputRef={inputRef}
-        inputMode="decimal"
-        maxLength={PASSWORD_MAX_LENGTH}
-        enterKeyHint={enterKeyHint}
-        onEnter={onEnter}
-        autoComplete={key === 'old' ? 'current-password' : 'new-password'}
-        obscured={!shown[key]}
-        onToggleObscured={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
-      />
-    </div>
-  );
+  const fieldOf = (key: PasswordKey) => ({
+    value: texts[key],
+    onChange: (text: string) => setTexts((current) => ({ ...current, [key]: text })),
+    autoComplete: key === 'old' ? 'current-password' : 'new-password',
+    obscured: !shown[key],
+    onToggleObscured: () => setShown((current) => ({ ...current, [key]: !current[key] })),
+  });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {field('old', '输入原密码(6~16位)', 'next', () => newInput.current?.focus())}
-      {field('new', '输入新密码(6~16位)', 'next', () => confirmInput.current?.focus(), newInput)}
-      {field('confirm', '确认新密码(6~16位)', 'done', onDone, confirmInput)}
+      <PasswordField {...fieldOf('old')} placeholder="输入原密码(6~16位)" enterKeyHint="next" onEnter={() => newInput.current?.focus()} />
+      <PasswordField {...fieldOf('new')} placeholder="输入新密码(6~16位)" enterKeyHint="next" onEnter={() => confirmInput.current?.focus()} inputRef={newInput} />
+      <PasswordField {...fieldOf('confirm')} placeholder="确认新密码(6~16位)" enterKeyHint="done" onEnter={onDone} inputRef={confirmInput} />
+    </div>
+  );
+}
+
+type PasswordKey = 'old' | 'new' | 'confirm';
+
+interface PasswordFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  enterKeyHint: 'next' | 'done';
+  onEnter: () => void;
+  autoComplete: string;
+  obscured: boolean;
+  onToggleObscured: () => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}
+
+function PasswordField(props: PasswordFieldProps) {
+  return (
+    <div style={FIELD_BOX}>
+      <KWLoginTextField {...props} inputMode="decimal" maxLength={PASSWORD_MAX_LENGTH} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { assetImage } from '../../Custom/KWAssetImage';
 import { KWFocusHandle } from '../../Custom/KWFocusHandle';
 import { KWLimitedTextField } from '../../Custom/KWLimitedTextField';
 
-export const USERNAME_MAX_LENGTH = 16;
+const USERNAME_MAX_LENGTH = 16;
 
 export interface KWModifyUsernameViewState {
   /** The typed text, unchanged (not trimmed). */
@@ -16,10 +16,8 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 /** The one field of the name change, pre-filled with the current name and focused at once. */
 export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDone: () => void; ref?: Ref<KWModifyUsernameViewState> }) {
   const [text, setText] = useState(name);
-  const focus = useRef(new KWFocusHandle()).current;
-  const latest = useRef(text);
-  latest.current = text;
-  useImperativeHandle(ref, () => ({ getUsername: () => latest.current }), []);
+  const [focus] = useState(() => new KWFocusHandle());
+  useImperativeHandle(ref, () => ({ getUsername: () => text }), [text]);
 
   return (
     <div data-kw-field="" style={{ ...FIELD_BOX, flexDirection: 'row', alignItems: 'center', gap: 10 }}>
@@ -30,6 +28,8 @@ export function KWModifyUsernameView({ name, onDone, ref }: { name: string; onDo
         placeholder="输入新用户名(16字以内)"
         ariaLabel="输入新用户名(16字以内)"
         focus={focus}
+        // The screen's one task is this field: it opens with the keyboard up.
+        // eslint-disable-next-line jsx-a11y/no-autofocus
         autoFocus
         enterKeyHint="done"
         onSubmit={onDone}

@@ -17,7 +17,10 @@ export const KWResourceActions = {
     progress.showMessage('正在获取标签');
     KWResourceManager.sharedInstance.getResourceTag(resource.id ?? 0, (tags, error) => {
       if (!route.isActive) return;
-      if (error || !tags) return progress.showError(error?.message);
+      if (error || !tags) {
+        progress.showError(error?.message);
+        return;
+      }
       progress.dismiss();
       resource.tag = tags.map((tag) => tag.tag ?? '').join(',');
       changeTextInDialog(route, {

@@ -34,10 +34,14 @@ export function KWResourceAuditView({ auditState }: KWResourceAuditViewProps) {
   });
 
   const audit = (resource: KWResourceModel) => {
-    const choice: KWAuditChoice = { passChosen: false, allowShare: false };
+    let choice: KWAuditChoice = { passChosen: false, allowShare: false };
     KWCustomDialog.showCustomDialog(
       route,
-      <KWAuditChoiceView choice={choice} />,
+      <KWAuditChoiceView
+        onChange={(next) => {
+          choice = next;
+        }}
+      />,
       () => {
         // A rejected resource is not rejected again.
         if (auditState === KWAuditState.notPass && !choice.passChosen) return;

@@ -41,7 +41,7 @@ const PICTURE_RADIUS = 5;
 const GREY = '#999999';
 
 /** Counts of 1000 and more are written "999+". */
-export function countText(count: number | undefined): string {
+function countText(count: number | undefined): string {
   const value = count ?? 0;
   return value >= 1000 ? '999+' : String(value);
 }
@@ -126,7 +126,7 @@ function RowPicture({ logoId, isClassify }: { logoId: string | undefined; isClas
 
 /** A picture address as a CSS custom property that the row's style sheet draws. */
 function cssVariable(name: string, url: string): CSSProperties {
-  return { [name]: `url("${url.replaceAll('"', '%22')}")` } as CSSProperties;
+  return { [name]: `url("${url.replaceAll('"', '%22')}")` };
 }
 
 const TITLE: CSSProperties = { fontSize: '1rem', fontWeight: 500, color: '#000000', lineHeight: '1.375rem', wordBreak: 'break-all' };

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KWRefreshScrollerContext } from '../../Custom/KWRefreshList';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
@@ -35,7 +35,9 @@ const FIRST_ROWS = 10;
  */
 export function KWResourceRows({ resources, school, showCollection, showRecommend, divider, ...handlers }: KWResourceRowsProps) {
   const latest = useRef<Handlers>(handlers);
-  latest.current = handlers;
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
   const [stable] = useState(() => ({
     open: (resource: KWResourceModel) => latest.current.onOpen(resource),
     collect: (resource: KWResourceModel) => latest.current.onCollect?.(resource),
