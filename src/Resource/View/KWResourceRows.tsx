@@ -43,7 +43,7 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
     collect: (resource: KWResourceModel) => latest.current.onCollect?.(resource),
     recommend: (resource: KWResourceModel) => latest.current.onRecommend?.(resource),
   }));
-  const rowHeight = KW_RESOURCE_ROW_HEIGHT + dividerThickness(divider);
+  const rowHeight = KW_RESOURCE_ROW_HEIGHT * useTextScale() + dividerThickness(divider);
   const block = useRef<HTMLDivElement>(null);
   const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, resources.length);
 
@@ -119,6 +119,18 @@ function useVisibleRange(scroller: ElementRef | undefined, block: ElementRef, ro
   }, [scroller, block, rowHeight, count]);
   if (!scroller) return [0, count];
   return [Math.min(range[0], count), Math.min(range[1], count)];
+}
+
+/**
+ * The user's text size against the usual 16 px (the root font size), read when the rows are first
+ * drawn: the rows' heights follow it, so their texts do not overlap at a large text size.
+ */
+function useTextScale(): number {
+  const [scale] = useState(() => {
+    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  });
+  return scale;
 }
 
 function dividerThickness(divider: { height?: number } | undefined): number {
