@@ -34,8 +34,9 @@ export interface KWClassifyResourceItemProps {
   onAudit?: () => void;
 }
 
-/** The height of a row without its separator. */
+/** The height of a row without its separator at the usual text size; it grows with the user's text size. */
 export const KW_RESOURCE_ROW_HEIGHT = 100;
+const PICTURE_HEIGHT = KW_RESOURCE_ROW_HEIGHT - 16;
 const TEXT_LEFT = 132;
 const PICTURE_RADIUS = 5;
 const GREY = '#999999';
@@ -64,8 +65,8 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
   const chipName = bySchool ? school?.name : resource?.userName;
 
   return (
-    <div style={{ position: 'relative', height: KW_RESOURCE_ROW_HEIGHT, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
-      <div style={{ position: 'absolute', left: 12, top: 8, bottom: 8, aspectRatio: '4 / 3', borderRadius: PICTURE_RADIUS, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: `${KW_RESOURCE_ROW_HEIGHT / 16}rem`, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
+      <div style={{ position: 'absolute', left: 12, top: 8, height: PICTURE_HEIGHT, aspectRatio: '4 / 3', borderRadius: PICTURE_RADIUS, overflow: 'hidden' }}>
         <RowPicture logoId={isClassify ? classify?.logoId : resource?.logoId} isClassify={isClassify} />
         {isResourceRow && showSeeCount && <SeeCountBadge see={resource.see} atBottom={hasEditOrAudit} />}
         {isResourceRow && resource.fileType === KWFileType.U3D && (
@@ -84,7 +85,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
         )}
       </div>
 
-      <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: 32, display: 'flex', alignItems: 'center' }}>
+      <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: '2rem', display: 'flex', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: 'calc(100% - 70px)', flex: 1 }}>
           {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={cssVariable('--kw-row-chip', chipPicture)} />}
           <span style={{ ...ONE_LINE, color: GREY, fontSize: '0.875rem' }}>{chipName ?? ''}</span>

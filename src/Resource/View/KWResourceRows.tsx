@@ -43,12 +43,19 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
     collect: (resource: KWResourceModel) => latest.current.onCollect?.(resource),
     recommend: (resource: KWResourceModel) => latest.current.onRecommend?.(resource),
   }));
-  const rowHeight = KW_RESOURCE_ROW_HEIGHT + dividerThickness(divider);
+  const rowHeight = KW_RESOURCE_ROW_HEIGHT * useTextScale() + dividerThickness(divider);
   const block = useRef<HTMLDivElement>(null);
   const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, resources.length);
 
   return (
-    <div ref={block} data-testid="resource-rows" data-count={resources.length} style={{ position: 'relative', height: resources.length * rowHeight }}>
+    // Only some rows are drawn: each tells a screen reader its place in the whole list.
+    <div
+      ref={block}
+      role="list"
+      data-testid="resource-rows"
+      data-count={resources.length}
+      style={{ position: 'relative', height: resources.length * rowHeight }}
+    >
       {resources.slice(first, last).map((resource, offset) => {
         const index = first + offset;
         return (
@@ -56,6 +63,9 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
           // row's first line: each row is drawn above the next one, and its paint is not clipped.
           <div
             key={index}
+            role="listitem"
+            aria-posinset={index + 1}
+            aria-setsize={resources.length}
             style={{
               position: 'absolute',
               left: 0,
@@ -130,6 +140,18 @@ function useVisibleRange(scroller: ElementRef | undefined, block: ElementRef, ro
   }, [scroller, block, rowHeight, count]);
   if (!scroller) return [0, count];
   return [Math.min(range[0], count), Math.min(range[1], count)];
+}
+
+/**
+ * The user's text size against the usual 16 px (the root font size), read when the rows are first
+ * drawn: the rows' heights follow it, so their texts do not overlap at a large text size.
+ */
+function useTextScale(): number {
+  const [scale] = useState(() => {
+    const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  });
+  return scale;
 }
 
 function dividerThickness(divider: { height?: number } | undefined): number {
