@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/findChromium';
 import { ChromiumPipe } from './chromiumPipe';
+import { median } from './median';
 
 /**
  * A 50 MB document fetched by the download manager in the browser build (Vite's development server
@@ -190,11 +191,6 @@ async function measure<T>(
   } finally {
     clearInterval(timer);
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;

@@ -8,6 +8,7 @@ import { settingsMeta } from '../server/gateway/gateway';
 import { startWebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
+import { median } from './median';
 
 /**
  * Lighthouse's performance and best-practices audits of the login page (mobile, its simulated
@@ -158,11 +159,6 @@ async function startBareServer(
   await new Promise<void>((done) => server.listen(0, host, done));
   const { port } = server.address() as { port: number };
   return { url: `http://${host}:${port}/`, close: () => new Promise((done) => server.close(() => done())) };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

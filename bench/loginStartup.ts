@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { startWebServer, type WebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
+import { median } from './median';
 
 /**
  * Time from navigation to a visible login screen (the "登录" button and the name field shown), to
@@ -104,12 +105,6 @@ async function measure(browser: Browser, url: string, watch: () => void): Promis
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function main(): Promise<void> {
   const sim = await startTestSimulator();

@@ -5,6 +5,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { startWebServer, type WebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
+import { median } from './median';
 
 /**
  * Tap to content of the signed-in screens, in Chromium at phone size (Pixel 7) with 4x CPU
@@ -324,12 +325,6 @@ async function bareRound(browser: Browser, url: string, recorded: Map<string, Ga
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function main(): Promise<void> {
   const sim = await startTestSimulator();

@@ -2,9 +2,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { KWFetchState, KWFetchTask } from '../../KWFile/KWFetchTask';
 import { formatFileSize } from '../../KWFile/KWFileSize';
 import { KWColors } from '../Canvas';
-import { KWPanelResultIcon, KWSpinner } from '../KWIcons';
 import type { KWRoute } from '../Navigation/KWRoute';
 import { useRoute } from '../Navigation/KWRouteContext';
+import { KWDialogMessageType } from './KWDialogMessageType';
+import { KWProgressPanel } from './KWProgressPanel';
 
 const FETCHING = '正在读取文件, 请稍候...';
 /** How long a failure stays on the panel, as with the progress panel. */
@@ -52,65 +53,41 @@ function KWFetchPanel({ task }: { task: KWFetchTask }) {
   const detail = failed ? '' : progressText(state);
   const percent = state.total ? Math.min(100, (state.received / state.total) * 100) : 0;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div
-        role="alertdialog"
-        aria-label={message}
-        data-type={failed ? 'error' : 'loading'}
-        style={{
-          pointerEvents: 'auto',
-          background: '#FFFFFF',
-          borderRadius: 8,
-          margin: 32,
-          padding: 20,
-          width: 240,
-          maxWidth: 'calc(100vw - 64px)',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ width: 40, height: 40 }}>{failed ? <KWPanelResultIcon kind="error" size={40} /> : <KWSpinner size={40} />}</div>
-        <div style={{ marginTop: 10, fontSize: '1rem', textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
-        {!failed && (
-          <>
-            <div
-              role="progressbar"
-              aria-label="下载进度"
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={state.total ? Math.floor(percent) : undefined}
-              aria-valuetext={detail || undefined}
-              style={{ alignSelf: 'stretch', height: 4, marginTop: 12, borderRadius: 2, background: '#EEEEEE', overflow: 'hidden' }}
-            >
-              <div style={{ width: `${percent}%`, height: '100%', background: KWColors.orange }} />
-            </div>
-            <div
-              data-testid="fetch-progress"
-              style={{ marginTop: 6, minHeight: 20, fontSize: '0.875rem', color: '#666666', fontVariantNumeric: 'tabular-nums' }}
-            >
-              {detail}
-            </div>
-            <button
-              type="button"
-              onClick={() => route.pop()}
-              style={{
-                marginTop: 8,
-                minWidth: 88,
-                minHeight: 36,
-                border: '1px solid #DDDDDD',
-                borderRadius: 18,
-                background: '#FFFFFF',
-                color: '#333333',
-                fontSize: '0.9375rem',
-              }}
-            >
-              取消
-            </button>
-          </>
-        )}
-      </div>
-    </div>
+    <KWProgressPanel message={message} type={failed ? KWDialogMessageType.error : KWDialogMessageType.loading} width={240}>
+      {!failed && (
+        <>
+          <div
+            role="progressbar"
+            aria-label="下载进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={state.total ? Math.floor(percent) : undefined}
+            aria-valuetext={detail || undefined}
+            style={{ alignSelf: 'stretch', height: 4, marginTop: 12, borderRadius: 2, background: '#EEEEEE', overflow: 'hidden' }}
+          >
+            <div style={{ width: `${percent}%`, height: '100%', background: KWColors.orange }} />
+          </div>
+          <div data-testid="fetch-progress" style={{ marginTop: 6, minHeight: 20, fontSize: '0.875rem', color: '#666666', fontVariantNumeric: 'tabular-nums' }}>
+            {detail}
+          </div>
+          <button
+            type="button"
+            onClick={() => route.pop()}
+            style={{
+              marginTop: 8,
+              minWidth: 88,
+              minHeight: 36,
+              border: '1px solid #DDDDDD',
+              borderRadius: 18,
+              background: '#FFFFFF',
+              color: '#333333',
+              fontSize: '0.9375rem',
+            }}
+          >
+            取消
+          </button>
+        </>
+      )}
+    </KWProgressPanel>
   );
 }

@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
 import { KWPanelResultIcon, KWSpinner } from '../KWIcons';
 import { KWDialogMessageType } from './KWDialogMessageType';
 
-/** The white panel of KWProgressDialog: a spinner or a result icon above the message. */
-export function KWProgressPanel({ message, type }: { message: string; type: KWDialogMessageType }) {
+/**
+ * The white panel of KWProgressDialog: a spinner or a result icon above the message. A panel with
+ * more to show (a transfer's progress) passes it as children, below the message, and a fixed width.
+ */
+export function KWProgressPanel({ message, type, width, children }: { message: string; type: KWDialogMessageType; width?: number; children?: ReactNode }) {
   const blank = KWPublicMethod.isEmptyString(message);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -18,6 +22,7 @@ export function KWProgressPanel({ message, type }: { message: string; type: KWDi
           margin: 32,
           padding: 20,
           minWidth: 120,
+          width,
           maxWidth: 'calc(100vw - 64px)',
           boxSizing: 'border-box',
           display: 'flex',
@@ -33,6 +38,7 @@ export function KWProgressPanel({ message, type }: { message: string; type: KWDi
               {type === KWDialogMessageType.loading ? <KWSpinner size={40} /> : <KWPanelResultIcon kind={type} size={40} />}
             </div>
             <div style={{ marginTop: 10, fontSize: '1rem', textAlign: 'center', color: '#333333', wordBreak: 'break-word' }}>{message}</div>
+            {children}
           </>
         )}
       </div>
