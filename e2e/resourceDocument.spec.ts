@@ -1,24 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
-import { STUDENT, openMy, signIn } from './support/myScreens';
+import { STUDENT, signIn } from './support/myScreens';
+import { openFavourite } from './support/resourceScreens';
 
 /** The file's bytes as the simulator's file port serves them. */
 async function served(app: TestApp, fid: string): Promise<Buffer> {
   const response = await fetch(`http://${app.sim.fileHost}:8112/file/downLoad?ft=9&u=2&fid=${encodeURIComponent(fid)}`);
   return Buffer.from(await response.arrayBuffer());
-}
-
-async function openFavourite(page: Page, name: string): Promise<void> {
-  await openMy(page, '我的收藏');
-  // The row (the innermost block with the name and its "取消收藏") is one button laid over its texts.
-  const row = page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: /取消收藏/ }) })
-    .last();
-  await row.getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: '资源详情' })).toBeVisible();
 }
 
 /** The file id of the resource, from the download the detail screen asks for. */
