@@ -10,7 +10,7 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Text colours on their backgrounds that the product's design prescribes although they stay under
- * 4.5:1 (3:1 for large text). They are kept as designed and listed in the README; any other pair
+ * 4.5:1 (3:1 for large text). They are kept as designed and listed in docs/accessibility.md; any other pair
  * that fails is a violation.
  */
 const DESIGNED_COLOURS = new Set([
