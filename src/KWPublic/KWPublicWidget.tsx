@@ -3,6 +3,7 @@ import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
 import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
+import { usePictureSource } from '../Custom/usePictureSource';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
 import { KWPublicMethod, type KWFocusNode, type KWFocusScope } from './KWPublicMethod';
@@ -248,12 +249,13 @@ function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
 function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const source = usePictureSource(url);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {!loaded && KWPublicWidget.placeholder(isClassify)}
-      {!failed && (
+      {!failed && source && (
         <img
-          src={url}
+          src={source}
           alt=""
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

@@ -8,6 +8,7 @@ import type { HttpTransport } from './HttpTransport';
 import type { NativeChannel } from './NativeChannel';
 import type { Network } from './Network';
 import type { Permissions } from './Permissions';
+import type { PictureCache } from './PictureCache';
 import type { Preferences } from './Preferences';
 import type { SystemUi } from './SystemUi';
 import type { WebViewSession } from './WebViewSession';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   privateFiles: Files;
   fileOpener: FileOpener;
   fileUrls: FileUrls;
+  pictures: PictureCache;
   browser: Browser;
   permissions: Permissions;
   nativeChannel: NativeChannel;

@@ -6,6 +6,7 @@ import type { HttpTransport } from '../HttpTransport';
 import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
+import { passThroughPictures } from '../PictureCache';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 import { WebPageCookies } from './WebPageCookies';
@@ -115,6 +116,7 @@ export function installWebPlatform(): PlatformServices {
     privateFiles,
     fileOpener,
     fileUrls,
+    pictures: passThroughPictures,
     browser,
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
