@@ -6,6 +6,8 @@ import type { HttpTransport } from '../HttpTransport';
 import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
+import { passThroughPictures } from '../PictureCache';
+import { textZoomFollowedByWebView } from '../TextZoom';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 import { WebPageCookies } from './WebPageCookies';
@@ -118,6 +120,7 @@ export function installWebPlatform(): PlatformServices {
     privateFiles,
     fileOpener,
     fileUrls,
+    pictures: passThroughPictures,
     browser,
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
@@ -127,6 +130,7 @@ export function installWebPlatform(): PlatformServices {
     },
     nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    textZoom: textZoomFollowedByWebView,
     webViewSession: new WebPageCookies(),
   };
   installPlatform(services);

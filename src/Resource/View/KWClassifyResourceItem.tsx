@@ -10,6 +10,7 @@ import { assetImage } from '../../Custom/KWAssetImage';
 import { KWAssets } from '../../Custom/KWAssets';
 import { KWFileTool } from '../../KWFile/KWFileTool';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
+import { usePictureSource } from '../../Custom/usePictureSource';
 import './resourceRow.css';
 
 export interface KWClassifyResourceItemProps {
@@ -61,7 +62,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
   const name = isClassify ? classify?.name : resource?.name;
   const time = isClassify ? classify?.time : resource?.time;
   const bySchool = isClassify || showSchool;
-  const chipPicture = bySchool ? KWPublicWidget.schoolLogo(school?.logoId) : KWPublicWidget.avatar(resource?.head);
+  const chipPicture = usePictureSource(bySchool ? KWPublicWidget.schoolLogo(school?.logoId) : KWPublicWidget.avatar(resource?.head));
   const chipName = bySchool ? school?.name : resource?.userName;
 
   return (
@@ -87,7 +88,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
 
       <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: '2rem', display: 'flex', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: 'calc(100% - 70px)', flex: 1 }}>
-          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={cssVariable('--kw-row-chip', chipPicture)} />}
+          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={chipPicture ? cssVariable('--kw-row-chip', chipPicture) : undefined} />}
           <span style={{ ...ONE_LINE, color: GREY, fontSize: '0.875rem' }}>{chipName ?? ''}</span>
         </div>
         <span style={{ marginLeft: 'auto', color: GREY, fontSize: '0.75rem', textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
@@ -113,7 +114,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
  * when it fails, the picture cover-fitted over it.
  */
 function RowPicture({ logoId, isClassify }: { logoId: string | undefined; isClassify: boolean }) {
-  const cover = KWPublicMethod.isEmptyString(logoId) ? undefined : KWFileTool.getDownloadUrl(logoId, KWFileType.Image);
+  const cover = usePictureSource(KWPublicMethod.isEmptyString(logoId) ? undefined : KWFileTool.getDownloadUrl(logoId, KWFileType.Image));
   return (
     <div
       className="kw-row-picture"
