@@ -42,9 +42,6 @@ export const KWPublicWidget = {
       minWidth: 0,
       padding: '0 5px',
       textAlign: 'center',
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
       fontSize: isHeader ? '1.0625rem' : '1rem',
       fontWeight: isHeader ? 500 : 400,
       color: isHeader || highlight ? KWColors.orange : '#000000',
@@ -53,7 +50,7 @@ export const KWPublicWidget = {
     const role = !inTable ? undefined : isHeader ? 'columnheader' : 'cell';
     if (!onTap) {
       return (
-        <div role={role} style={style}>
+        <div role={role} className="kw-table-cell" style={style}>
           {text}
         </div>
       );
@@ -61,7 +58,7 @@ export const KWPublicWidget = {
     return (
       // The cell keeps the side spacing, so that it takes the same share of the row as a plain one.
       <div role={role} style={{ flex, minWidth: 0, display: 'flex', padding: style.padding }}>
-        <div style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
+        <div className="kw-table-cell" style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
           {text}
         </div>
       </div>

@@ -11,6 +11,7 @@ import type { Permissions } from './Permissions';
 import type { PictureCache } from './PictureCache';
 import type { Preferences } from './Preferences';
 import type { SystemUi } from './SystemUi';
+import type { TextZoom } from './TextZoom';
 import type { WebViewSession } from './WebViewSession';
 
 /** Every platform facility the client uses, chosen once at start-up. */
@@ -34,6 +35,7 @@ export interface PlatformServices {
   /** Absent where the platform has no background download service. */
   downloadTasks?: DownloadTasks;
   systemUi: SystemUi;
+  textZoom: TextZoom;
   webViewSession: WebViewSession;
 }
 

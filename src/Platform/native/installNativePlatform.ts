@@ -15,6 +15,8 @@ import type { PermissionStatus } from '../Permissions';
 import { NativeHttpTransport } from './NativeHttpTransport';
 import { SecureStoragePreferences } from './SecureStoragePreferences';
 import { NativeWebViewCookies } from './NativeWebViewCookies';
+import { NativeTextZoom } from './NativeTextZoom';
+import { textZoomFollowedByWebView } from '../TextZoom';
 
 function statusOf(state: string): PermissionStatus {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -61,6 +63,8 @@ export function installNativePlatform(): PlatformServices {
         }
       },
     },
+    // Android's web view scales its texts by the system's font scale itself (textZoom).
+    textZoom: isAndroid ? textZoomFollowedByWebView : new NativeTextZoom(),
     webViewSession: new NativeWebViewCookies(),
   };
   installPlatform(services);

@@ -7,6 +7,7 @@ import { installPlatform, type PlatformServices } from '../Platform';
 import { NodeFiles } from './NodeFiles';
 import { NodeHttpTransport } from './NodeHttpTransport';
 import { makeTemporaryFolder } from './temporaryFolders';
+import { textZoomFollowedByWebView } from '../TextZoom';
 
 export interface NodeServicesOptions {
   /** Application folder; by default a new temporary folder, removed when the process exits or the tests of a file end. */
@@ -50,6 +51,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
       },
     },
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    textZoom: textZoomFollowedByWebView,
     webViewSession: { share: async () => undefined },
   };
   installPlatform(services);

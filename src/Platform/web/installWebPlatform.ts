@@ -7,6 +7,7 @@ import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { passThroughPictures } from '../PictureCache';
+import { textZoomFollowedByWebView } from '../TextZoom';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 import { WebPageCookies } from './WebPageCookies';
@@ -126,6 +127,7 @@ export function installWebPlatform(): PlatformServices {
     },
     nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    textZoom: textZoomFollowedByWebView,
     webViewSession: new WebPageCookies(),
   };
   installPlatform(services);
