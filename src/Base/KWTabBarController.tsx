@@ -4,11 +4,13 @@ import { KWColors } from '../Custom/Canvas';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { useBackInterceptor } from '../Custom/Navigation';
-import { KWHomePage } from '../Home/KWHomePage';
+import type { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
+import { earlyHomeCourses, KWHomePage } from '../Home/KWHomePage';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWMyPage } from '../My/KWMyPage';
 import { platform } from '../Platform/Platform';
 import { AndroidBackTop } from './AndroidBackTop';
@@ -33,16 +35,22 @@ const SELECTED = '#111111';
 const UNSELECTED = '#999999';
 
 /** The tab's screen: index 1 is the personal centre, every other index the home screen. */
-function tabContent(index: number): ReactNode {
-  return index === 1 ? <KWMyPage /> : <KWHomePage />;
+function tabContent(index: number, earlyCourses: KWEarlyFirstPage<KWCourseModel> | undefined): ReactNode {
+  return index === 1 ? <KWMyPage /> : <KWHomePage earlyCourses={earlyCourses} />;
+}
+
+/** The first tab's list, to ask for before the tabs are built: given back to `KWTabBarController`. */
+export function earlyFirstTab(): KWEarlyFirstPage<KWCourseModel> {
+  return earlyHomeCourses();
 }
 
 /**
  * The root screen of a signed-in user: the home screen and the personal centre under a bottom tab
  * bar. A tab's screen is created when it is first shown and then kept, with its lists and scroll
- * position; screens opened from either tab cover the whole container.
+ * position; screens opened from either tab cover the whole container. `earlyCourses`: the first
+ * tab's list, asked for already (`earlyFirstTab`).
  */
-export function KWTabBarController() {
+export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
   const [selected, setSelected] = useState(0);
   const [created, setCreated] = useState<readonly number[]>([0]);
   useSessionOverReaction();
@@ -80,7 +88,7 @@ export function KWTabBarController() {
             hidden={index !== selected}
             style={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
           >
-            {tabContent(index)}
+            {tabContent(index, earlyCourses)}
           </div>
         ) : null,
       )}

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { KWChannelManager } from '../Base/KWChannelManager';
 import { KWColors } from '../Custom/Canvas';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
-import type { KWPagedList } from '../Custom/KWPagedList';
+import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
+import type { KWPageLoader, KWPagedList } from '../Custom/KWPagedList';
 import { KWOfflineNotice, useShowsKeptRows } from '../Custom/KWOfflineNotice';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator } from '../Custom/Navigation';
@@ -40,28 +41,34 @@ const TABS: readonly KWHomeTab[] = [
 const COURSES = 0;
 const RESOURCES = 1;
 const NO_DATA_TEXTS = ['暂无课程', '暂无资源', '暂无关联平台'];
+const COURSE_PAGE_SIZE = 20;
+
+const loadCourses: KWPageLoader<KWCourseModel> = (page, pageSize, answer) =>
+  KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
+    isCollect: true,
+    courseState: KWCourseState.finished,
+    auditState: KWAuditState.pass,
+  });
+
+/** The courses tab's first page, to ask for before the screen is built (`KWEarlyFirstPage`). */
+export function earlyHomeCourses(): KWEarlyFirstPage<KWCourseModel> {
+  return new KWEarlyFirstPage(loadCourses, COURSE_PAGE_SIZE);
+}
 
 /**
  * The first tab of the signed-in root: the carousel, then the school's published courses, its top
  * resource classifications and the platform's other schools, each tab loaded on its first visit
- * and kept while the screen lives.
+ * and kept while the screen lives. `earlyCourses`: the courses' first page, asked for already.
  */
-export function KWHomePage() {
+export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
   const navigator = useNavigator();
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
   const [classifyRoot] = useState(() => homeClassifyRoot(school));
   const [currentTab, setCurrentTab] = useState(COURSES);
   const [visited] = useState(() => new Set([COURSES]));
 
-  const courses = useKWPagedList<KWCourseModel>(
-    (page, pageSize, answer) =>
-      KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
-        isCollect: true,
-        courseState: KWCourseState.finished,
-        auditState: KWAuditState.pass,
-      }),
-    { offlineKey: 'home-courses' },
-  );
+  const [coursesLoader] = useState(() => earlyCourses?.listLoader ?? loadCourses);
+  const courses = useKWPagedList<KWCourseModel>(coursesLoader, { pageSize: COURSE_PAGE_SIZE, offlineKey: 'home-courses' });
   const classifies = useKWPagedList<KWClassifyModel>(
     (page, _pageSize, answer) => KWClassifyManager.sharedInstance.getClassifyList(page, classifyRoot.schoolId ?? 0, classifyRoot.id ?? 0, answer),
     { refreshOnMount: false, pageSize: classifyRoot.pageSize, offlineKey: 'home-classifies' },
@@ -121,7 +128,7 @@ export function KWHomePage() {
 
   const column = (
     <div style={{ padding: '0 12px' }}>
-      <KWHomeCarouselView />
+      <KWHomeCarouselView canMove={courses.page.isFirstLoaded} />
       <div style={{ height: 10 }} />
       <KWHomeTabView tabs={TABS} current={currentTab} onSelect={selectTab} />
       <div style={{ height: 10 }} />

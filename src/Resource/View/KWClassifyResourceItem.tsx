@@ -171,7 +171,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
     return (
       <div style={{ position: 'absolute', top: 12, right: 3, width: 40, height: 40, display: 'flex', justifyContent: 'center' }}>
         <KWVerticalButton
-          picture={<span role="img" aria-label={collected ? '取消收藏' : '收藏'} className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
+          picture={<span role="img" aria-label="收藏" className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
           pressed={collected}
           text={countText(resource.collectCount)}
           style={{ color: '#333333', fontSize: '0.75rem' }}
@@ -187,7 +187,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
     const on = resource.isRecommend;
     return (
       <ImageButton
-        label={on ? '取消推荐' : '推荐'}
+        label="推荐"
         pressed={on}
         image={on ? 'icon_resource_recommendOn.png' : 'icon_resource_recommend.png'}
         onTap={props.onRecommend}
