@@ -84,7 +84,7 @@ test.describe('course comments', () => {
     await expect(block.getByTestId('praise-count')).toHaveText(String(before + 1));
     await back(page);
     await expect(item.getByTestId('praise-count')).toHaveText(String(before + 1));
-    await expect(item.getByRole('button', { name: '取消点赞' })).toBeVisible();
+    await expect(item.getByRole('button', { name: '点赞', pressed: true })).toBeVisible();
   });
 
   test('a praise withdrawn at 0 stays 0', async ({ page, app }) => {
@@ -101,11 +101,11 @@ test.describe('course comments', () => {
     await item.getByRole('button', { name: '点赞' }).click();
     await expect.poll(async () => (await app.sim.control.requests('/support/add.kwx')).length).toBe(1);
     await expect(item.getByTestId('praise-count')).toHaveText('0');
-    await expect(item.getByRole('button', { name: '点赞' })).toBeVisible();
+    await expect(item.getByRole('button', { name: '点赞', pressed: false })).toBeVisible();
     // A second praise adds it.
     await item.getByRole('button', { name: '点赞' }).click();
     await expect(item.getByTestId('praise-count')).toHaveText('1');
-    await expect(item.getByRole('button', { name: '取消点赞' })).toBeVisible();
+    await expect(item.getByRole('button', { name: '点赞', pressed: true })).toBeVisible();
   });
 
   test('an unsent comment is offered again; blank text cannot be sent; markup is shown as text', async ({ page, app }) => {

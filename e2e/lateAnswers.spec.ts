@@ -63,7 +63,7 @@ test('a praise answered after leaving the comment detail shows in the list, so t
     .filter({ has: page.getByRole('button', { name: '更多回复...' }) })
     .first();
   const before = Number(await item.getByTestId('praise-count').textContent());
-  await expect(item.getByRole('button', { name: '点赞' })).toBeVisible();
+  await expect(item.getByRole('button', { name: '点赞', pressed: false })).toBeVisible();
   await item.getByRole('button', { name: '更多回复...' }).click();
   await expect(page.getByRole('heading', { name: '评论详情' })).toBeVisible();
   await app.sim.control.fault('/support/add.kwx', SLOW);
@@ -71,7 +71,7 @@ test('a praise answered after leaving the comment detail shows in the list, so t
   await pressBack(page);
   await expect(page.getByRole('heading', { name: '课程评论' })).toBeVisible();
   await expect(item.getByTestId('praise-count')).toHaveText(String(before + 1));
-  await expect(item.getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(item.getByRole('button', { name: '点赞', pressed: true })).toBeVisible();
 });
 
 test('a name change answered after leaving the form shows in the personal information and the personal centre', async ({ page, app }) => {

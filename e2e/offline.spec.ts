@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { startWebServer, type WebServer } from '../server/gateway/webServer';
 import { expect, test, type TestApp } from './support/fixtures';
-import { courseCell, FIRST_COURSE } from './support/courseScreens';
+import { back, courseCell, FIRST_COURSE, study } from './support/courseScreens';
 import { signIn } from './support/myScreens';
 import { rootTab } from './support/signedIn';
 
@@ -227,6 +227,31 @@ test('a course detail seen online reads offline with the notice', async ({ page,
   const notice = top(page).getByRole('status').filter({ hasText: OFFLINE_NOTICE });
   await expect(notice).toBeVisible();
   expect((await top(page).textContent())?.replace((await notice.textContent()) ?? '', '')).toBe(online);
+});
+
+test('comments seen online read offline with their first replies and the notice', async ({ page, context, app }) => {
+  const comments = () => top(page).getByTestId('comment-item');
+  const openComments = async () => {
+    await courseCell(page, FIRST_COURSE).click();
+    await expect(top(page).getByRole('heading', { name: '课程详情' })).toBeVisible();
+    await study(page, '评论');
+    await expect(top(page).getByRole('heading', { name: '课程评论' })).toBeVisible();
+  };
+  await signIn(page, app, STUDENT);
+  await openComments();
+  await expect(comments()).toHaveCount(20);
+  await expect.poll(() => top(page).getByTestId('first-reply').count()).toBeGreaterThan(2);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const online = await comments().allTextContents();
+  await back(page);
+  await back(page);
+
+  await goOffline(context, page);
+  await openComments();
+  await expect(top(page).getByRole('status').filter({ hasText: OFFLINE_NOTICE })).toBeVisible();
+  await expect(comments()).toHaveCount(20);
+  await expect.poll(() => comments().allTextContents()).toEqual(online);
 });
 
 test('"清除本机数据" asks first, then the lists have nothing to show offline', async ({ page, context, app }) => {

@@ -14,7 +14,7 @@ const rows = (scope: Locator) => scope.getByTestId('resource-row');
 /** How many resources a list holds (only the rows near the visible part are drawn). */
 const resourceCount = (scope: Locator) => scope.getByTestId('resource-rows');
 const scrollToEnd = (scope: Locator) => scope.getByTestId('refresh-scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-const favouriteButton = (row: Locator) => row.getByRole('button', { name: /收藏/ });
+const favouriteButton = (row: Locator) => row.getByRole('button', { name: /^收藏/ });
 
 /**
  * Notes in the page whether `text` is ever shown from now on, so that a toast that is gone again
@@ -99,12 +99,16 @@ test.describe('favourites', () => {
     await app.sim.control.rewrite('/source/newest.kwx', { cc: 1500, coll: 1 }, 1);
     const list = await openList(page, app, '最新资源');
     const row = rows(list).first();
-    await expect(favouriteButton(row)).toHaveAccessibleName('取消收藏 999+');
+    await expect(favouriteButton(row)).toHaveAccessibleName('收藏 999+');
+    await expect(favouriteButton(row)).toHaveAttribute('aria-pressed', 'true');
     await favouriteButton(row).click();
+    // The name stays; the pressed state tells whether it is a favourite.
+    await expect(favouriteButton(row)).toHaveAttribute('aria-pressed', 'false');
     await expect(favouriteButton(row)).toHaveAccessibleName('收藏 999+');
     expect(await settledRequests(app, '/collection/delete.kwx')).toHaveLength(1);
     await favouriteButton(row).click();
-    await expect(favouriteButton(row)).toHaveAccessibleName('取消收藏 999+');
+    await expect(favouriteButton(row)).toHaveAccessibleName('收藏 999+');
+    await expect(favouriteButton(row)).toHaveAttribute('aria-pressed', 'true');
     expect(await app.sim.control.requests('/collection/add.kwx')).toHaveLength(1);
 
     await list.getByRole('button', { name: '返回' }).click();
@@ -113,6 +117,7 @@ test.describe('favourites', () => {
     const again = rows(topPage(page)).first();
     await favouriteButton(again).click();
     await expect(favouriteButton(again)).toHaveAccessibleName('收藏 999');
+    await expect(favouriteButton(again)).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a second tap while the first favourite request runs is ignored', async ({ page, app }) => {
@@ -123,9 +128,11 @@ test.describe('favourites', () => {
     await favouriteButton(row).click();
     await favouriteButton(row).click();
     await favouriteButton(rows(list).nth(1)).click();
-    await expect(favouriteButton(row)).toHaveAccessibleName('取消收藏 5');
+    await expect(favouriteButton(row)).toHaveAccessibleName('收藏 5');
+    await expect(favouriteButton(row)).toHaveAttribute('aria-pressed', 'true');
     expect(await settledRequests(app, '/collection/add.kwx')).toHaveLength(1);
     await expect(favouriteButton(rows(list).nth(1))).toHaveAccessibleName('收藏 4');
+    await expect(favouriteButton(rows(list).nth(1))).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a failed favourite request leaves the row and shows the error', async ({ page, app }) => {
@@ -135,6 +142,7 @@ test.describe('favourites', () => {
     await favouriteButton(rows(list).first()).click();
     await expect(page.getByText('收藏失败, 请重试!')).toBeVisible();
     await expect(favouriteButton(rows(list).first())).toHaveAccessibleName('收藏 2');
+    await expect(favouriteButton(rows(list).first())).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('removing a favourite in "我的收藏" removes its row at once', async ({ page, app }) => {
@@ -178,14 +186,16 @@ test.describe('resource lists', () => {
     const list = topPage(page);
     await expect(list.getByRole('heading', { name: '首页推荐' })).toBeVisible();
     await expect(rows(list).first()).toBeVisible();
-    await expect(list.getByRole('button', { name: '推荐', exact: true })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: '推荐', exact: true, pressed: false })).toHaveCount(0);
     const first = rows(list).first();
+    const recommend = first.getByRole('button', { name: '推荐', exact: true });
     await app.sim.control.fault('/source/recommendDelete.kwx', { latencyMs: 600, times: 1 });
-    await first.getByRole('button', { name: '取消推荐' }).click();
-    await first.getByRole('button', { name: '取消推荐' }).click();
-    await expect(first.getByRole('button', { name: '推荐', exact: true })).toHaveAttribute('aria-pressed', 'false');
-    await first.getByRole('button', { name: '推荐', exact: true }).click();
-    await expect(first.getByRole('button', { name: '取消推荐' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(recommend).toHaveAttribute('aria-pressed', 'true');
+    await recommend.click();
+    await recommend.click();
+    await expect(recommend).toHaveAttribute('aria-pressed', 'false');
+    await recommend.click();
+    await expect(recommend).toHaveAttribute('aria-pressed', 'true');
     expect(await settledRequests(app, '/source/recommendDelete.kwx')).toHaveLength(1);
     expect(await app.sim.control.requests('/source/recommendAdd.kwx')).toHaveLength(1);
   });

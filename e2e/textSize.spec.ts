@@ -14,13 +14,6 @@ test.beforeEach(async ({ page }) => {
 /** The screens of the accessibility table, in the same states; the web view shows the school's own page. */
 const SCREENS = a11yScreens.filter((screen) => !screen.name.includes('web view'));
 
-/** What is known to fail at this size and not mended yet. */
-const NOT_YET = new Map([
-  ['course detail', 'the study fan: its round buttons keep their size (56 and 36 units), their labels do not fit at 200 %'],
-  ['course detail, the fan open', 'the study fan: its round buttons keep their size (56 and 36 units), their labels do not fit at 200 %'],
-  ['self-test papers', 'the draggable "自测记录" button is a 56-unit circle; its label does not fit at 200 %'],
-]);
-
 interface Fault {
   control: string;
   problem: string;
@@ -28,7 +21,8 @@ interface Fault {
 
 /**
  * Every control of the screen in view that is cut by its own box or a box around it, or lies
- * under something else at its centre. Texts that end in an ellipsis by design are not cut.
+ * under something else at its centre. Texts that end in an ellipsis by design are not cut, except
+ * in the cells of tables, whose rows grow at this size to show their texts whole.
  */
 async function faults(page: Page): Promise<Fault[]> {
   return page.evaluate(() => {
@@ -36,7 +30,7 @@ async function faults(page: Page): Promise<Fault[]> {
     const top = routes[routes.length - 1] ?? document.body;
     const scopes = [top, ...document.querySelectorAll('.kw-toast-layer, .kw-toast-announcer')];
     const selector =
-      'button, input, textarea, select, a[href], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=combobox], [role=option]';
+      'button, input, textarea, select, a[href], [role=button], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=combobox], [role=option], .kw-table-cell';
     const found: { control: string; problem: string }[] = [];
     const name = (element: Element) => `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 30)}"`;
     for (const scope of scopes) {
@@ -55,7 +49,8 @@ async function faults(page: Page): Promise<Fault[]> {
         if (!textControl && element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'auto' && style.overflowY !== 'scroll') {
           found.push({ control: name(element), problem: `its text is cut at the bottom (${element.scrollHeight} > ${element.clientHeight})` });
         }
-        if (!textControl && element.scrollWidth > element.clientWidth + 1 && style.textOverflow !== 'ellipsis' && style.overflowX !== 'auto') {
+        const cell = element.classList.contains('kw-table-cell');
+        if (!textControl && element.scrollWidth > element.clientWidth + 1 && (cell || style.textOverflow !== 'ellipsis') && style.overflowX !== 'auto') {
           found.push({ control: name(element), problem: `its text is cut at the side (${element.scrollWidth} > ${element.clientWidth})` });
         }
         for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
@@ -83,7 +78,6 @@ async function faults(page: Page): Promise<Fault[]> {
 test.describe('at 200 % text size and 360 px, no control is cut or covered', () => {
   for (const screen of SCREENS) {
     test(`${screen.role}: ${screen.name}`, async ({ page, app }) => {
-      test.fixme(NOT_YET.has(screen.name), NOT_YET.get(screen.name));
       await screen.open(page, app);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(400);

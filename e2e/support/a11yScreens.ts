@@ -219,6 +219,18 @@ export const a11yScreens: readonly A11yScreen[] = [
     await course(page, true, '自测');
     await expect(page.getByRole('button', { name: '开始答题' }).first()).toBeVisible();
   }),
+  signedIn('student', 'self-test records', async (page, app) => {
+    // Two answered papers, one with a name too long for its cell.
+    const list = [
+      { tpId: 1, name: '机械制图基础自测', userId: 1, userName: '学生', time: Date.UTC(2026, 4, 1), score: 85 },
+      { tpId: 2, name: '数控加工工艺与编程综合自测试卷（第二单元）', userId: 1, userName: '学生', time: Date.UTC(2026, 4, 2), score: 100 },
+    ];
+    await app.sim.control.fault('/reply/all.do', { answer: { ret: 0, list, total: 1 }, times: 1 });
+    await course(page, true, '自测');
+    await expect(page.getByRole('button', { name: '开始答题' }).first()).toBeVisible();
+    await page.getByTestId('draggable-button').click();
+    await expect(page.getByRole('heading', { name: '自测记录' })).toBeVisible();
+  }),
   {
     ...signedIn('student', 'self-test paper in the web view', async (page) => {
       await course(page, true, '自测');

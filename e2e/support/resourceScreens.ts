@@ -25,11 +25,11 @@ export async function openFound(page: Page, text: string): Promise<string> {
 /** Opens a resource of the signed-in user's favourites. */
 export async function openFavourite(page: Page, name: string): Promise<void> {
   await openMy(page, '我的收藏');
-  // The row (the innermost block with the name and its "取消收藏") is one button laid over its texts.
+  // The row (the innermost block with the name and its favourite, set) is one button laid over its texts.
   const row = page
     .locator('div')
     .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: /取消收藏/ }) })
+    .filter({ has: page.getByRole('button', { name: /^收藏/, pressed: true }) })
     .last();
   await row.getByRole('button').first().click();
   await expect(detailHeading(page)).toBeVisible();

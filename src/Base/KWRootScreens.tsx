@@ -6,9 +6,11 @@ import { KWLoginPage } from '../Login/KWLoginPage';
 
 // The signed-in part of the client is a chunk of its own: it loads while a sign-in waits for its
 // answer (see `prepareSignedIn`), or when the signed-in screens are first shown.
-let signedInCode: Promise<typeof import('./KWTabBarController')> | undefined;
-function loadSignedInCode(): Promise<typeof import('./KWTabBarController')> {
-  signedInCode ??= import('./KWTabBarController');
+type KWSignedInCode = typeof import('./KWTabBarController');
+let signedInCode: Promise<KWSignedInCode> | undefined;
+let loadedSignedInCode: KWSignedInCode | undefined;
+function loadSignedInCode(): Promise<KWSignedInCode> {
+  signedInCode ??= import('./KWTabBarController').then((module) => (loadedSignedInCode = module));
   // A failed load is tried again by the next use.
   signedInCode.catch(() => (signedInCode = undefined));
   return signedInCode;
@@ -59,19 +61,33 @@ export const KWRootScreens = {
         加载失败, 请重试!
       </button>
     );
-    navigator.replaceAll(
-      <KWLoadBoundary failure={failure}>
-        <Suspense
-          fallback={
-            <div style={CENTRED}>
-              <KWSpinner />
-            </div>
-          }
-        >
-          <KWTabBarController />
-        </Suspense>
-      </KWLoadBoundary>,
-      { name: 'tabs' },
-    );
+    navigator.replaceAll(<KWLoadBoundary failure={failure}>{loadedSignedInCode ? loadedTabs(loadedSignedInCode) : lazyTabs}</KWLoadBoundary>, {
+      name: 'tabs',
+    });
   },
 };
+
+/**
+ * The tabs when their code has loaded (during the sign-in's wait): built at once, as a suspended
+ * first build would show a spinner and hold the screens back for React's pacing of revealed
+ * content. The first tab's list is asked for now, together with what the sign-in itself asks next
+ * (the user's and the school's details, sent when this returns), rather than after the build,
+ * which takes long on a phone.
+ */
+function loadedTabs(code: KWSignedInCode): ReactElement {
+  const earlyCourses = code.earlyFirstTab();
+  earlyCourses.ask();
+  return <code.KWTabBarController earlyCourses={earlyCourses} />;
+}
+
+const lazyTabs = (
+  <Suspense
+    fallback={
+      <div style={CENTRED}>
+        <KWSpinner />
+      </div>
+    }
+  >
+    <KWTabBarController />
+  </Suspense>
+);

@@ -1,14 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWTintedImage } from '../Custom/KWAssetImage';
 import { KWColors } from '../Custom/Canvas';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { useBackInterceptor } from '../Custom/Navigation';
-import { KWHomePage } from '../Home/KWHomePage';
+import type { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
+import { earlyHomeCourses, KWHomePage } from '../Home/KWHomePage';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
+import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWMyPage } from '../My/KWMyPage';
 import { platform } from '../Platform/Platform';
 import { AndroidBackTop } from './AndroidBackTop';
@@ -33,18 +35,25 @@ const SELECTED = '#111111';
 const UNSELECTED = '#999999';
 
 /** The tab's screen: index 1 is the personal centre, every other index the home screen. */
-function tabContent(index: number): ReactNode {
-  return index === 1 ? <KWMyPage /> : <KWHomePage />;
+function tabContent(index: number, earlyCourses: KWEarlyFirstPage<KWCourseModel> | undefined): ReactNode {
+  return index === 1 ? <KWMyPage /> : <KWHomePage earlyCourses={earlyCourses} />;
+}
+
+/** The first tab's list, to ask for before the tabs are built: given back to `KWTabBarController`. */
+export function earlyFirstTab(): KWEarlyFirstPage<KWCourseModel> {
+  return earlyHomeCourses();
 }
 
 /**
  * The root screen of a signed-in user: the home screen and the personal centre under a bottom tab
  * bar. A tab's screen is created when it is first shown and then kept, with its lists and scroll
- * position; screens opened from either tab cover the whole container.
+ * position; screens opened from either tab cover the whole container. `earlyCourses`: the first
+ * tab's list, asked for already (`earlyFirstTab`).
  */
-export function KWTabBarController() {
+export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
   const [selected, setSelected] = useState(0);
   const [created, setCreated] = useState<readonly number[]>([0]);
+  const panelIds = useId();
   useSessionOverReaction();
 
   // The root of the stack: on Android the back key sends the client to the background.
@@ -76,11 +85,12 @@ export function KWTabBarController() {
           <div
             key={tab.title}
             role="tabpanel"
+            id={`${panelIds}-${index}`}
             aria-label={tab.title}
             hidden={index !== selected}
             style={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
           >
-            {tabContent(index)}
+            {tabContent(index, earlyCourses)}
           </div>
         ) : null,
       )}
@@ -102,6 +112,8 @@ export function KWTabBarController() {
               type="button"
               role="tab"
               aria-selected={index === selected}
+              // A tab's panel is made on its first visit.
+              aria-controls={created.includes(index) ? `${panelIds}-${index}` : undefined}
               onClick={() => select(index)}
               style={{
                 flex: 1,

@@ -8,6 +8,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseCommentModel } from '../KWSDK/Module/Course/Model/KWCourseCommentModel';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
+import { KWCommentFirstReplies } from './KWCommentFirstReplies';
 import { KWCourseAddCommentPage } from './KWCourseAddCommentPage';
 import { KWCourseCommentDetailPage } from './KWCourseCommentDetailPage';
 import { KWCommentInputBar } from './View/KWCommentInputBar';
@@ -20,7 +21,7 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
   const navigator = useNavigator();
   const manager = KWCourseManager.sharedInstance;
   const [, redraw] = useReducer((value: number) => value + 1, 0);
-  const firstReplies = useRef(new Map<number, KWCourseCommentModel>()).current;
+  const [firstReplies] = useState(() => new KWCommentFirstReplies(course.id ?? 0));
   const [unsentComment, setUnsentComment] = useState('');
   const unsentReply = useRef('');
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -30,13 +31,15 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
     for (const comment of comments) {
       const commentId = comment.id ?? 0;
       if (!comment.ifRep || commentId < 1) continue;
-      manager.getCourseCommentList(course.id ?? 0, commentId, 1, 1, (replies, error, total) => {
-        const reply = replies?.[0];
-        if (error || !reply || !route.isActive) return;
-        firstReplies.set(reply.parentId, reply);
-        comment.hasMoreReplies = total >= 2;
-        redraw();
-      });
+      firstReplies.load(
+        commentId,
+        () => list.records,
+        (hasMore) => {
+          if (!route.isActive) return;
+          comment.hasMoreReplies = hasMore;
+          redraw();
+        },
+      );
     }
   };
 
@@ -93,7 +96,7 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
               <div key={comment.id ?? `row-${index}`}>
                 <KWCourseCommentItem
                   comment={comment}
-                  firstReply={comment.id !== undefined ? firstReplies.get(comment.id) : undefined}
+                  firstReply={firstReplies.get(comment.id)}
                   showReply
                   showPraise
                   onReply={() => addComment(true, comment)}

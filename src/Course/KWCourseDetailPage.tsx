@@ -148,13 +148,13 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
             <span style={{ fontSize: '1rem' }}>学习</span>,
             FAN_MS,
             items.map((item, position) => (
-              <div key={item.label} style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div key={item.label} style={{ width: '3.5rem', height: '3.5rem', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <button
                   type="button"
                   onClick={() => study(position)}
                   style={{
-                    width: size,
-                    height: size,
+                    width: `${size / 16}rem`,
+                    height: `${size / 16}rem`,
                     borderRadius: '50%',
                     border: 'none',
                     padding: 0,

@@ -22,14 +22,15 @@ interface KWTableRowProps {
   inTable?: boolean;
 }
 
-/** One row of a table list: 56 units high on white, its cells side by side. */
+/** One row of a table list: 56 units high on white (more when its texts wrap at a large text size), its cells side by side. */
 export function KWTableRow({ children, end, onOpen, onTap, inTable = true }: KWTableRowProps) {
   const [pressed, feedback] = usePressedFeedback();
   const row = (
     <div
       {...(onOpen ? { ...tappable(onOpen), ...feedback } : { role: inTable ? 'row' : undefined, onClick: onTap })}
+      className="kw-table-row"
       style={{
-        height: 56,
+        minHeight: 56,
         flex: 'none',
         marginBottom: end === 'gap' ? 8 : 0,
         display: 'flex',

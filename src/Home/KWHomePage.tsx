@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWChannelManager } from '../Base/KWChannelManager';
 import { KWColors } from '../Custom/Canvas';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
-import type { KWPagedList } from '../Custom/KWPagedList';
+import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
+import type { KWPageLoader, KWPagedList } from '../Custom/KWPagedList';
 import { KWOfflineNotice, useShowsKeptRows } from '../Custom/KWOfflineNotice';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator } from '../Custom/Navigation';
@@ -30,7 +31,7 @@ import { KWHomeClassifyView } from './View/KWHomeClassifyView';
 import { KWHomeCourseView } from './View/KWHomeCourseView';
 import { KWHomeResourceButtons } from './View/KWHomeResourceButtons';
 import { KWHomeSchoolView } from './View/KWHomeSchoolView';
-import { KWHomeTabView, type KWHomeTab } from './View/KWHomeTabView';
+import { KWHomeTabView, homeTabId, type KWHomeTab } from './View/KWHomeTabView';
 
 const TABS: readonly KWHomeTab[] = [
   { title: '启衡课程', icon: 'icon_home_course.png' },
@@ -40,28 +41,35 @@ const TABS: readonly KWHomeTab[] = [
 const COURSES = 0;
 const RESOURCES = 1;
 const NO_DATA_TEXTS = ['暂无课程', '暂无资源', '暂无关联平台'];
+const COURSE_PAGE_SIZE = 20;
+
+const loadCourses: KWPageLoader<KWCourseModel> = (page, pageSize, answer) =>
+  KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
+    isCollect: true,
+    courseState: KWCourseState.finished,
+    auditState: KWAuditState.pass,
+  });
+
+/** The courses tab's first page, to ask for before the screen is built (`KWEarlyFirstPage`). */
+export function earlyHomeCourses(): KWEarlyFirstPage<KWCourseModel> {
+  return new KWEarlyFirstPage(loadCourses, COURSE_PAGE_SIZE);
+}
 
 /**
  * The first tab of the signed-in root: the carousel, then the school's published courses, its top
  * resource classifications and the platform's other schools, each tab loaded on its first visit
- * and kept while the screen lives.
+ * and kept while the screen lives. `earlyCourses`: the courses' first page, asked for already.
  */
-export function KWHomePage() {
+export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
   const navigator = useNavigator();
   const [school] = useState(() => KWPublicConfig.sharedInstance.school);
   const [classifyRoot] = useState(() => homeClassifyRoot(school));
   const [currentTab, setCurrentTab] = useState(COURSES);
   const [visited] = useState(() => new Set([COURSES]));
+  const panelId = useId();
 
-  const courses = useKWPagedList<KWCourseModel>(
-    (page, pageSize, answer) =>
-      KWCourseManager.sharedInstance.getCourseList(page, pageSize, answer, {
-        isCollect: true,
-        courseState: KWCourseState.finished,
-        auditState: KWAuditState.pass,
-      }),
-    { offlineKey: 'home-courses' },
-  );
+  const [coursesLoader] = useState(() => earlyCourses?.listLoader ?? loadCourses);
+  const courses = useKWPagedList<KWCourseModel>(coursesLoader, { pageSize: COURSE_PAGE_SIZE, offlineKey: 'home-courses' });
   const classifies = useKWPagedList<KWClassifyModel>(
     (page, _pageSize, answer) => KWClassifyManager.sharedInstance.getClassifyList(page, classifyRoot.schoolId ?? 0, classifyRoot.id ?? 0, answer),
     { refreshOnMount: false, pageSize: classifyRoot.pageSize, offlineKey: 'home-classifies' },
@@ -121,14 +129,16 @@ export function KWHomePage() {
 
   const column = (
     <div style={{ padding: '0 12px' }}>
-      <KWHomeCarouselView />
+      <KWHomeCarouselView canMove={courses.page.isFirstLoaded} />
       <div style={{ height: 10 }} />
-      <KWHomeTabView tabs={TABS} current={currentTab} onSelect={selectTab} />
+      <KWHomeTabView tabs={TABS} current={currentTab} onSelect={selectTab} panelId={panelId} />
       <div style={{ height: 10 }} />
       {KWPublicWidget.divider({ height: 1 })}
       <div style={{ height: 10 }} />
-      {currentTab === RESOURCES && <KWHomeResourceButtons onAll={() => KWLog.debug('全部资源')} onList={openList} />}
-      {grid()}
+      <div role="tabpanel" id={panelId} aria-labelledby={homeTabId(panelId, currentTab)}>
+        {currentTab === RESOURCES && <KWHomeResourceButtons onAll={() => KWLog.debug('全部资源')} onList={openList} />}
+        {grid()}
+      </div>
     </div>
   );
 

@@ -3,6 +3,7 @@ import { KWColors } from '../Custom/Canvas';
 import { KWAssets } from '../Custom/KWAssets';
 import { tappable, usePressedFeedback } from '../Custom/KWPressable';
 import { useNavigator, useRoute } from '../Custom/Navigation/KWRouteContext';
+import { usePictureSource } from '../Custom/usePictureSource';
 import { KWFileTool } from '../KWFile/KWFileTool';
 import { KWFileType } from '../KWFile/KWFileType';
 import { KWPublicMethod, type KWFocusNode, type KWFocusScope } from './KWPublicMethod';
@@ -41,9 +42,6 @@ export const KWPublicWidget = {
       minWidth: 0,
       padding: '0 5px',
       textAlign: 'center',
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
       fontSize: isHeader ? '1.0625rem' : '1rem',
       fontWeight: isHeader ? 500 : 400,
       color: isHeader || highlight ? KWColors.orange : '#000000',
@@ -52,7 +50,7 @@ export const KWPublicWidget = {
     const role = !inTable ? undefined : isHeader ? 'columnheader' : 'cell';
     if (!onTap) {
       return (
-        <div role={role} style={style}>
+        <div role={role} className="kw-table-cell" style={style}>
           {text}
         </div>
       );
@@ -60,7 +58,7 @@ export const KWPublicWidget = {
     return (
       // The cell keeps the side spacing, so that it takes the same share of the row as a plain one.
       <div role={role} style={{ flex, minWidth: 0, display: 'flex', padding: style.padding }}>
-        <div style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
+        <div className="kw-table-cell" style={{ ...style, flex: 1, padding: 0 }} {...tappable(onTap)}>
           {text}
         </div>
       </div>
@@ -251,12 +249,13 @@ function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
 function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const source = usePictureSource(url);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {!loaded && KWPublicWidget.placeholder(isClassify)}
-      {!failed && (
+      {!failed && source && (
         <img
-          src={url}
+          src={source}
           alt=""
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

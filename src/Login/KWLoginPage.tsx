@@ -162,7 +162,6 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
     const closeLoading = KWToast.showLoadingText('正在登录...');
     // The services, and what the sign-in leads to, load during the wait.
     const service = loadSignInService(adminMode);
-    onSigningIn?.();
     setTimeout(() => {
       if (!route.isActive) {
         closeLoading();
@@ -197,6 +196,8 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
         manager.login(name, pwd, (userId, error) => done(userId, error, manager), !submission.automatic);
       });
     }, SIGN_IN_DELAY_MS);
+    // After the wait has started: it is not to be lengthened by what this asks for.
+    onSigningIn?.();
   };
 
   /** The automatic sign-in of the client's first screen found no network, and a stored account can read offline. */

@@ -142,7 +142,7 @@ export function KWSubjectManagePage() {
         {KWPublicWidget.table(
           '科目管理',
           <>
-            <div role="row" style={{ height: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+            <div role="row" className="kw-table-row" style={{ minHeight: 44, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
               {KWPublicWidget.titleWidget('科目名称', true, 1)}
               {KWPublicWidget.titleWidget('创建时间', true, 1)}
               {KWPublicWidget.titleWidget('操作', true, 1)}

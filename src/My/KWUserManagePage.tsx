@@ -129,7 +129,7 @@ export function KWUserManagePage() {
         </div>
         {KWPublicWidget.table(
           '用户管理',
-          <div role="row" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+          <div role="row" className="kw-table-row" style={{ minHeight: 44, flex: 'none', display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
             {KWPublicWidget.titleWidget('姓名', true, 5)}
             {KWPublicWidget.titleWidget('注册时间', true, 5)}
             {KWPublicWidget.titleWidget('学号', true, 5)}

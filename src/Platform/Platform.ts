@@ -8,8 +8,10 @@ import type { HttpTransport } from './HttpTransport';
 import type { NativeChannel } from './NativeChannel';
 import type { Network } from './Network';
 import type { Permissions } from './Permissions';
+import type { PictureCache } from './PictureCache';
 import type { Preferences } from './Preferences';
 import type { SystemUi } from './SystemUi';
+import type { TextZoom } from './TextZoom';
 import type { WebViewSession } from './WebViewSession';
 
 /** Every platform facility the client uses, chosen once at start-up. */
@@ -26,12 +28,14 @@ export interface PlatformServices {
   privateFiles: Files;
   fileOpener: FileOpener;
   fileUrls: FileUrls;
+  pictures: PictureCache;
   browser: Browser;
   permissions: Permissions;
   nativeChannel: NativeChannel;
   /** Absent where the platform has no background download service. */
   downloadTasks?: DownloadTasks;
   systemUi: SystemUi;
+  textZoom: TextZoom;
   webViewSession: WebViewSession;
 }
 

@@ -32,7 +32,7 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
           {showPraise && (
             <>
               {showReply && <span style={{ width: 5 }} />}
-              {iconButton(comment.ifSup ? 'icon_course_isPraised.png' : 'icon_course_praise.png', comment.ifSup ? '取消点赞' : '点赞', onPraise)}
+              {iconButton(comment.ifSup ? 'icon_course_isPraised.png' : 'icon_course_praise.png', '点赞', onPraise, comment.ifSup)}
               <span data-testid="praise-count" style={{ color: '#858585', fontSize: '0.9375rem' }}>
                 {comment.support}
               </span>
@@ -65,11 +65,13 @@ export function KWCourseCommentItem({ comment, firstReply, showReply = false, sh
   );
 }
 
-function iconButton(picture: string, label: string, onTap: (() => void) | undefined) {
+/** An icon button; a toggle (the praise) keeps its name and tells its state with `pressed`. */
+function iconButton(picture: string, label: string, onTap: (() => void) | undefined, pressed?: boolean) {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-pressed={pressed}
       onClick={onTap}
       style={{ width: 36, height: 36, padding: 0, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >

@@ -13,7 +13,7 @@ export function columnStyle(column: KWTableColumn): CSSProperties {
 export function KWCourseTableHeader({ cells }: { cells: ReadonlyArray<readonly [string, KWTableColumn]> }) {
   return (
     <div style={{ flex: 'none' }}>
-      <div role="row" style={{ height: 52, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+      <div role="row" className="kw-table-row" style={{ minHeight: 52, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
         {cells.map(([text, column]) => (
           <div key={text} style={{ ...columnStyle(column), display: 'flex' }}>
             {KWPublicWidget.titleWidget(text, true, 1)}

@@ -24,7 +24,8 @@ export function CircleButton({
         position: 'absolute',
         left: 0,
         top: 0,
-        transform: `translate(${at.x}px, ${at.y}px)`,
+        // In rem, as the fan's own sizes.
+        transform: `translate(${at.x / 16}rem, ${at.y / 16}rem)`,
         opacity: open ? 1 : 0,
         pointerEvents: open ? 'auto' : 'none',
         // The move takes the first 90 % of the duration on the "ease" curve; the fade the whole of it.

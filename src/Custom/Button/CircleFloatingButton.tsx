@@ -18,7 +18,8 @@ interface CircleFloatingButtonProps {
 
 /**
  * A round main button that fans its items out on a quarter circle of radius 100 to its left and
- * above it, and folds them back on the next tap. Owners close it through the ref.
+ * above it, and folds them back on the next tap. Owners close it through the ref. Its sizes are in
+ * rem (16 = one unit at the usual text size), so the whole fan grows with the user's text size.
  */
 export function CircleFloatingButton({ label, duration, items, ref }: CircleFloatingButtonProps) {
   const [controller] = useState(() => new BlocController());
@@ -34,7 +35,7 @@ export function CircleFloatingButton({ label, duration, items, ref }: CircleFloa
   );
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return (
-    <div data-testid="circle-floating-button" style={{ position: 'relative', width: 160, height: 160, overflow: 'visible' }}>
+    <div data-testid="circle-floating-button" style={{ position: 'relative', width: '10rem', height: '10rem', overflow: 'visible' }}>
       {items.map((item, index) => (
         <CircleButton key={index} position={circleItemPosition(CircleType.quarterPart, index, items.length)} controller={controller} duration={duration}>
           {item}
@@ -46,10 +47,10 @@ export function CircleFloatingButton({ label, duration, items, ref }: CircleFloa
         aria-expanded={open}
         style={{
           position: 'absolute',
-          left: 100,
-          top: 100,
-          width: 56,
-          height: 56,
+          left: '6.25rem',
+          top: '6.25rem',
+          width: '3.5rem',
+          height: '3.5rem',
           borderRadius: '50%',
           border: 'none',
           padding: 0,

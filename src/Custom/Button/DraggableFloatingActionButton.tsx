@@ -2,8 +2,8 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { readSafeAreaInsets, useScreenSize } from '../BottomInsertObserver';
 import { pressable } from '../KWPressable';
 
+/** The button's side in design units; drawn in rem, so it grows with the user's text size. */
 const SIZE = 56;
-const HALF = SIZE / 2;
 /** A press that moves less than this is a tap. */
 const DRAG_SLOP = 4;
 
@@ -13,6 +13,8 @@ export interface KWPoint {
 }
 
 interface Frame {
+  /** The button's side as drawn, in CSS pixels. */
+  size: number;
   width: number;
   height: number;
   titleBarHeight: number;
@@ -29,10 +31,11 @@ export function dropPosition(drop: KWPoint, frame: Frame): KWPoint {
   let y = drop.y - frame.titleBarHeight - frame.safeTop;
   if (y < 0) y = 0;
   // The whole button stays above the lower edge of the body.
-  else if (y > bodyHeight - SIZE) y = bodyHeight - SIZE;
+  else if (y > bodyHeight - frame.size) y = bodyHeight - frame.size;
+  const half = frame.size / 2;
   let x = drop.x;
-  if (x + HALF < 0) x = -HALF;
-  else if (x + HALF > frame.width) x = frame.width - HALF;
+  if (x + half < 0) x = -half;
+  else if (x + half > frame.width) x = frame.width - half;
   return { x, y };
 }
 
@@ -52,15 +55,16 @@ export function DraggableFloatingActionButton({ content, onPressed, titleBarHeig
   const gesture = useRef<{ start: KWPoint; grab: KWPoint; dragging: boolean } | undefined>(undefined);
   const frame = (): Frame => {
     const safe = readSafeAreaInsets();
-    return { width, height, titleBarHeight, safeTop: safe.top, safeBottom: safe.bottom };
+    const size = (SIZE * parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16;
+    return { size, width, height, titleBarHeight, safeTop: safe.top, safeBottom: safe.bottom };
   };
   const resting = position ?? initialPosition(frame());
 
   const face = (style: CSSProperties) => (
     <div
       style={{
-        width: SIZE,
-        height: SIZE,
+        width: `${SIZE / 16}rem`,
+        height: `${SIZE / 16}rem`,
         borderRadius: '50%',
         background: '#CFA972',
         color: '#FFFFFF',
@@ -125,5 +129,5 @@ export function DraggableFloatingActionButton({ content, onPressed, titleBarHeig
 }
 
 function initialPosition(frame: Frame): KWPoint {
-  return { x: frame.width - SIZE - 20, y: frame.height - SIZE - 20 - frame.safeTop - frame.titleBarHeight };
+  return { x: frame.width - frame.size - 20, y: frame.height - frame.size - 20 - frame.safeTop - frame.titleBarHeight };
 }

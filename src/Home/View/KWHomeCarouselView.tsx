@@ -1,10 +1,7 @@
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { useEffect, useState } from 'react';
 import { afterFirstPaint } from '../../Custom/afterFirstPaint';
 import { assetImage } from '../../Custom/KWAssetImage';
+import type { KWHomeCarouselSlides } from './KWHomeCarouselSlides';
 import '../home.css';
 
 const FIRST_PICTURE = 'icon_home_brevanta.webp';
@@ -14,32 +11,32 @@ const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', displ
 
 /**
  * The two pictures of the home screen: they advance by themselves, wrap around, and follow a swipe.
- * The first frame shows the first picture still: the carousel, which takes long to set up on a
- * phone, starts a frame later, so that the screen's content is not held back by it.
+ * Until `canMove` (the screen's content is on the screen) and a frame later, the first picture
+ * stands still: the moving carousel's code loads and sets up only then, as on a phone that takes
+ * long enough to hold the content back.
  */
-export function KWHomeCarouselView() {
-  const [moving, setMoving] = useState(false);
-  useEffect(() => afterFirstPaint(() => setMoving(true)), []);
+export function KWHomeCarouselView({ canMove }: { canMove: boolean }) {
+  const [Slides, setSlides] = useState<typeof KWHomeCarouselSlides>();
+  useEffect(() => {
+    if (!canMove) return;
+    let ended = false;
+    const cancel = afterFirstPaint(() => {
+      import('./KWHomeCarouselSlides').then(
+        (module) => {
+          if (!ended) setSlides(() => module.KWHomeCarouselSlides);
+        },
+        // Without its code the carousel keeps showing the first picture.
+        () => undefined,
+      );
+    });
+    return () => {
+      ended = true;
+      cancel();
+    };
+  }, [canMove]);
   return (
     <div className="kw-home-carousel" style={{ aspectRatio: '2.3', borderRadius: 5, overflow: 'hidden' }}>
-      {!moving ? (
-        <img src={assetImage(FIRST_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />
-      ) : (
-        <Swiper
-          modules={[Autoplay, Pagination]}
-          loop
-          speed={300}
-          autoplay={{ delay: 3000, disableOnInteraction: false }}
-          pagination={{ clickable: false }}
-          style={{ width: '100%', height: '100%' }}
-        >
-          {PICTURES.map((name) => (
-            <SwiperSlide key={name}>
-              <img src={assetImage(name)} alt="" draggable={false} style={PICTURE_STYLE} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      )}
+      {Slides ? <Slides pictures={PICTURES} /> : <img src={assetImage(FIRST_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />}
     </div>
   );
 }

@@ -20,6 +20,8 @@ export function KWListRow({ cells, header = false, onTap }: { cells: KWListCells
     );
   }
   return (
-    <div style={{ height: 44, flex: 'none', marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>{textCells(cells, true)}</div>
+    <div className="kw-table-row" style={{ minHeight: 44, flex: 'none', marginBottom: 8, display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+      {textCells(cells, true)}
+    </div>
   );
 }

@@ -9,11 +9,14 @@ import { CapacitorFileOpener } from '../capacitor/CapacitorFileOpener';
 import { CapacitorFiles } from '../capacitor/CapacitorFiles';
 import { CapacitorNativeChannel } from '../capacitor/CapacitorNativeChannel';
 import { CapacitorNetwork } from '../capacitor/CapacitorNetwork';
+import { FolderPictureCache } from '../FolderPictureCache';
 import { installPlatform, type PlatformServices } from '../Platform';
 import type { PermissionStatus } from '../Permissions';
 import { NativeHttpTransport } from './NativeHttpTransport';
 import { SecureStoragePreferences } from './SecureStoragePreferences';
 import { NativeWebViewCookies } from './NativeWebViewCookies';
+import { NativeTextZoom } from './NativeTextZoom';
+import { textZoomFollowedByWebView } from '../TextZoom';
 
 function statusOf(state: string): PermissionStatus {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -23,6 +26,10 @@ function statusOf(state: string): PermissionStatus {
 export function installNativePlatform(): PlatformServices {
   const isAndroid = Capacitor.getPlatform() === 'android';
   const files = new CapacitorFiles(isAndroid ? Directory.External : Directory.Documents);
+  const privateFiles = new CapacitorFiles(Directory.Data);
+  const http = new NativeHttpTransport();
+  // The shell's web view serves the application's own files under an address of its own.
+  const fileUrls = { urlOf: async (path: string) => Capacitor.convertFileSrc(`file://${path}`), release: () => undefined };
   const services: PlatformServices = {
     appInfo: {
       platform: isAndroid ? 'android' : 'ios',
@@ -31,12 +38,13 @@ export function installNativePlatform(): PlatformServices {
     },
     preferences: new SecureStoragePreferences(),
     network: new CapacitorNetwork(),
-    http: new NativeHttpTransport(),
+    http,
     files,
-    privateFiles: new CapacitorFiles(Directory.Data),
+    privateFiles,
     fileOpener: new CapacitorFileOpener(),
-    // The shell's web view serves the application's own files under an address of its own.
-    fileUrls: { urlOf: async (path) => Capacitor.convertFileSrc(`file://${path}`), release: () => undefined },
+    fileUrls,
+    // No service worker in the shell: the client keeps the pictures itself.
+    pictures: new FolderPictureCache({ files: privateFiles, http, fileUrls }),
     browser: new CapacitorBrowser(),
     permissions: {
       check: async (name) => (name === 'storage' ? statusOf((await Filesystem.checkPermissions()).publicStorage) : 'granted'),
@@ -55,6 +63,8 @@ export function installNativePlatform(): PlatformServices {
         }
       },
     },
+    // Android's web view scales its texts by the system's font scale itself (textZoom).
+    textZoom: isAndroid ? textZoomFollowedByWebView : new NativeTextZoom(),
     webViewSession: new NativeWebViewCookies(),
   };
   installPlatform(services);

@@ -2,10 +2,12 @@ import { pathToFileURL } from 'node:url';
 import { MemoryPreferences } from '../Preferences';
 import { ManualNetwork } from '../Network';
 import { NativeChannelError } from '../NativeChannel';
+import { FolderPictureCache } from '../FolderPictureCache';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { NodeFiles } from './NodeFiles';
 import { NodeHttpTransport } from './NodeHttpTransport';
 import { makeTemporaryFolder } from './temporaryFolders';
+import { textZoomFollowedByWebView } from '../TextZoom';
 
 export interface NodeServicesOptions {
   /** Application folder; by default a new temporary folder, removed when the process exits or the tests of a file end. */
@@ -23,16 +25,20 @@ export interface NodePlatform extends PlatformServices {
 /** Node's HTTP client, an in-memory preferences store and a folder of the host as application folder. */
 export function installNodeServices(options: NodeServicesOptions = {}): NodePlatform {
   const filesRoot = options.filesRoot ?? makeTemporaryFolder('brevanta-files-');
+  const http = new NodeHttpTransport();
+  const privateFiles = new NodeFiles(makeTemporaryFolder('brevanta-private-'));
+  const fileUrls = { urlOf: async (path: string) => pathToFileURL(path).href, release: () => undefined };
   const services: NodePlatform = {
     filesRoot,
     appInfo: { platform: 'node', getName: async () => 'Brevanta', getVersion: async () => '1.0.0' },
     preferences: new MemoryPreferences(options.preferences),
     network: new ManualNetwork('wifi'),
-    http: new NodeHttpTransport(),
+    http,
     files: new NodeFiles(filesRoot),
-    privateFiles: new NodeFiles(makeTemporaryFolder('brevanta-private-')),
+    privateFiles,
     fileOpener: { open: async () => 'done' },
-    fileUrls: { urlOf: async (path) => pathToFileURL(path).href, release: () => undefined },
+    fileUrls,
+    pictures: new FolderPictureCache({ files: privateFiles, http, fileUrls }),
     browser: { open: async () => undefined },
     permissions: {
       check: async () => 'granted',
@@ -45,6 +51,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
       },
     },
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    textZoom: textZoomFollowedByWebView,
     webViewSession: { share: async () => undefined },
   };
   installPlatform(services);

@@ -6,6 +6,8 @@ import type { HttpTransport } from '../HttpTransport';
 import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
+import { passThroughPictures } from '../PictureCache';
+import { textZoomFollowedByWebView } from '../TextZoom';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 import { WebPageCookies } from './WebPageCookies';
@@ -44,7 +46,8 @@ const loadFileOpener = onFirstUse(async () => {
   const [{ WebFileOpener }, loadedFiles] = await Promise.all([import('./WebFileOpener'), loadFiles()]);
   return new WebFileOpener(loadedFiles);
 });
-const loadHttp = onFirstUse(async () => new (await import('./GatewayHttpTransport')).GatewayHttpTransport(files));
+let loadedHttp: HttpTransport | undefined;
+const loadHttp = onFirstUse(async () => (loadedHttp = new (await import('./GatewayHttpTransport')).GatewayHttpTransport(files)));
 const loadBrowser = onFirstUse(async () => new (await import('../capacitor/CapacitorBrowser')).CapacitorBrowser());
 
 const files: Files & StreamedFiles = {
@@ -67,9 +70,11 @@ const privateFiles: Files = {
   deleteFile: async (path) => (await loadPrivateFiles()).deleteFile(path),
   deleteDirectory: async (path) => (await loadPrivateFiles()).deleteDirectory(path),
 };
+// Once the transport is here a request goes out within the call: awaiting the loaded code again
+// would let the work queued meanwhile (a screen's whole build after a sign-in) run first.
 const http: HttpTransport = {
-  send: async (request) => (await loadHttp()).send(request),
-  download: async (request, path) => (await loadHttp()).download(request, path),
+  send: (request) => (loadedHttp ? loadedHttp.send(request) : loadHttp().then((loaded) => loaded.send(request))),
+  download: (request, path) => (loadedHttp ? loadedHttp.download(request, path) : loadHttp().then((loaded) => loaded.download(request, path))),
 };
 const fileOpener: FileOpener = { open: async (path, mimeType) => (await loadFileOpener()).open(path, mimeType) };
 // A stored file's blob stands on the disk, not in memory; its address lives until its viewer closes.
@@ -115,6 +120,7 @@ export function installWebPlatform(): PlatformServices {
     privateFiles,
     fileOpener,
     fileUrls,
+    pictures: passThroughPictures,
     browser,
     // A browser asks for no storage or media permission up front: treat them as granted.
     permissions: {
@@ -124,6 +130,7 @@ export function installWebPlatform(): PlatformServices {
     },
     nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
+    textZoom: textZoomFollowedByWebView,
     webViewSession: new WebPageCookies(),
   };
   installPlatform(services);

@@ -10,6 +10,7 @@ import { assetImage } from '../../Custom/KWAssetImage';
 import { KWAssets } from '../../Custom/KWAssets';
 import { KWFileTool } from '../../KWFile/KWFileTool';
 import { KWPublicMethod } from '../../KWPublic/KWPublicMethod';
+import { usePictureSource } from '../../Custom/usePictureSource';
 import './resourceRow.css';
 
 export interface KWClassifyResourceItemProps {
@@ -58,7 +59,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
   const name = isClassify ? classify?.name : resource?.name;
   const time = isClassify ? classify?.time : resource?.time;
   const bySchool = isClassify || showSchool;
-  const chipPicture = bySchool ? KWPublicWidget.schoolLogo(school?.logoId) : KWPublicWidget.avatar(resource?.head);
+  const chipPicture = usePictureSource(bySchool ? KWPublicWidget.schoolLogo(school?.logoId) : KWPublicWidget.avatar(resource?.head));
   const chipName = bySchool ? school?.name : resource?.userName;
 
   return (
@@ -81,7 +82,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
 
       <div className="kw-row-foot">
         <div className="kw-row-by">
-          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={cssVariable('--kw-row-chip', chipPicture)} />}
+          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={chipPicture ? cssVariable('--kw-row-chip', chipPicture) : undefined} />}
           <span className="kw-row-line kw-row-name">{chipName ?? ''}</span>
         </div>
         <span className="kw-row-date">{KWDateFormat.date(time)}</span>
@@ -107,7 +108,7 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
  * when it fails, the picture cover-fitted over it; its marks drawn over it.
  */
 function RowPicture({ logoId, isClassify, children }: { logoId: string | undefined; isClassify: boolean; children: ReactNode }) {
-  const cover = KWPublicMethod.isEmptyString(logoId) ? undefined : KWFileTool.getDownloadUrl(logoId, KWFileType.Image);
+  const cover = usePictureSource(KWPublicMethod.isEmptyString(logoId) ? undefined : KWFileTool.getDownloadUrl(logoId, KWFileType.Image));
   return (
     <div
       className="kw-row-picture"
@@ -144,7 +145,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
     return (
       <div style={{ position: 'absolute', top: 12, right: 3, width: 40, height: 40, display: 'flex', justifyContent: 'center' }}>
         <KWVerticalButton
-          picture={<span role="img" aria-label={collected ? '取消收藏' : '收藏'} className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
+          picture={<span role="img" aria-label="收藏" className={collected ? 'kw-row-collected' : 'kw-row-collect'} />}
           pressed={collected}
           text={countText(resource.collectCount)}
           style={{ color: '#333333', fontSize: '0.75rem' }}
@@ -160,7 +161,7 @@ function CornerButton(props: KWClassifyResourceItemProps & { resource: KWResourc
     const on = resource.isRecommend;
     return (
       <ImageButton
-        label={on ? '取消推荐' : '推荐'}
+        label="推荐"
         pressed={on}
         image={on ? 'icon_resource_recommendOn.png' : 'icon_resource_recommend.png'}
         onTap={props.onRecommend}
