@@ -1,4 +1,4 @@
-import { memo, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KWRefreshScrollerContext } from '../../Custom/KWRefreshList';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
@@ -36,10 +36,7 @@ const FIRST_ROWS = 10;
  * values it shows change (records are changed in place by favourites and the detail screen); the
  * handlers used are always the latest.
  */
-export function KWResourceRows({ resources: given, school, showCollection, showRecommend, divider, ...handlers }: KWResourceRowsProps) {
-  // The rows of a new page are drawn in a render that gives way to frames and input, the block of
-  // the whole list grows at once: the list around it then knows at once where its end is.
-  const resources = useDeferredValue(given);
+export function KWResourceRows({ resources, school, showCollection, showRecommend, divider, ...handlers }: KWResourceRowsProps) {
   const latest = useRef<Handlers>(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -51,11 +48,17 @@ export function KWResourceRows({ resources: given, school, showCollection, showR
   }));
   const rowHeight = KW_RESOURCE_ROW_HEIGHT * useTextScale() + dividerThickness(divider);
   const block = useRef<HTMLDivElement>(null);
-  const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, given.length);
+  const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, resources.length);
 
   return (
     // Only some rows are drawn: each tells a screen reader its place in the whole list.
-    <div ref={block} role="list" data-testid="resource-rows" data-count={given.length} style={{ position: 'relative', height: given.length * rowHeight }}>
+    <div
+      ref={block}
+      role="list"
+      data-testid="resource-rows"
+      data-count={resources.length}
+      style={{ position: 'relative', height: resources.length * rowHeight }}
+    >
       {resources.slice(first, last).map((resource, offset) => {
         const index = first + offset;
         return (
