@@ -4,8 +4,8 @@ import { KWLoadBoundary } from '../Custom/KWLoadBoundary';
 import type { KWNavigator } from '../Custom/Navigation';
 import { KWLoginPage } from '../Login/KWLoginPage';
 
-// The signed-in part of the client is a chunk of its own: it loads while a sign-in waits for its
-// answer (see `prepareSignedIn`), or when the signed-in screens are first shown.
+// The signed-in part of the client is a chunk of its own: it loads once a sign-in is likely or
+// under way (see `prepareSignedIn`), or when the signed-in screens are first shown.
 type KWSignedInCode = typeof import('./KWTabBarController');
 let signedInCode: Promise<KWSignedInCode> | undefined;
 let loadedSignedInCode: KWSignedInCode | undefined;
@@ -33,13 +33,16 @@ export const KWRootScreens = {
       <KWLoginPage
         backToDesktop
         autoSignIn={autoSignIn}
-        onSigningIn={() => KWRootScreens.prepareSignedIn()}
+        onSignInLikely={() => KWRootScreens.prepareSignedIn()}
         onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)}
       />
     );
   },
 
-  /** A sign-in has started: the signed-in code is fetched and evaluated during its wait. */
+  /**
+   * A sign-in is likely (a field of the form took the focus) or has started: the signed-in code is
+   * fetched and evaluated while the user types, or at the latest during the sign-in's wait.
+   */
   prepareSignedIn(): void {
     loadSignedInCode().catch(() => undefined);
   },
