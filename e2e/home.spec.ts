@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { param, settledRequests } from './support/requests';
 import { signIn } from './support/signedIn';
@@ -50,6 +50,26 @@ test('each tab asks once, on its first visit; going back to a loaded tab sends n
   expect(await settledRequests(app, COURSES)).toHaveLength(1);
   expect(await settledRequests(app, CLASSIFIES)).toHaveLength(1);
   expect(await settledRequests(app, SCHOOLS)).toHaveLength(0);
+});
+
+test('the selected tab controls the panel below the tabs, which is named after it', async ({ page, app }) => {
+  await signIn(page, app);
+  for (const [title, content] of [
+    ['启衡课程', (panel: Locator) => panel.getByRole('listitem').first()],
+    ['启衡资源', (panel: Locator) => panel.getByRole('button', { name: '热门资源' })],
+    ['关联平台', (panel: Locator) => panel.getByRole('listitem').first()],
+  ] as const) {
+    await homeTab(page, title).click();
+    const panel = home(page).getByRole('tabpanel', { name: title, exact: true });
+    await expect(content(panel)).toBeVisible();
+    const panelId = await panel.getAttribute('id');
+    await expect(homeTab(page, title)).toHaveAttribute('aria-controls', panelId!);
+    // Only the selected tab has its content on the screen.
+    for (const other of ['启衡课程', '启衡资源', '关联平台'].filter((entry) => entry !== title)) {
+      await expect(homeTab(page, other)).not.toHaveAttribute('aria-controls', /./);
+    }
+  }
+  await expect(home(page).getByRole('tabpanel')).toHaveCount(1);
 });
 
 test('a first page of 20 schools holding the home school shows 19 cells and loads more at the end', async ({ page, app }) => {

@@ -33,6 +33,18 @@ async function save(page: Page, text: string, openOnceOnline: 'in a viewer' | 'a
   return name;
 }
 
+/** A finger moving across the element from its middle by `dx`. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * step) / 8, y: start.y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** A finger resting on the element. */
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -98,7 +110,7 @@ test('a saved document, picture and video open offline from "我的下载" with 
   expect((await app.sim.control.requests('/file/downLoad')).length).toBe(requestsBefore);
 
   // Deleted by a long press and its question: the file and its space go.
-  await longPress(page, row(page, document).getByRole('button'));
+  await longPress(page, row(page, document).getByRole('button').first());
   const question = page.getByRole('dialog', { name: '删除下载' });
   await expect(question).toContainText(`确定删除 ${document} 吗？`);
   await question.getByRole('button', { name: '确定' }).click();
@@ -135,6 +147,45 @@ test('"全部删除" asks, then deletes every saved file of the account', async 
   await question.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('暂无下载')).toBeVisible();
   await expect(space(page)).toHaveText('已用空间：0 B');
+  expect(await savedSizes(page)).toEqual([]);
+});
+
+test('a row\'s "删除" button, a swipe to the left and a keyboard each ask to delete the file; a short swipe does not', async ({ page, app }) => {
+  await signIn(page, app, STUDENT);
+  const first = await save(page, '实验数据', 'no');
+  const second = await save(page, '教案', 'no');
+  await openMy(page, '我的下载');
+  await expect(rows(page)).toHaveCount(2);
+  const openOf = (name: string) => row(page, name).getByRole('button').first();
+  const deleteOf = (name: string) => row(page, name).getByRole('button', { name: `删除 ${name}`, exact: true });
+  const question = page.getByRole('dialog', { name: '删除下载' });
+  await expect(page.getByRole('heading', { name: '我的下载' })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('download-rows.png') });
+
+  await deleteOf(first).click();
+  await expect(question).toContainText(`确定删除 ${first} 吗？`);
+  await question.getByRole('button', { name: '关闭' }).click();
+  await expect(rows(page)).toHaveCount(2);
+
+  await swipe(page, openOf(first), -40);
+  await page.waitForTimeout(400);
+  await expect(question).toHaveCount(0);
+  await expect(page.locator('[data-route="photo"], [data-route="video"]')).toHaveCount(0);
+  expect((await openOf(first).boundingBox())?.x).toBe((await openOf(second).boundingBox())?.x);
+
+  await swipe(page, openOf(first), -140);
+  await expect(question).toContainText(`确定删除 ${first} 吗？`);
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(rows(page)).toHaveCount(1);
+
+  await openOf(second).focus();
+  await page.keyboard.press('Tab');
+  await expect(deleteOf(second)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question).toContainText(`确定删除 ${second} 吗？`);
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('暂无下载')).toBeVisible();
   expect(await savedSizes(page)).toEqual([]);
 });
 

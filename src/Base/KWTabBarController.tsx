@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWTintedImage } from '../Custom/KWAssetImage';
 import { KWColors } from '../Custom/Canvas';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
@@ -53,6 +53,7 @@ export function earlyFirstTab(): KWEarlyFirstPage<KWCourseModel> {
 export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
   const [selected, setSelected] = useState(0);
   const [created, setCreated] = useState<readonly number[]>([0]);
+  const panelIds = useId();
   useSessionOverReaction();
 
   // The root of the stack: on Android the back key sends the client to the background.
@@ -84,6 +85,7 @@ export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFir
           <div
             key={tab.title}
             role="tabpanel"
+            id={`${panelIds}-${index}`}
             aria-label={tab.title}
             hidden={index !== selected}
             style={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
@@ -110,6 +112,8 @@ export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFir
               type="button"
               role="tab"
               aria-selected={index === selected}
+              // A tab's panel is made on its first visit.
+              aria-controls={created.includes(index) ? `${panelIds}-${index}` : undefined}
               onClick={() => select(index)}
               style={{
                 flex: 1,

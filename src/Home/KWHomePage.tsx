@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWChannelManager } from '../Base/KWChannelManager';
 import { KWColors } from '../Custom/Canvas';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
@@ -31,7 +31,7 @@ import { KWHomeClassifyView } from './View/KWHomeClassifyView';
 import { KWHomeCourseView } from './View/KWHomeCourseView';
 import { KWHomeResourceButtons } from './View/KWHomeResourceButtons';
 import { KWHomeSchoolView } from './View/KWHomeSchoolView';
-import { KWHomeTabView, type KWHomeTab } from './View/KWHomeTabView';
+import { KWHomeTabView, homeTabId, type KWHomeTab } from './View/KWHomeTabView';
 
 const TABS: readonly KWHomeTab[] = [
   { title: '启衡课程', icon: 'icon_home_course.png' },
@@ -66,6 +66,7 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
   const [classifyRoot] = useState(() => homeClassifyRoot(school));
   const [currentTab, setCurrentTab] = useState(COURSES);
   const [visited] = useState(() => new Set([COURSES]));
+  const panelId = useId();
 
   const [coursesLoader] = useState(() => earlyCourses?.listLoader ?? loadCourses);
   const courses = useKWPagedList<KWCourseModel>(coursesLoader, { pageSize: COURSE_PAGE_SIZE, offlineKey: 'home-courses' });
@@ -130,12 +131,14 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
     <div style={{ padding: '0 12px' }}>
       <KWHomeCarouselView canMove={courses.page.isFirstLoaded} />
       <div style={{ height: 10 }} />
-      <KWHomeTabView tabs={TABS} current={currentTab} onSelect={selectTab} />
+      <KWHomeTabView tabs={TABS} current={currentTab} onSelect={selectTab} panelId={panelId} />
       <div style={{ height: 10 }} />
       {KWPublicWidget.divider({ height: 1 })}
       <div style={{ height: 10 }} />
-      {currentTab === RESOURCES && <KWHomeResourceButtons onAll={() => KWLog.debug('全部资源')} onList={openList} />}
-      {grid()}
+      <div role="tabpanel" id={panelId} aria-labelledby={homeTabId(panelId, currentTab)}>
+        {currentTab === RESOURCES && <KWHomeResourceButtons onAll={() => KWLog.debug('全部资源')} onList={openList} />}
+        {grid()}
+      </div>
     </div>
   );
 

@@ -28,8 +28,9 @@ function factsOf(record: KWSavedFileModel): string {
 }
 
 /**
- * The files the account saved on the device, newest first: each opens without a network, a long
- * press deletes it after a question; the space they take, and "全部删除".
+ * The files the account saved on the device, newest first: each opens without a network, and its
+ * "删除" (its button, a swipe to the left or a long press) deletes it after a question; the space
+ * they take, and "全部删除".
  */
 export function KWMyDownloadPage() {
   const route = useRoute();
@@ -113,7 +114,7 @@ export function KWMyDownloadPage() {
                   name={record.name}
                   facts={factsOf(record)}
                   onTap={() => void openSavedFile(route, navigator, record)}
-                  onLongPress={() => askToDelete(record)}
+                  onDelete={() => askToDelete(record)}
                 />
               ))
             }

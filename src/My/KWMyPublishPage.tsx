@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { KWColors } from '../Custom/Canvas';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -17,6 +17,7 @@ const TABS: readonly { title: string; state: KWAuditState }[] = [
  */
 export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
   const [current, setCurrent] = useState(0);
+  const panelIds = useId();
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const choose = (index: number) => {
@@ -32,6 +33,8 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
           type="button"
           role="tab"
           aria-selected={index === current}
+          // A tab's panel is made on its first visit.
+          aria-controls={shown.has(index) ? `${panelIds}-${index}` : undefined}
           onClick={() => choose(index)}
           style={{
             flex: 1,
@@ -58,6 +61,7 @@ export function KWMyPublishPage({ isAudit = false }: { isAudit?: boolean }) {
             <div
               key={tab.title}
               role="tabpanel"
+              id={`${panelIds}-${index}`}
               aria-label={tab.title}
               style={{
                 position: 'absolute',

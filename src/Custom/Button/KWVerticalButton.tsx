@@ -4,7 +4,8 @@ import { tappable, usePressedFeedback } from '../KWPressable';
 
 /**
  * A picture with a short text under it; while pressed the text loses its style as feedback. A
- * toggle (such as a favourite) tells its state with `pressed`.
+ * toggle (such as a favourite) tells its state with `pressed`. It is at least 24 units wide, so
+ * that a narrow picture with a short count is still a target a finger hits.
  */
 export function KWVerticalButton({
   picture,
@@ -25,7 +26,7 @@ export function KWVerticalButton({
       {...tappable(onTap)}
       {...feedback}
       aria-pressed={onTap ? on : undefined}
-      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
+      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', minWidth: 24, cursor: 'pointer', userSelect: 'none' }}
     >
       {picture}
       {!KWPublicMethod.isEmptyString(text) && <span style={{ marginTop: 2, ...(pressed ? {} : style) }}>{text}</span>}

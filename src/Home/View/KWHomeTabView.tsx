@@ -5,8 +5,24 @@ export interface KWHomeTab {
   icon: string;
 }
 
-/** The home screen's tabs: a white icon in a blue-grey circle above each title; no underline. */
-export function KWHomeTabView({ tabs, current, onSelect }: { tabs: readonly KWHomeTab[]; current: number; onSelect: (index: number) => void }) {
+/** The id of tab `index` of the tabs whose panel has the id `panelId`. */
+export const homeTabId = (panelId: string, index: number) => `${panelId}-tab-${index}`;
+
+/**
+ * The home screen's tabs: a white icon in a blue-grey circle above each title; no underline. The
+ * selected tab controls the one panel (`panelId`) that shows its content.
+ */
+export function KWHomeTabView({
+  tabs,
+  current,
+  onSelect,
+  panelId,
+}: {
+  tabs: readonly KWHomeTab[];
+  current: number;
+  onSelect: (index: number) => void;
+  panelId: string;
+}) {
   return (
     <div role="tablist" style={{ display: 'flex' }}>
       {tabs.map((tab, index) => {
@@ -16,7 +32,9 @@ export function KWHomeTabView({ tabs, current, onSelect }: { tabs: readonly KWHo
             key={tab.title}
             type="button"
             role="tab"
+            id={homeTabId(panelId, index)}
             aria-selected={selected}
+            aria-controls={selected ? panelId : undefined}
             onClick={() => onSelect(index)}
             style={{ flex: 1, border: 'none', background: 'none', padding: '4px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
           >
