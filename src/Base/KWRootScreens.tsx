@@ -6,11 +6,11 @@ import { KWLoginPage } from '../Login/KWLoginPage';
 
 // The signed-in part of the client is a chunk of its own: it loads once a sign-in is likely or
 // under way (see `prepareSignedIn`), or when the signed-in screens are first shown.
-type KWSignedInCode = typeof import('./KWTabBarController');
+type KWSignedInCode = Pick<typeof import('./KWTabBarController'), 'KWTabBarController' | 'earlyFirstTab'>;
 let signedInCode: Promise<KWSignedInCode> | undefined;
 let loadedSignedInCode: KWSignedInCode | undefined;
 function loadSignedInCode(): Promise<KWSignedInCode> {
-  signedInCode ??= import('./KWTabBarController').then((module) => (loadedSignedInCode = module));
+  signedInCode ??= import('./KWTabBarController').then(({ KWTabBarController, earlyFirstTab }) => (loadedSignedInCode = { KWTabBarController, earlyFirstTab }));
   // A failed load is tried again by the next use.
   signedInCode.catch(() => (signedInCode = undefined));
   return signedInCode;
