@@ -2,16 +2,20 @@ import { chromium, devices, type Browser, type CDPSession, type Page } from 'pla
 import { startWebServer } from '../server/gateway/webServer';
 import { startTestSimulator } from '../server/testing/testSimulator';
 import { findChromium } from '../scripts/findChromium';
+import { median } from './median';
 
 /**
  * A resource list that loads 1000 rows page by page (the resource search, 20 rows a page) against
  * the same list with 20 rows, in Chromium at phone size with 4x CPU throttling: the longest task
  * of the page's main thread while the pages are appended, while the loaded list is scrolled to its
- * end and back, and while it is pulled down, and the number of DOM nodes.
- * Run after `npx vite build`: `npx tsx bench/resourceList.ts`. Prints figures only.
+ * end and back, and while it is pulled down, and the number of DOM nodes; medians of alternated rounds.
+ * Run after `npx vite build`: `npx tsx bench/resourceList.ts [other build folders…]`; builds given
+ * beside `dist` are measured in the same rounds, for comparing two ways of drawing the list.
+ * Prints figures only.
  */
 
 const CPU_SLOWDOWN = 4;
+const ROUNDS = 5;
 const SCROLL_PASSES = 1;
 /** A fast fling: 150 px a frame is 9000 px a second at 60 frames a second. */
 const SCROLL_STEP_PX = 150;
@@ -63,10 +67,11 @@ const rowCount = async (page: Page) => Number(await page.getByTestId('resource-r
 /** Scrolls to the end until the list has `wanted` rows, each page appended by the list itself. */
 async function appendAll(page: Page, wanted: number): Promise<void> {
   const scroller = page.getByTestId('refresh-scroller').last();
-  while ((await rowCount(page)) < wanted) {
-    const before = await rowCount(page);
+  for (let before = await rowCount(page); before < wanted; before = await rowCount(page)) {
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    // Polled on a timer, not every frame: the check would otherwise add to the frames measured.
     await page.waitForFunction((count) => Number(document.querySelector('[data-testid="resource-rows"]')?.getAttribute('data-count')) > count, before, {
+      polling: 50,
       timeout: 30_000,
     });
   }
@@ -136,30 +141,42 @@ async function measureList(browser: Browser, url: string, keyword: string, rows:
 }
 
 async function main(): Promise<void> {
+  const builds = ['dist', ...process.argv.slice(2)];
   const sim = await startTestSimulator();
   await sim.control.addResources('长列表资源', 1000);
   await sim.control.addResources('短列表资源', 20);
-  const web = await startWebServer({
-    distDir: 'dist',
-    host: '127.0.0.1',
-    port: 0,
-    settings: { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl },
-  });
+  const settings = { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl };
+  const webs = await Promise.all(builds.map((distDir) => startWebServer({ distDir, host: '127.0.0.1', port: 0, settings })));
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    const long = await measureList(browser, web.url, '长列表资源', 1000);
-    const short = await measureList(browser, web.url, '短列表资源', 20);
-    console.log(`Resource list, CPU throttling ${CPU_SLOWDOWN}x, longest main-thread task (ms)`);
-    console.log('rows   DOM nodes   first page   appending   scrolling   pulling');
-    const cell = (ms: number | undefined, width: number) => (ms === undefined ? '-' : ms.toFixed(1)).padStart(width);
-    for (const figures of [long, short]) {
-      console.log(
-        `${String(figures.rows).padStart(4)}   ${String(figures.domNodes).padStart(9)}   ${cell(figures.firstPageMs, 10)}   ${cell(figures.appendMs, 9)}   ${cell(figures.scrollMs, 9)}   ${cell(figures.pullMs, 7)}`,
-      );
+    const lists = [
+      { keyword: '长列表资源', rows: 1000 },
+      { keyword: '短列表资源', rows: 20 },
+    ];
+    const rounds = builds.map(() => lists.map((): Figures[] => []));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const [build, web] of webs.entries()) {
+        for (const [index, list] of lists.entries()) rounds[build][index].push(await measureList(browser, web.url, list.keyword, list.rows));
+      }
+    }
+    console.log(`Resource list, CPU throttling ${CPU_SLOWDOWN}x, longest main-thread task (ms), median of ${ROUNDS} alternated rounds`);
+    const nameWidth = builds.length > 1 ? Math.max(...builds.map((name) => name.length)) + 3 : 0;
+    console.log(`${'build'.slice(0, nameWidth).padEnd(nameWidth)}rows   DOM nodes   first page   appending   scrolling   pulling`);
+    const cell = (values: (number | undefined)[], width: number, digits = 1) => {
+      const known = values.filter((value) => value !== undefined);
+      return (known.length ? median(known).toFixed(digits) : '-').padStart(width);
+    };
+    for (const [build, name] of builds.entries()) {
+      for (const figures of rounds[build]) {
+        const pick = (key: keyof Figures) => figures.map((round) => round[key]);
+        console.log(
+          `${name.slice(0, nameWidth).padEnd(nameWidth)}${String(figures[0].rows).padStart(4)}   ${cell(pick('domNodes'), 9, 0)}   ${cell(pick('firstPageMs'), 10)}   ${cell(pick('appendMs'), 9)}   ${cell(pick('scrollMs'), 9)}   ${cell(pick('pullMs'), 7)}`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    await web.close();
+    await Promise.all(webs.map((web) => web.close()));
     await sim.close();
   }
 }

@@ -60,26 +60,27 @@ test('a fetched PDF opens in a tab titled with the file name', async ({ page, ap
 
 test('a slow document fetch shows its percentage and size as it arrives', async ({ page, app }) => {
   await openFavourite(page, app, '基础会计基础教案（3）');
-  await app.sim.control.fault('/file/downLoad', { slowBodyMs: 4000, times: 1 });
+  await app.sim.control.fault('/file/downLoad', { slowBodyMs: 6000, times: 1 });
   const downloading = page.waitForEvent('download');
   await page.getByText('查看资源', { exact: true }).click();
   const panel = page.getByRole('alertdialog', { name: FETCHING });
   await expect(panel).toBeVisible();
   const progress = page.getByTestId('fetch-progress');
   await expect(progress).toHaveText(/^([1-9]\d?)% {2}\d+(\.\d)? (B|KB) \/ \d+(\.\d)? (B|KB)$/);
+  // The figures grow while the panel is up; read before the slower checks below, while the body still arrives.
+  const seen = new Set<string>();
+  const read = () => progress.textContent({ timeout: 1000 }).catch(() => null);
+  for (let text = await read(); text !== null && seen.size < 3; text = await read()) {
+    seen.add(text);
+    await page.waitForTimeout(150);
+  }
+  expect(seen.size).toBeGreaterThan(1);
   await page.screenshot({ path: test.info().outputPath('fetch-progress.png') });
   const panelViolations = await new AxeBuilder({ page })
     .include('[data-route="fetch-progress"]')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   expect(panelViolations.violations.map((violation) => violation.id)).toEqual([]);
-  const seen = new Set<string>();
-  for (let text = await progress.textContent(); text !== null && seen.size < 3; text = await progress.textContent({ timeout: 1000 }).catch(() => null)) {
-    seen.add(text);
-    await page.waitForTimeout(150);
-  }
-  // The figures grow while the panel is up.
-  expect(seen.size).toBeGreaterThan(1);
   await downloading;
   await expect(panel).toHaveCount(0);
 });

@@ -1,13 +1,13 @@
-/** The system's preferred text size, for a web view that does not apply it by itself (iOS). */
+/** The system's preferred text size, applied as the page's root font size on the phone. */
 export interface TextZoom {
-  /** The preferred size as a factor of the usual one (1.2 is 120 %); undefined where the web view applies it itself. */
+  /** The preferred size as a factor of the usual one (1.2 is 120 %); undefined where the browser applies it itself. */
   preferred(): Promise<number | undefined>;
   /** Calls `listener` each time the app comes back to the front, as the size may have changed meanwhile; returns a stop. */
   onResume(listener: () => void): () => void;
 }
 
-/** The browser (its own text size setting), Android (the web view's textZoom) and Node. */
-export const textZoomFollowedByWebView: TextZoom = { preferred: async () => undefined, onResume: () => () => undefined };
+/** The browser (its own text size setting) and Node. */
+export const textZoomFollowedByBrowser: TextZoom = { preferred: async () => undefined, onResume: () => () => undefined };
 
 /** The smallest and largest factors taken; iOS offers about 0.8 to 3.1. */
 const LOWEST = 0.5;

@@ -16,7 +16,6 @@ import { NativeHttpTransport } from './NativeHttpTransport';
 import { SecureStoragePreferences } from './SecureStoragePreferences';
 import { NativeWebViewCookies } from './NativeWebViewCookies';
 import { NativeTextZoom } from './NativeTextZoom';
-import { textZoomFollowedByWebView } from '../TextZoom';
 
 function statusOf(state: string): PermissionStatus {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -63,8 +62,7 @@ export function installNativePlatform(): PlatformServices {
         }
       },
     },
-    // Android's web view scales its texts by the system's font scale itself (textZoom).
-    textZoom: isAndroid ? textZoomFollowedByWebView : new NativeTextZoom(),
+    textZoom: new NativeTextZoom(isAndroid),
     webViewSession: new NativeWebViewCookies(),
   };
   installPlatform(services);

@@ -7,7 +7,7 @@ import { installPlatform, type PlatformServices } from '../Platform';
 import { NodeFiles } from './NodeFiles';
 import { NodeHttpTransport } from './NodeHttpTransport';
 import { makeTemporaryFolder } from './temporaryFolders';
-import { textZoomFollowedByWebView } from '../TextZoom';
+import { textZoomFollowedByBrowser } from '../TextZoom';
 
 export interface NodeServicesOptions {
   /** Application folder; by default a new temporary folder, removed when the process exits or the tests of a file end. */
@@ -51,7 +51,7 @@ export function installNodeServices(options: NodeServicesOptions = {}): NodePlat
       },
     },
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
-    textZoom: textZoomFollowedByWebView,
+    textZoom: textZoomFollowedByBrowser,
     webViewSession: { share: async () => undefined },
   };
   installPlatform(services);

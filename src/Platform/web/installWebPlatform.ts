@@ -7,7 +7,7 @@ import type { NativeChannel } from '../NativeChannel';
 import type { Network } from '../Network';
 import { installPlatform, type PlatformServices } from '../Platform';
 import { passThroughPictures } from '../PictureCache';
-import { textZoomFollowedByWebView } from '../TextZoom';
+import { textZoomFollowedByBrowser } from '../TextZoom';
 import type { StreamedFiles } from './GatewayHttpTransport';
 import { WebCryptoPreferences } from './WebCryptoPreferences';
 import { WebPageCookies } from './WebPageCookies';
@@ -130,7 +130,7 @@ export function installWebPlatform(): PlatformServices {
     },
     nativeChannel,
     systemUi: { lockPortrait: async () => undefined, useDarkStatusBarContent: async () => undefined },
-    textZoom: textZoomFollowedByWebView,
+    textZoom: textZoomFollowedByBrowser,
     webViewSession: new WebPageCookies(),
   };
   installPlatform(services);

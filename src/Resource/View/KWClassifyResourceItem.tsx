@@ -37,10 +37,7 @@ export interface KWClassifyResourceItemProps {
 
 /** The height of a row without its separator at the usual text size; it grows with the user's text size. */
 export const KW_RESOURCE_ROW_HEIGHT = 100;
-const PICTURE_HEIGHT = KW_RESOURCE_ROW_HEIGHT - 16;
-const TEXT_LEFT = 132;
 const PICTURE_RADIUS = 5;
-const GREY = '#999999';
 
 /** Counts of 1000 and more are written "999+". */
 function countText(count: number | undefined): string {
@@ -66,32 +63,29 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
   const chipName = bySchool ? school?.name : resource?.userName;
 
   return (
-    <div style={{ position: 'relative', height: `${KW_RESOURCE_ROW_HEIGHT / 16}rem`, background: '#FFFFFF', overflow: 'hidden' }} data-testid="resource-row">
-      <div style={{ position: 'absolute', left: 12, top: 8, height: PICTURE_HEIGHT, aspectRatio: '4 / 3', borderRadius: PICTURE_RADIUS, overflow: 'hidden' }}>
-        <RowPicture logoId={isClassify ? classify?.logoId : resource?.logoId} isClassify={isClassify} />
+    <div className="kw-row" data-testid="resource-row">
+      <RowPicture logoId={isClassify ? classify?.logoId : resource?.logoId} isClassify={isClassify}>
         {isResourceRow && showSeeCount && <SeeCountBadge see={resource.see} atBottom={hasEditOrAudit} />}
-        {isResourceRow && resource.fileType === KWFileType.U3D && (
-          <img src={assetImage('icon_resource_unity.png')} alt="U3D" style={{ position: 'absolute', top: 0, right: 0, width: 36, height: 16 }} />
-        )}
-      </div>
+        {isResourceRow && resource.fileType === KWFileType.U3D && <img className="kw-row-u3d" src={assetImage('icon_resource_unity.png')} alt="U3D" />}
+      </RowPicture>
 
-      <div style={{ position: 'absolute', left: TEXT_LEFT, top: 10, right: hasCornerButton ? 48 : 12 }}>
-        {isResourceRow && showClassify ? (
-          <>
-            <div style={{ ...TITLE, ...ONE_LINE }}>{name ?? ''}</div>
-            <div style={{ ...ONE_LINE, color: GREY, fontSize: '0.9375rem' }}>{resource.classifyName ?? ''}</div>
-          </>
-        ) : (
-          <div style={{ ...TITLE, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name ?? ''}</div>
-        )}
-      </div>
-
-      <div style={{ position: 'absolute', left: TEXT_LEFT, right: 12, bottom: 8, height: '2rem', display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: 'calc(100% - 70px)', flex: 1 }}>
-          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={chipPicture ? cssVariable('--kw-row-chip', chipPicture) : undefined} />}
-          <span style={{ ...ONE_LINE, color: GREY, fontSize: '0.875rem' }}>{chipName ?? ''}</span>
+      {isResourceRow && showClassify ? (
+        <div className={hasCornerButton ? 'kw-row-texts kw-row-texts-beside' : 'kw-row-texts'}>
+          <div className="kw-row-title kw-row-line">{name ?? ''}</div>
+          <div className="kw-row-line kw-row-classify">{resource.classifyName ?? ''}</div>
         </div>
-        <span style={{ marginLeft: 'auto', color: GREY, fontSize: '0.75rem', textAlign: 'right', whiteSpace: 'nowrap' }}>{KWDateFormat.date(time)}</span>
+      ) : (
+        <div className={hasCornerButton ? 'kw-row-texts kw-row-title kw-row-clamp kw-row-texts-beside' : 'kw-row-texts kw-row-title kw-row-clamp'}>
+          {name ?? ''}
+        </div>
+      )}
+
+      <div className="kw-row-foot">
+        <div className="kw-row-by">
+          {(chipName !== undefined || bySchool) && <span className="kw-row-chip" style={chipPicture ? cssVariable('--kw-row-chip', chipPicture) : undefined} />}
+          <span className="kw-row-line kw-row-name">{chipName ?? ''}</span>
+        </div>
+        <span className="kw-row-date">{KWDateFormat.date(time)}</span>
       </div>
 
       {KWPublicWidget.fillInkWell(onTap, name ?? '')}
@@ -111,9 +105,9 @@ export function KWClassifyResourceItem(props: KWClassifyResourceItemProps) {
 
 /**
  * The row's picture, drawn like `KWPublicWidget.logo`: the placeholder while the picture loads and
- * when it fails, the picture cover-fitted over it.
+ * when it fails, the picture cover-fitted over it; its marks drawn over it.
  */
-function RowPicture({ logoId, isClassify }: { logoId: string | undefined; isClassify: boolean }) {
+function RowPicture({ logoId, isClassify, children }: { logoId: string | undefined; isClassify: boolean; children: ReactNode }) {
   const cover = usePictureSource(KWPublicMethod.isEmptyString(logoId) ? undefined : KWFileTool.getDownloadUrl(logoId, KWFileType.Image));
   return (
     <div
@@ -122,7 +116,9 @@ function RowPicture({ logoId, isClassify }: { logoId: string | undefined; isClas
         ...cssVariable('--kw-row-placeholder', isClassify ? KWAssets.placeholderFolder : KWAssets.placeholderImage),
         ...(cover ? cssVariable('--kw-row-cover', cover) : {}),
       }}
-    />
+    >
+      {children}
+    </div>
   );
 }
 
@@ -131,34 +127,12 @@ function cssVariable(name: string, url: string): CSSProperties {
   return { [name]: `url("${url.replaceAll('"', '%22')}")` };
 }
 
-const TITLE: CSSProperties = { fontSize: '1rem', fontWeight: 500, color: '#000000', lineHeight: '1.375rem', wordBreak: 'break-all' };
-const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-
 function SeeCountBadge({ see, atBottom }: { see: number; atBottom: boolean }) {
   const text = countText(see);
-  const corners: CSSProperties = atBottom
-    ? { bottom: 0, borderTopRightRadius: PICTURE_RADIUS, borderBottomLeftRadius: PICTURE_RADIUS }
-    : { top: 0, borderTopLeftRadius: PICTURE_RADIUS, borderBottomRightRadius: PICTURE_RADIUS };
+  const className = `kw-row-see ${atBottom ? 'kw-row-see-bottom' : 'kw-row-see-top'}${text === '999+' ? ' kw-row-see-tight' : ''}`;
   return (
-    <div
-      data-testid="see-count"
-      style={{
-        position: 'absolute',
-        left: 0,
-        ...corners,
-        width: 45,
-        height: 16,
-        background: 'rgba(255, 255, 255, 0.6)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: text === '999+' ? 0 : 1,
-        color: '#333333',
-        fontSize: '0.6875rem',
-      }}
-    >
-      <span className="kw-row-eye" />
-      <span>{text}</span>
+    <div data-testid="see-count" className={className}>
+      {text}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KWRefreshScrollerContext } from '../../Custom/KWRefreshList';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWClassifyResourceItem, KW_RESOURCE_ROW_HEIGHT } from './KWClassifyResourceItem';
+import './resourceRow.css';
 
 export interface KWResourceRowsProps {
   resources: readonly KWResourceModel[];
@@ -23,6 +24,8 @@ type Handlers = Pick<KWResourceRowsProps, 'onOpen' | 'onCollect' | 'onRecommend'
 const OVERSCAN_ROWS = 12;
 /** Rows added at each edge per frame beyond the visible ones, so that no frame mounts many rows at once. */
 const GROW_ROWS = 3;
+/** Above every row's layer: rows are layered by their place alone, so that a growing list restacks none. */
+const TOP_LAYER = 1_000_000;
 /** Drawn before the list has measured itself: about one screen. */
 const FIRST_ROWS = 10;
 
@@ -33,7 +36,10 @@ const FIRST_ROWS = 10;
  * values it shows change (records are changed in place by favourites and the detail screen); the
  * handlers used are always the latest.
  */
-export function KWResourceRows({ resources, school, showCollection, showRecommend, divider, ...handlers }: KWResourceRowsProps) {
+export function KWResourceRows({ resources: given, school, showCollection, showRecommend, divider, ...handlers }: KWResourceRowsProps) {
+  // The rows of a new page are drawn in a render that gives way to frames and input, the block of
+  // the whole list grows at once: the list around it then knows at once where its end is.
+  const resources = useDeferredValue(given);
   const latest = useRef<Handlers>(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
@@ -45,17 +51,11 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
   }));
   const rowHeight = KW_RESOURCE_ROW_HEIGHT * useTextScale() + dividerThickness(divider);
   const block = useRef<HTMLDivElement>(null);
-  const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, resources.length);
+  const [first, last] = useVisibleRange(useContext(KWRefreshScrollerContext), block, rowHeight, given.length);
 
   return (
     // Only some rows are drawn: each tells a screen reader its place in the whole list.
-    <div
-      ref={block}
-      role="list"
-      data-testid="resource-rows"
-      data-count={resources.length}
-      style={{ position: 'relative', height: resources.length * rowHeight }}
-    >
+    <div ref={block} role="list" data-testid="resource-rows" data-count={given.length} style={{ position: 'relative', height: given.length * rowHeight }}>
       {resources.slice(first, last).map((resource, offset) => {
         const index = first + offset;
         return (
@@ -66,15 +66,8 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
             role="listitem"
             aria-posinset={index + 1}
             aria-setsize={resources.length}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: index * rowHeight,
-              height: rowHeight,
-              contain: 'size layout style',
-              zIndex: resources.length - index,
-            }}
+            className="kw-row-slot"
+            style={{ top: index * rowHeight, height: rowHeight, zIndex: TOP_LAYER - index }}
           >
             <Row
               resource={resource}
