@@ -14,7 +14,9 @@ import { median } from './median';
  * course detail, the comments and the resource search, each opened a first and a second time.
  * Beside it, in the same run and alternated round by round, a bare page of this benchmark's own
  * (served by the same web server) sends the very requests the client sent for each screen through
- * the same gateway, with a session of its own, and shows the answers as plain list items. Medians
+ * the same gateway, with a session of its own, and shows the answers as plain list items; a request
+ * that needs a value only an earlier answer gives (the sign-in's session, the school of a resource's
+ * detail, the ids of the comments) it sends once the step's other requests have answered. Medians
  * of the rounds; the sign-in's own 300 ms wait before it sends anything is taken off the client's
  * home figure. Run after `npx vite build`: `npx tsx bench/signedInScreens.ts`. Prints figures only.
  */
@@ -28,10 +30,11 @@ const CLASSIFICATION = '电子信息';
 const KEYWORD = '电';
 const CONTENT_TIMEOUT_MS = 20_000;
 
-/** A request as the page sent it to the gateway. */
+/** A request as the page sent it to the gateway; `later`: the bare page sends it once the others have answered. */
 interface GatewayRequest {
   headers: Record<string, string>;
   body: string;
+  later?: boolean;
 }
 
 /** Where the client shows a screen's content: a selector inside the top screen (or the home tab). */
@@ -51,6 +54,11 @@ interface Step {
   close?: (page: Page) => Promise<void>;
   /** The home screen is opened once per round, by the sign-in. */
   once?: boolean;
+  /**
+   * The requests (by their address) that need a value only an earlier answer of the step gives:
+   * the session of the sign-in, the school of a resource's detail, the ids of the comments.
+   */
+  needsEarlierAnswer?: (target: string) => boolean;
 }
 
 declare global {
@@ -117,10 +125,8 @@ function barePage(): void {
   };
   const run = async (name: string) => {
     const requests = window.__bareSteps?.[name] ?? [];
-    // A sign-in goes first: the others need its session.
-    const signIn = name === 'home' ? requests.slice(0, 1) : [];
-    const signedIn = await Promise.all(signIn.map(forward));
-    show(name, [...signedIn, ...(await Promise.all(requests.slice(signIn.length).map(forward)))]);
+    const first = await Promise.all(requests.filter((request) => !request.later).map(forward));
+    show(name, [...first, ...(await Promise.all(requests.filter((request) => request.later).map(forward)))]);
   };
   document.addEventListener('click', (event) => {
     const step = (event.target as HTMLElement).closest<HTMLElement>('[data-open]')?.dataset.open;
@@ -158,6 +164,7 @@ const STEPS: Step[] = [
     once: true,
     open: (page) => page.getByRole('button', { name: '登录', exact: true }).tap(),
     content: { scope: 'home', selector: '[role="listitem"], li' },
+    needsEarlierAnswer: (target) => !target.endsWith('/user/loginPhone.kwx'),
   },
   {
     name: 'classification',
@@ -178,6 +185,7 @@ const STEPS: Step[] = [
     open: (page) => topRoute(page).locator('[data-testid="resource-row"]').first().tap(),
     content: { scope: 'top', selector: '.kw-html' },
     close: (page) => back(page, 2),
+    needsEarlierAnswer: (target) => target.endsWith('/school/findById.kwx'),
   },
   {
     name: 'course',
@@ -203,6 +211,8 @@ const STEPS: Step[] = [
     open: (page) => topRoute(page).getByRole('button', { name: '评论', exact: true }).tap(),
     content: { scope: 'top', selector: '[data-testid="comment-item"]' },
     close: (page) => back(page, 2),
+    // The first reply of each comment shown.
+    needsEarlierAnswer: () => true,
   },
   {
     name: 'search',
@@ -247,7 +257,11 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
 async function timeOpen(page: Page, step: Step, requests?: GatewayRequest[]): Promise<number> {
   let shown = false;
   const record = (request: import('playwright-core').Request) => {
-    if (!shown && request.url().endsWith('/kw-gateway/forward')) requests?.push({ headers: request.headers(), body: request.postData() ?? '' });
+    if (!shown && request.url().endsWith('/kw-gateway/forward')) {
+      const headers = request.headers();
+      const later = requests?.length !== 0 && (step.needsEarlierAnswer?.(headers['x-kw-target'] ?? '') ?? false);
+      requests?.push({ headers, body: request.postData() ?? '', later });
+    }
   };
   await step.prepare?.(page);
   page.on('request', record);

@@ -147,6 +147,20 @@ test('the carousel advances every 3 s and wraps from the second picture back to 
   await expect(home(page).locator('.kw-home-carousel .swiper-pagination-bullet')).toHaveCount(2);
 });
 
+test('the carousel stands still while a screen covers the home, and moves on again once it is back on top', async ({ page, app }) => {
+  await signIn(page, app);
+  // The covered home is hidden from the accessibility tree: found by its class.
+  const shown = () => page.locator('.kw-home-carousel .swiper-slide-active img').getAttribute('src');
+  expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.locator('.kw-route')).toHaveCount(2);
+  await page.waitForTimeout(4000);
+  expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.kw-route')).toHaveCount(1);
+  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_repository\.webp$/);
+});
+
 for (const { count, more } of [
   { count: 19, more: false },
   { count: 20, more: true },

@@ -23,3 +23,31 @@ test('password retrieval whose code cannot be loaded says "加载失败, 请重�
   await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '重置密码' })).toHaveCount(0);
 });
+
+const SIGNED_IN_CODE = /\/assets\/KWTabBarController-[^/]*\.js$/;
+
+const signInByHand = async (page: import('@playwright/test').Page) => {
+  await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
+  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+};
+
+test('signed-in code that arrives after the sign-in answered: a spinner, then the home with its courses, asked for once', async ({ page, app }) => {
+  await page.route(SIGNED_IN_CODE, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto(app.url);
+  await signInByHand(page);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '首页' }).getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+  expect(await app.sim.control.requests('/course/list.kwx')).toHaveLength(1);
+});
+
+test('signed-in code that cannot be loaded says "加载失败, 请重试!", which leads back to the login screen', async ({ page, app }) => {
+  await page.route(SIGNED_IN_CODE, (route) => route.abort());
+  await page.goto(app.url);
+  await signInByHand(page);
+  await page.getByRole('button', { name: '加载失败, 请重试!' }).click();
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+});

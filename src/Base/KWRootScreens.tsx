@@ -1,21 +1,20 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { KWSpinner } from '../Custom/KWIcons';
 import { KWLoadBoundary } from '../Custom/KWLoadBoundary';
 import type { KWNavigator } from '../Custom/Navigation';
 import { KWLoginPage } from '../Login/KWLoginPage';
 
-// The signed-in part of the client is a chunk of its own: it loads while a sign-in waits for its
-// answer (see `prepareSignedIn`), or when the signed-in screens are first shown.
-type KWSignedInCode = typeof import('./KWTabBarController');
+// The signed-in part of the client is a chunk of its own: it loads once a sign-in is likely or
+// under way (see `prepareSignedIn`), or when the signed-in screens are first shown.
+type KWSignedInCode = Pick<typeof import('./KWTabBarController'), 'KWTabBarController' | 'earlyFirstTab'>;
 let signedInCode: Promise<KWSignedInCode> | undefined;
 let loadedSignedInCode: KWSignedInCode | undefined;
 function loadSignedInCode(): Promise<KWSignedInCode> {
-  signedInCode ??= import('./KWTabBarController').then((module) => (loadedSignedInCode = module));
+  signedInCode ??= import('./KWTabBarController').then(({ KWTabBarController, earlyFirstTab }) => (loadedSignedInCode = { KWTabBarController, earlyFirstTab }));
   // A failed load is tried again by the next use.
   signedInCode.catch(() => (signedInCode = undefined));
   return signedInCode;
 }
-const KWTabBarController = lazy(() => loadSignedInCode().then((module) => ({ default: module.KWTabBarController })));
 
 const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -34,13 +33,16 @@ export const KWRootScreens = {
       <KWLoginPage
         backToDesktop
         autoSignIn={autoSignIn}
-        onSigningIn={() => KWRootScreens.prepareSignedIn()}
+        onSignInLikely={() => KWRootScreens.prepareSignedIn()}
         onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)}
       />
     );
   },
 
-  /** A sign-in has started: the signed-in code is fetched and evaluated during its wait. */
+  /**
+   * A sign-in is likely (a field of the form took the focus) or has started: the signed-in code is
+   * fetched and evaluated while the user types, or at the latest during the sign-in's wait.
+   */
   prepareSignedIn(): void {
     loadSignedInCode().catch(() => undefined);
   },
@@ -50,29 +52,21 @@ export const KWRootScreens = {
   },
 
   showSignedIn(navigator: KWNavigator): void {
-    // Signed in but the code cannot be fetched (offline, or a newer build replaced it): the way
-    // back is the login screen.
-    const failure = (
-      <button
-        type="button"
-        onClick={() => KWRootScreens.showLogin(navigator)}
-        style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: '1rem' }}
-      >
-        加载失败, 请重试!
-      </button>
+    navigator.replaceAll(
+      // A screen that fails to draw gives way to the way back instead of a blank page.
+      <KWLoadBoundary failure={<LoadFailed navigator={navigator} />}>
+        {loadedSignedInCode ? loadedTabs(loadedSignedInCode) : <KWSignedInLoading navigator={navigator} />}
+      </KWLoadBoundary>,
+      { name: 'tabs' },
     );
-    navigator.replaceAll(<KWLoadBoundary failure={failure}>{loadedSignedInCode ? loadedTabs(loadedSignedInCode) : lazyTabs}</KWLoadBoundary>, {
-      name: 'tabs',
-    });
   },
 };
 
 /**
- * The tabs when their code has loaded (during the sign-in's wait): built at once, as a suspended
- * first build would show a spinner and hold the screens back for React's pacing of revealed
- * content. The first tab's list is asked for now, together with what the sign-in itself asks next
- * (the user's and the school's details, sent when this returns), rather than after the build,
- * which takes long on a phone.
+ * The tabs when their code has loaded (usually during the sign-in's wait), built at once. The first
+ * tab's list is asked for now, together with what the sign-in itself asks next (the user's and
+ * the school's details, sent when this returns), rather than after the build, which takes long on
+ * a phone.
  */
 function loadedTabs(code: KWSignedInCode): ReactElement {
   const earlyCourses = code.earlyFirstTab();
@@ -80,14 +74,41 @@ function loadedTabs(code: KWSignedInCode): ReactElement {
   return <code.KWTabBarController earlyCourses={earlyCourses} />;
 }
 
-const lazyTabs = (
-  <Suspense
-    fallback={
+/**
+ * A spinner until the tabs' code has loaded, then the tabs. Not a suspended build: its content
+ * would be held back for React's pacing of content revealed after a fallback.
+ */
+function KWSignedInLoading({ navigator }: { navigator: KWNavigator }) {
+  const [tabs, setTabs] = useState<ReactElement | 'failed'>();
+  useEffect(() => {
+    let shown = true;
+    loadSignedInCode().then(
+      (code) => shown && setTabs(loadedTabs(code)),
+      () => shown && setTabs('failed'),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (tabs === 'failed') return <LoadFailed navigator={navigator} />;
+  return (
+    tabs ?? (
       <div style={CENTRED}>
         <KWSpinner />
       </div>
-    }
-  >
-    <KWTabBarController />
-  </Suspense>
-);
+    )
+  );
+}
+
+/** Signed in but the code cannot be fetched (offline, or a newer build replaced it): the way back is the login screen. */
+function LoadFailed({ navigator }: { navigator: KWNavigator }) {
+  return (
+    <button
+      type="button"
+      onClick={() => KWRootScreens.showLogin(navigator)}
+      style={{ ...CENTRED, border: 'none', background: 'none', color: '#999999', fontSize: '1rem' }}
+    >
+      加载失败, 请重试!
+    </button>
+  );
+}

@@ -28,8 +28,11 @@ interface KWLoginPageProps {
   isModal?: boolean;
   /** The client's first screen: on Android the back key sends the client to the background. */
   backToDesktop?: boolean;
-  /** A sign-in has been sent on its way: what it leads to can be prepared during its wait. */
-  onSigningIn?: () => void;
+  /**
+   * A field took the focus, or a sign-in has been sent on its way: what a sign-in leads to can be
+   * prepared while the user types, or at the latest during the sign-in's wait.
+   */
+  onSignInLikely?: () => void;
   /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
   onSignedIn?: (navigator: KWNavigator) => void;
   /** False after a password change: the stored digest waits for the next start instead of signing in now. */
@@ -94,7 +97,7 @@ export function loginFormStartsEmpty(): boolean {
 type KWLoginSubmission = { automatic: false } | { automatic: true; storedDigest: string };
 
 /** Sign-in with a phone, staff or student number, or with the school's administrator account. */
-export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningIn, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
+export function KWLoginPage({ isModal = false, backToDesktop = false, onSignInLikely, onSignedIn, autoSignIn = true }: KWLoginPageProps) {
   const route = useRoute();
   const hideKeyboard = () => KWPublicMethod.hideKeyboard({ context: route });
   const navigator = useNavigator();
@@ -197,7 +200,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
       });
     }, SIGN_IN_DELAY_MS);
     // After the wait has started: it is not to be lengthened by what this asks for.
-    onSigningIn?.();
+    onSignInLikely?.();
   };
 
   /** The automatic sign-in of the client's first screen found no network, and a stored account can read offline. */
@@ -257,7 +260,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSigningI
   return (
     // A tap beside the fields puts the phone's keyboard away; a hardware keyboard needs nothing here.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)}>
+    <div className="kw-login-page" onClick={(event) => hideKeyboardOutsideFields(event, route)} onFocus={() => onSignInLikely?.()}>
       {isModal && (
         <button type="button" className="kw-login-close" aria-label="关闭" onClick={() => route.pop()}>
           <KWLoginCloseIcon />

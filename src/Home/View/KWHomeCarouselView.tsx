@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterFirstPaint } from '../../Custom/afterFirstPaint';
+import { useNavigator, useRoute } from '../../Custom/Navigation';
 import { assetImage } from '../../Custom/KWAssetImage';
 import type { KWHomeCarouselSlides } from './KWHomeCarouselSlides';
 import '../home.css';
@@ -17,6 +18,10 @@ const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', displ
  */
 export function KWHomeCarouselView({ canMove }: { canMove: boolean }) {
   const [Slides, setSlides] = useState<typeof KWHomeCarouselSlides>();
+  // Still while a screen covers the home.
+  const navigator = useNavigator();
+  const route = useRoute();
+  const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
   useEffect(() => {
     if (!canMove) return;
     let ended = false;
@@ -36,7 +41,7 @@ export function KWHomeCarouselView({ canMove }: { canMove: boolean }) {
   }, [canMove]);
   return (
     <div className="kw-home-carousel" style={{ aspectRatio: '2.3', borderRadius: 5, overflow: 'hidden' }}>
-      {Slides ? <Slides pictures={PICTURES} /> : <img src={assetImage(FIRST_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />}
+      {Slides ? <Slides pictures={PICTURES} playing={onTop} /> : <img src={assetImage(FIRST_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />}
     </div>
   );
 }
