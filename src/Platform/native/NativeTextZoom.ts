@@ -1,7 +1,6 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { TextZoom as TextZoomPlugin } from '@capacitor/text-zoom';
 import type { TextZoom } from '../TextZoom';
+import { listenToApp } from './listenToApp';
 
 /**
  * The system's text size setting: on iOS the body text size against its usual 17 points, on
@@ -23,18 +22,6 @@ export class NativeTextZoom implements TextZoom {
   }
 
   onResume(listener: () => void): () => void {
-    let handle: PluginListenerHandle | undefined;
-    let ended = false;
-    void App.addListener('resume', () => listener()).then(
-      (added) => {
-        handle = added;
-        if (ended) void handle.remove();
-      },
-      () => undefined,
-    );
-    return () => {
-      ended = true;
-      void handle?.remove();
-    };
+    return listenToApp('resume', listener);
   }
 }
