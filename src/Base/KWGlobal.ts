@@ -1,6 +1,5 @@
 import { configureBuildSettings } from '../KWPublic/KWMacro';
 import { choosePlatform } from '../Platform/choosePlatform';
-import { followTextZoom } from '../Platform/TextZoom';
 import { readPageSettings } from './KWPageSettings';
 
 /** Start-up preparation; nothing may touch the session store before it has completed. */
@@ -12,8 +11,8 @@ export const KWGlobal = {
     // Smoother tracking of fast gestures: the browser resamples touches itself when it is not
     // made to wait for a possible double-tap zoom.
     document.documentElement.style.touchAction = 'manipulation';
-    // Where the web view does not follow the system's text size (iOS), the root font size does, and every rem with it.
-    followTextZoom(services.textZoom);
+    // On the phone the root font size follows the system's text size, and every rem with it.
+    services.textZoom.follow();
     await services.systemUi.lockPortrait().catch(() => undefined);
     await services.systemUi.useDarkStatusBarContent().catch(() => undefined);
     // A store that cannot be read leaves the client signed out rather than stuck on a blank page.

@@ -1,4 +1,5 @@
 import { TextZoom as TextZoomPlugin } from '@capacitor/text-zoom';
+import { followTextZoom, type PreferredTextZoom } from '../followTextZoom';
 import type { TextZoom } from '../TextZoom';
 import { listenToApp } from './listenToApp';
 
@@ -8,10 +9,14 @@ import { listenToApp } from './listenToApp';
  * textZoom), leaving boxes sized in rem as they are, so its own zoom is set back to 100 % and the
  * root font size carries the scale on both systems.
  */
-export class NativeTextZoom implements TextZoom {
+export class NativeTextZoom implements TextZoom, PreferredTextZoom {
   private webViewZoomOff?: Promise<void>;
 
   constructor(private readonly isAndroid: boolean) {}
+
+  follow(): () => void {
+    return followTextZoom(this);
+  }
 
   async preferred(): Promise<number | undefined> {
     if (this.isAndroid) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { followTextZoom, rootFontSize, type TextZoom } from './TextZoom';
+import { followTextZoom, rootFontSize, type PreferredTextZoom } from './followTextZoom';
 
 describe('rootFontSize', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('followTextZoom', () => {
   function system(first: number | undefined) {
     let size: number | Error | undefined = first;
     const listeners = new Set<() => void>();
-    const textZoom: TextZoom = {
+    const textZoom: PreferredTextZoom = {
       preferred: async () => {
         if (size instanceof Error) throw size;
         return size;
