@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { param, settledRequests } from './support/requests';
-import { signIn } from './support/signedIn';
+import { rootTab, signIn } from './support/signedIn';
 import { drag } from './support/touch';
 
 const COURSES = '/course/list.kwx';
@@ -147,19 +147,36 @@ test('the carousel advances every 3 s and wraps from the second picture back to 
   await expect(home(page).locator('.kw-home-carousel .swiper-pagination-bullet')).toHaveCount(2);
 });
 
-test('the carousel stands still while a screen covers the home, and moves on again once it is back on top', async ({ page, app }) => {
-  await signIn(page, app);
-  // The covered home is hidden from the accessibility tree: found by its class.
-  const shown = () => page.locator('.kw-home-carousel .swiper-slide-active img').getAttribute('src');
-  expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.locator('.kw-route')).toHaveCount(2);
-  await page.waitForTimeout(4000);
-  expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.locator('.kw-route')).toHaveCount(1);
-  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_repository\.webp$/);
-});
+for (const { what, cover, uncover } of [
+  {
+    what: 'a screen covers the home',
+    cover: async (page: Page) => {
+      await page.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(page.locator('.kw-route')).toHaveCount(2);
+    },
+    uncover: async (page: Page) => {
+      await page.getByRole('button', { name: '取消' }).click();
+      await expect(page.locator('.kw-route')).toHaveCount(1);
+    },
+  },
+  {
+    what: 'the personal centre is the tab shown',
+    cover: (page: Page) => rootTab(page, '我的').click(),
+    uncover: (page: Page) => rootTab(page, '首页').click(),
+  },
+]) {
+  test(`the carousel stands still while ${what}, and moves on again once the home is shown`, async ({ page, app }) => {
+    await signIn(page, app);
+    // The covered home is hidden from the accessibility tree: found by its class.
+    const shown = () => page.locator('.kw-home-carousel .swiper-slide-active img').getAttribute('src');
+    expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
+    await cover(page);
+    await page.waitForTimeout(4000);
+    expect(await shown()).toMatch(/icon_home_brevanta\.webp$/);
+    await uncover(page);
+    await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_repository\.webp$/);
+  });
+}
 
 for (const { count, more } of [
   { count: 19, more: false },

@@ -8,6 +8,7 @@ import type { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import { earlyHomeCourses, KWHomePage } from '../Home/KWHomePage';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWLog } from '../KWPublic/KWLog';
+import { KWTabShownContext } from '../Custom/KWTabShown';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
@@ -90,7 +91,7 @@ export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFir
             hidden={index !== selected}
             style={{ flex: 1, minHeight: 0, display: index === selected ? 'flex' : 'none', flexDirection: 'column' }}
           >
-            {tabContent(index, earlyCourses)}
+            <KWTabShownContext value={index === selected}>{tabContent(index, earlyCourses)}</KWTabShownContext>
           </div>
         ) : null,
       )}

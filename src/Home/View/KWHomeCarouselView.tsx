@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterFirstPaint } from '../../Custom/afterFirstPaint';
 import { useNavigator, useRoute } from '../../Custom/Navigation';
 import { assetImage } from '../../Custom/KWAssetImage';
+import { useTabShown } from '../../Custom/KWTabShown';
 import type { KWHomeCarouselSlides } from './KWHomeCarouselSlides';
 import '../home.css';
 
@@ -18,10 +19,11 @@ const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', displ
  */
 export function KWHomeCarouselView({ canMove }: { canMove: boolean }) {
   const [Slides, setSlides] = useState<typeof KWHomeCarouselSlides>();
-  // Still while a screen covers the home.
+  // Still while a screen covers the home or another tab is shown.
   const navigator = useNavigator();
   const route = useRoute();
   const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
+  const tabShown = useTabShown();
   useEffect(() => {
     if (!canMove) return;
     let ended = false;
@@ -41,7 +43,11 @@ export function KWHomeCarouselView({ canMove }: { canMove: boolean }) {
   }, [canMove]);
   return (
     <div className="kw-home-carousel" style={{ aspectRatio: '2.3', borderRadius: 5, overflow: 'hidden' }}>
-      {Slides ? <Slides pictures={PICTURES} playing={onTop} /> : <img src={assetImage(FIRST_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />}
+      {Slides ? (
+        <Slides pictures={PICTURES} playing={onTop && tabShown} />
+      ) : (
+        <img src={assetImage(FIRST_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />
+      )}
     </div>
   );
 }
