@@ -18,10 +18,13 @@ import { median } from './median';
  * that needs a value only an earlier answer gives (the sign-in's session, the school of a resource's
  * detail, the ids of the comments) it sends once the step's other requests have answered. Medians
  * of the rounds; the sign-in's own 300 ms wait before it sends anything is taken off the client's
- * home figure. Run after `npx vite build`: `npx tsx bench/signedInScreens.ts`. Prints figures only.
+ * home figure. Run after `npx vite build`: `npx tsx bench/signedInScreens.ts [other build folders…]`;
+ * builds given beside `dist` are measured in the same rounds, for comparing two ways of building a
+ * screen. `BENCH_STEPS=resource,course` times only those screens (the sign-in always runs) and
+ * `BENCH_ROUNDS=3` sets the rounds. Prints figures only.
  */
 
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SIGN_IN_WAIT_MS = 300;
 const ACCOUNT = { name: '13800000001', password: '123456' };
@@ -201,7 +204,10 @@ const STEPS: Step[] = [
   {
     name: 'comments',
     prepare: async (page) => {
-      if ((await routeCount(page)) === 1) await courseCell(page).tap();
+      if ((await routeCount(page)) === 1) {
+        await homeTab(page, '启衡课程');
+        await courseCell(page).tap();
+      }
       await topRoute(page).locator('.kw-html').first().waitFor();
       await topRoute(page).getByRole('button', { name: '学习' }).tap();
       await topRoute(page).getByRole('button', { name: '评论', exact: true }).waitFor();
@@ -234,6 +240,9 @@ const STEPS: Step[] = [
     },
   },
 ];
+
+const STEPS_TIMED = process.env.BENCH_STEPS?.split(',');
+const stepsRun = () => STEPS.filter((step) => step.once || !STEPS_TIMED || STEPS_TIMED.includes(step.name));
 
 interface Opened {
   first: number;
@@ -289,7 +298,7 @@ async function clientRound(browser: Browser, url: string, recorded?: Map<string,
     await page.getByPlaceholder('密码', { exact: true }).fill(ACCOUNT.password);
     await throttled(context, page);
     const figures = new Map<string, Opened>();
-    for (const step of STEPS) {
+    for (const step of stepsRun()) {
       const requests: GatewayRequest[] = [];
       const first = await timeOpen(page, step, requests);
       recorded?.set(step.name, requests);
@@ -316,7 +325,7 @@ async function bareRound(browser: Browser, url: string, recorded: Map<string, Ga
     await page.evaluate((steps) => (window.__bareSteps = steps), Object.fromEntries(recorded));
     await throttled(context, page);
     const figures = new Map<string, Opened>();
-    for (const step of STEPS) {
+    for (const step of stepsRun()) {
       const bare: Step = {
         name: step.name,
         prepare: async () => {
@@ -341,6 +350,7 @@ async function bareRound(browser: Browser, url: string, recorded: Map<string, Ga
 }
 
 async function main(): Promise<void> {
+  const builds = ['dist', ...process.argv.slice(2)];
   const sim = await startTestSimulator();
   const settings = { serverUrl: sim.apiUrl, fileHost: sim.fileHost, mainFileHost: sim.fileHost, webUrl: sim.webUrl };
   const scratch = await mkdtemp(join(tmpdir(), 'signed-in-bench-'));
@@ -349,28 +359,37 @@ async function main(): Promise<void> {
   const servers: WebServer[] = [];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   try {
-    for (const distDir of ['dist', scratch]) servers.push(await startWebServer({ distDir, host: '127.0.0.1', port: 0, settings }));
-    const [client, bare] = servers.map((server) => server.url) as [string, string];
+    for (const distDir of [scratch, ...builds]) servers.push(await startWebServer({ distDir, host: '127.0.0.1', port: 0, settings }));
+    const [bare, ...clients] = servers.map((server) => server.url) as [string, ...string[]];
     // The first round warms the browser and the servers, and records the client's requests.
     const recorded = new Map<string, GatewayRequest[]>();
-    await clientRound(browser, client, recorded);
+    await clientRound(browser, clients[0], recorded);
+    for (const client of clients.slice(1)) await clientRound(browser, client);
     await bareRound(browser, bare, recorded);
-    const rounds: { client: Map<string, Opened>; bare: Map<string, Opened> }[] = [];
+    const rounds: { clients: Map<string, Opened>[]; bare: Map<string, Opened> }[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      rounds.push({ client: await clientRound(browser, client), bare: await bareRound(browser, bare, recorded) });
+      const measured: Map<string, Opened>[] = [];
+      for (const client of clients) measured.push(await clientRound(browser, client));
+      rounds.push({ clients: measured, bare: await bareRound(browser, bare, recorded) });
     }
     console.log(`Signed-in screens, Pixel 7 viewport, CPU throttling ${CPU_SLOWDOWN}x, ${ROUNDS} alternated rounds: tap to content (ms, medians)`);
     console.log(`(home: after the sign-in's ${SIGN_IN_WAIT_MS} ms wait; requests: what the client sent for the screen, and the bare page sends the same)`);
-    console.log('screen           requests   first: client   bare   ratio   second: client   bare   ratio');
+    const nameWidth = builds.length > 1 ? Math.max(...builds.map((name) => name.length)) + 3 : 0;
+    console.log(`${'build'.slice(0, nameWidth).padEnd(nameWidth)}screen           requests   first: client   bare   ratio   second: client   bare   ratio`);
     const cell = (values: (number | undefined)[]) => (values.every((value) => value !== undefined) ? median(values) : undefined);
-    for (const step of STEPS) {
-      const figures = (which: 'client' | 'bare', open: keyof Opened) => cell(rounds.map((round) => round[which].get(step.name)![open]));
-      const columns = (open: keyof Opened) => {
-        const [mine, theirs] = [figures('client', open), figures('bare', open)];
-        if (mine === undefined || theirs === undefined) return `${'-'.padStart(14)} ${'-'.padStart(6)} ${'-'.padStart(7)}`;
-        return `${mine.toFixed(0).padStart(14)} ${theirs.toFixed(0).padStart(6)} ${(mine / theirs).toFixed(2).padStart(7)}`;
-      };
-      console.log(`${step.name.padEnd(16)} ${String(recorded.get(step.name)!.length).padStart(8)}   ${columns('first')}   ${columns('second').padStart(15)}`);
+    for (const [build, name] of builds.entries()) {
+      for (const step of stepsRun()) {
+        const figures = (open: keyof Opened) =>
+          [cell(rounds.map((round) => round.clients[build].get(step.name)![open])), cell(rounds.map((round) => round.bare.get(step.name)![open]))] as const;
+        const columns = (open: keyof Opened) => {
+          const [mine, theirs] = figures(open);
+          if (mine === undefined || theirs === undefined) return `${'-'.padStart(14)} ${'-'.padStart(6)} ${'-'.padStart(7)}`;
+          return `${mine.toFixed(0).padStart(14)} ${theirs.toFixed(0).padStart(6)} ${(mine / theirs).toFixed(2).padStart(7)}`;
+        };
+        console.log(
+          `${name.slice(0, nameWidth).padEnd(nameWidth)}${step.name.padEnd(16)} ${String(recorded.get(step.name)!.length).padStart(8)}   ${columns('first')}   ${columns('second').padStart(15)}`,
+        );
+      }
     }
   } finally {
     await browser.close();
