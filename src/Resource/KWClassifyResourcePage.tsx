@@ -40,7 +40,10 @@ function loadRows(classify: KWClassifyModel, source: KWClassifySource, page: num
  * does not wait for the screen's build, which on a phone takes long.
  */
 export function classifyResourcePage(school: KWSchoolModel, classify: KWClassifyModel) {
-  const early = new KWEarlyFirstPage<KWClassifyRow>((page, _pageSize, answer) => loadRows(classify, refreshSourceOf(classify), page, answer), classify.pageSize);
+  const early = new KWEarlyFirstPage<KWClassifyRow>(
+    (page, _pageSize, answer) => loadRows(classify, refreshSourceOf(classify), page, answer),
+    classify.pageSize,
+  );
   early.ask();
   return <KWClassifyResourcePage school={school} classify={classify} early={early} />;
 }
@@ -49,7 +52,15 @@ export function classifyResourcePage(school: KWSchoolModel, classify: KWClassify
  * One classification: its sub-classifications first, then the resources filed under it, page by
  * page. `early`: its first page, asked for already.
  */
-export function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolModel; classify: KWClassifyModel; early?: KWEarlyFirstPage<KWClassifyRow> }) {
+export function KWClassifyResourcePage({
+  school,
+  classify,
+  early,
+}: {
+  school: KWSchoolModel;
+  classify: KWClassifyModel;
+  early?: KWEarlyFirstPage<KWClassifyRow>;
+}) {
   const navigator = useNavigator();
   const [paging] = useState(() => new KWClassifyPaging(classify));
   const list = useKWPagedList<KWClassifyRow, KWClassifyPaging>(
