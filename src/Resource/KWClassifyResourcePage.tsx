@@ -52,7 +52,7 @@ export function classifyResourcePage(school: KWSchoolModel, classify: KWClassify
  * One classification: its sub-classifications first, then the resources filed under it, page by
  * page. `early`: its first page, asked for already.
  */
-export function KWClassifyResourcePage({
+function KWClassifyResourcePage({
   school,
   classify,
   early,
