@@ -52,15 +52,7 @@ export function classifyResourcePage(school: KWSchoolModel, classify: KWClassify
  * One classification: its sub-classifications first, then the resources filed under it, page by
  * page. `early`: its first page, asked for already.
  */
-function KWClassifyResourcePage({
-  school,
-  classify,
-  early,
-}: {
-  school: KWSchoolModel;
-  classify: KWClassifyModel;
-  early?: KWEarlyFirstPage<KWClassifyRow>;
-}) {
+function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolModel; classify: KWClassifyModel; early?: KWEarlyFirstPage<KWClassifyRow> }) {
   const navigator = useNavigator();
   const [paging] = useState(() => new KWClassifyPaging(classify));
   const list = useKWPagedList<KWClassifyRow, KWClassifyPaging>(
