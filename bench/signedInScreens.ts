@@ -187,7 +187,11 @@ const STEPS: Step[] = [
   {
     name: 'resource',
     prepare: async (page) => {
-      if ((await routeCount(page)) === 1) await page.getByRole('button', { name: '热门资源' }).tap();
+      if ((await routeCount(page)) === 1) {
+        // Timed alone (BENCH_STEPS), the resource step starts on the home's first tab.
+        await homeTab(page, '启衡资源');
+        await page.getByRole('button', { name: '热门资源' }).tap();
+      }
       await topRoute(page).locator('[data-testid="resource-row"]').first().waitFor();
     },
     open: (page) => topRoute(page).locator('[data-testid="resource-row"]').first().tap(),
