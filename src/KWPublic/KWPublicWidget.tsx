@@ -115,10 +115,14 @@ export const KWPublicWidget = {
     return KWFileTool.getDownloadUrl(path, KWFileType.Image, true);
   },
 
-  /** A cover-fitted picture that shows the placeholder while it loads and when it fails. */
-  logo(path: string | undefined, isClassify: boolean, isMain?: boolean): ReactNode {
+  /**
+   * A cover-fitted picture that shows the placeholder while it loads and when it fails. `inGrid`: one
+   * of many pictures appearing at once, fetched once laid out and decoded off the main thread, so that
+   * their loading does not hold back the frame that shows the grid.
+   */
+  logo(path: string | undefined, isClassify: boolean, isMain?: boolean, inGrid = false): ReactNode {
     if (KWPublicMethod.isEmptyString(path)) return KWPublicWidget.placeholder(isClassify);
-    return <NetworkImage key={path} url={KWFileTool.getDownloadUrl(path, KWFileType.Image, isMain)} isClassify={isClassify} />;
+    return <NetworkImage key={path} url={KWFileTool.getDownloadUrl(path, KWFileType.Image, isMain)} isClassify={isClassify} inGrid={inGrid} />;
   },
 
   placeholder(isClassify: boolean): ReactNode {
@@ -246,7 +250,7 @@ function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
   );
 }
 
-function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean }) {
+function NetworkImage({ url, isClassify, inGrid }: { url: string; isClassify: boolean; inGrid: boolean }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const source = usePictureSource(url);
@@ -255,8 +259,8 @@ function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean })
       {!loaded && KWPublicWidget.placeholder(isClassify)}
       {!failed && source && (
         <img
-          loading="lazy"
-          decoding="async"
+          loading={inGrid ? 'lazy' : undefined}
+          decoding={inGrid ? 'async' : undefined}
           src={source}
           alt=""
           onLoad={() => setLoaded(true)}

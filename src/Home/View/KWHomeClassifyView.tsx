@@ -8,7 +8,7 @@ export function KWHomeClassifyView({ classifies, onTap }: { classifies: readonly
     <KWHomeGrid items={classifies} aspect="5 / 6" keyOf={(classify) => classify.id ?? 0} onTap={onTap}>
       {(classify) => (
         <>
-          <div style={{ flex: 5, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(classify.logoId, true)}</div>
+          <div style={{ flex: 5, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(classify.logoId, true, false, true)}</div>
           <div style={{ ...ONE_LINE, flex: 2, minHeight: 0, marginTop: 6, fontSize: '1rem', fontWeight: 500, textAlign: 'center', color: '#111111' }}>
             {classify.name ?? ''}
           </div>

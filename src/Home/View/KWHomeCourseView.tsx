@@ -9,7 +9,7 @@ export function KWHomeCourseView({ courses, onTap }: { courses: readonly KWCours
     <KWHomeGrid items={courses} aspect="20 / 31" keyOf={(course) => course.id ?? 0} onTap={onTap} cellClass="kw-home-course">
       {(course) => (
         <>
-          <div className="kw-home-course-picture">{KWPublicWidget.logo(course.logoId, false)}</div>
+          <div className="kw-home-course-picture">{KWPublicWidget.logo(course.logoId, false, false, true)}</div>
           <div className="kw-home-course-line kw-home-course-name">
             <span className="kw-home-one-line">{course.courseName ?? ''}</span>
           </div>

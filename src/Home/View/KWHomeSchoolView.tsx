@@ -8,7 +8,7 @@ export function KWHomeSchoolView({ schools, onTap }: { schools: readonly KWSchoo
     <KWHomeGrid items={schools} aspect="10 / 13" keyOf={(school) => school.id ?? 0} onTap={onTap}>
       {(school) => (
         <>
-          <div style={{ flex: 6, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(school.logoId, false, true)}</div>
+          <div style={{ flex: 6, minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>{KWPublicWidget.logo(school.logoId, false, true, true)}</div>
           {/* The share of the cell is taller than two lines: the clamp sits inside it, so a third line is never drawn. */}
           <div style={{ flex: 3, minHeight: 0, marginTop: 6, overflow: 'hidden' }}>
             <div
