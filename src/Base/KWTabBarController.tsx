@@ -1,8 +1,6 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWTintedImage } from '../Custom/KWAssetImage';
 import { KWColors } from '../Custom/Canvas';
-import { afterFirstPaint } from '../Custom/afterFirstPaint';
-import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { useBackInterceptor } from '../Custom/Navigation';
 import type { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import { earlyHomeCourses, KWHomePage } from '../Home/KWHomePage';
@@ -62,9 +60,6 @@ export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFir
     if (platform().appInfo.platform === 'android') AndroidBackTop.backDeskTop().catch((failure: unknown) => KWLog.debug(String(failure)));
     return true;
   });
-
-  // The detail screens' descriptions need the sanitiser: it loads once the first tab is on the screen.
-  useEffect(() => afterFirstPaint(preloadHtmlView), []);
 
   // The school's name and logo come with the sign-in: kept for a start that reads offline.
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWChannelManager } from '../Base/KWChannelManager';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWColors } from '../Custom/Canvas';
+import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
 import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import type { KWPageLoader, KWPagedList } from '../Custom/KWPagedList';
@@ -91,6 +93,11 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
     }
   }, []);
 
+  // The detail screens' descriptions need the sanitiser: it loads once the courses are on the screen,
+  // not while their answer is awaited.
+  const contentShown = courses.page.isFirstLoaded;
+  useEffect(() => (contentShown ? afterFirstPaint(preloadHtmlView) : undefined), [contentShown]);
+
   const selectTab = (index: number) => {
     if (index === currentTab) return;
     setCurrentTab(index);
@@ -152,19 +159,16 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
       {KWPublicWidget.appBar('Brevanta', searchButton)}
       <KWOfflineNotice list={current as KWPagedList<unknown>} />
-      {/* Pull-to-refresh only once the courses have answered. */}
-      {courses.page.isFirstLoaded ? (
-        <KWRefreshList
-          controller={current.refreshControl}
-          enablePullUp={current.page.hasMore && !showsKeptRows}
-          onRefresh={() => current.refresh()}
-          onLoading={() => current.loadMore()}
-        >
-          {column}
-        </KWRefreshList>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{column}</div>
-      )}
+      {/* One list from the start, so that the column is built once; it can be pulled only once the courses have answered. */}
+      <KWRefreshList
+        controller={current.refreshControl}
+        enablePullDown={courses.page.isFirstLoaded}
+        enablePullUp={courses.page.isFirstLoaded && current.page.hasMore && !showsKeptRows}
+        onRefresh={() => current.refresh()}
+        onLoading={() => current.loadMore()}
+      >
+        {column}
+      </KWRefreshList>
     </div>
   );
 }
