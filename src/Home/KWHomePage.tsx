@@ -28,7 +28,7 @@ import { classifyResourcePage } from '../Resource/KWClassifyResourcePage';
 import { KWResourceListPage } from '../Resource/KWResourceListPage';
 import { KWSearchPage } from './KWSearchPage';
 import { KWSearchType } from './KWSearchType';
-import { KWHomeCarouselView } from './View/KWHomeCarouselView';
+import { FIRST_PICTURE, KWHomeCarouselView } from './View/KWHomeCarouselView';
 import { KWHomeClassifyView } from './View/KWHomeClassifyView';
 import { KWHomeCourseView } from './View/KWHomeCourseView';
 import { KWHomeResourceButtons } from './View/KWHomeResourceButtons';
@@ -51,6 +51,10 @@ const loadCourses: KWPageLoader<KWCourseModel> = (page, pageSize, answer) =>
     courseState: KWCourseState.finished,
     auditState: KWAuditState.pass,
   });
+
+/** The pictures of the home's first frame (tinted icons first, by file name under assets/images). */
+export const HOME_FIRST_ICONS = TABS.map((tab) => tab.icon);
+export const HOME_FIRST_PICTURE = FIRST_PICTURE;
 
 /** The courses tab's first page, to ask for before the screen is built (`KWEarlyFirstPage`). */
 export function earlyHomeCourses(): KWEarlyFirstPage<KWCourseModel> {
