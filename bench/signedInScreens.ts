@@ -53,6 +53,11 @@ interface Step {
   /** The timed touch (or typed text). */
   open: (page: Page) => Promise<void>;
   content: ContentSpec;
+  /**
+   * What the screen still asks for after its content frame belongs to it too: the requests are
+   * recorded (for the bare page) until this shows as well.
+   */
+  recordUntil?: ContentSpec;
   /** Goes back to where `open` starts from. */
   close?: (page: Page) => Promise<void>;
   /** The home screen is opened once per round, by the sign-in. */
@@ -182,7 +187,11 @@ const STEPS: Step[] = [
   {
     name: 'resource',
     prepare: async (page) => {
-      if ((await routeCount(page)) === 1) await page.getByRole('button', { name: '热门资源' }).tap();
+      if ((await routeCount(page)) === 1) {
+        // Timed alone (BENCH_STEPS), the resource step starts on the home's first tab.
+        await homeTab(page, '启衡资源');
+        await page.getByRole('button', { name: '热门资源' }).tap();
+      }
       await topRoute(page).locator('[data-testid="resource-row"]').first().waitFor();
     },
     open: (page) => topRoute(page).locator('[data-testid="resource-row"]').first().tap(),
@@ -216,6 +225,8 @@ const STEPS: Step[] = [
     },
     open: (page) => topRoute(page).getByRole('button', { name: '评论', exact: true }).tap(),
     content: { scope: 'top', selector: '[data-testid="comment-item"]' },
+    // The first replies are asked for once the comments are drawn.
+    recordUntil: { scope: 'top', selector: '[data-testid="first-reply"]' },
     close: (page) => back(page, 2),
     // The first reply of each comment shown.
     needsEarlierAnswer: () => true,
@@ -262,7 +273,10 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Times one open; `requests` (when given) receives what the page sent to the gateway until the content showed. */
+/**
+ * Times one open; `requests` (when given) receives what the page sent to the gateway until the
+ * content showed (or what `recordUntil` names).
+ */
 async function timeOpen(page: Page, step: Step, requests?: GatewayRequest[]): Promise<number> {
   let shown = false;
   const record = (request: import('playwright-core').Request) => {
@@ -283,6 +297,7 @@ async function timeOpen(page: Page, step: Step, requests?: GatewayRequest[]): Pr
       setTimeout(() => reject(new Error(`${page.url()} ${step.name}: no content within ${CONTENT_TIMEOUT_MS} ms`)), CONTENT_TIMEOUT_MS),
     ),
   ]);
+  if (requests && step.recordUntil) await page.evaluate((spec) => window.__content!(spec), step.recordUntil);
   shown = true;
   page.off('request', record);
   return ms;

@@ -30,6 +30,24 @@ test.describe('navigation stack', () => {
     await expect(page.getByRole('button', { name: 'push page' })).toBeVisible();
   });
 
+  test('the screen below an opening one takes no tap while the new one slides in, and is inert once covered', async ({ page }) => {
+    const push = page.getByRole('button', { name: 'push page' });
+    const box = (await push.boundingBox())!;
+    await push.click();
+    // At once, on the part of the screen below that the new one does not cover yet.
+    await page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
+    const below = page.locator('.kw-route').first();
+    await expect(below).toHaveAttribute('aria-hidden', 'true');
+    await expect(below).toHaveAttribute('inert', '');
+    await expect(page.getByRole('heading', { name: 'demo page 1' })).toHaveCount(1);
+    await expect(page.locator('.kw-route')).toHaveCount(2);
+    await pressBack(page);
+    await expect(page.locator('.kw-route')).toHaveCount(1);
+    await expect(below).not.toHaveAttribute('inert');
+    await push.click();
+    await expect(below).toHaveAttribute('inert', '');
+  });
+
   test('a route that intercepts the back action stays', async ({ page }) => {
     await page.getByRole('button', { name: 'push guarded page' }).click();
     await pressBack(page);

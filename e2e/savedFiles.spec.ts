@@ -189,6 +189,25 @@ test('a row\'s "删除" button, a swipe to the left and a keyboard each ask to d
   expect(await savedSizes(page)).toEqual([]);
 });
 
+test('a finger still resting on a row when the screen closes asks nothing afterwards', async ({ page, app }) => {
+  await signIn(page, app, STUDENT);
+  const name = await save(page, '实验数据', 'no');
+  await openMy(page, '我的下载');
+  // Once the screen has slid into place.
+  await expect(page.getByRole('heading', { name: '我的下载' })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+  const box = (await row(page, name).getByRole('button').first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  // Closed by a keyboard meanwhile (the browser's own back would cancel the touch).
+  await page.getByRole('button', { name: '返回' }).last().focus();
+  await page.keyboard.press('Enter');
+  await expect(rows(page)).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('dialog', { name: '删除下载' })).toHaveCount(0);
+});
+
 test('a saved text file opens from the detail screen with no network, and a save can be cancelled', async ({ page, app }) => {
   await signIn(page, app, STUDENT);
   await openFound(page, '程序源码说明');

@@ -1,4 +1,7 @@
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
+import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
+import type { KWPageLoader } from '../Custom/KWPagedList';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator, useRoute } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
@@ -15,17 +18,45 @@ import { KWCommentInputBar } from './View/KWCommentInputBar';
 import { KWCourseCommentItem } from './View/KWCourseCommentItem';
 import { praiseComment } from './View/praiseComment';
 
-/** The course's comments page by page, each with its newest reply as a preview, and a bar to write one. */
-export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
+const PAGE_SIZE = 20;
+
+function commentLoader(course: KWCourseModel): KWPageLoader<KWCourseCommentModel> {
+  return (page, pageSize, answer) => KWCourseManager.sharedInstance.getCourseCommentList(course.id ?? 0, 0, page, pageSize, answer);
+}
+
+/**
+ * The comment screen of a course, its first page asked for at once, at the touch: the request
+ * does not wait for the screen's build, which on a phone takes long.
+ */
+export function courseCommentPage(course: KWCourseModel) {
+  const early = new KWEarlyFirstPage(commentLoader(course), PAGE_SIZE);
+  early.ask();
+  return <KWCourseCommentPage course={course} early={early} />;
+}
+
+/**
+ * The course's comments page by page, each with its newest reply as a preview, and a bar to write
+ * one. `early`: its first page, asked for already.
+ */
+function KWCourseCommentPage({ course, early }: { course: KWCourseModel; early?: KWEarlyFirstPage<KWCourseCommentModel> }) {
   const route = useRoute();
   const navigator = useNavigator();
-  const manager = KWCourseManager.sharedInstance;
   const [, redraw] = useReducer((value: number) => value + 1, 0);
   const [firstReplies] = useState(() => new KWCommentFirstReplies(course.id ?? 0));
   const [unsentComment, setUnsentComment] = useState('');
   const unsentReply = useRef('');
   const scroller = useRef<HTMLDivElement | null>(null);
   const toTopAfterRefresh = useRef(false);
+  // The first replies answer one by one, a few milliseconds apart: the screen redraws once a frame for them.
+  const replyFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(replyFrame.current), []);
+  const redrawInFrame = () => {
+    if (replyFrame.current !== 0) return;
+    replyFrame.current = requestAnimationFrame(() => {
+      replyFrame.current = 0;
+      redraw();
+    });
+  };
 
   const requestFirstReplies = (comments: readonly KWCourseCommentModel[]) => {
     for (const comment of comments) {
@@ -37,16 +68,19 @@ export function KWCourseCommentPage({ course }: { course: KWCourseModel }) {
         (hasMore) => {
           if (!route.isActive) return;
           comment.hasMoreReplies = hasMore;
-          redraw();
+          redrawInFrame();
         },
       );
     }
   };
 
-  const list = useKWPagedList<KWCourseCommentModel>((page, pageSize, answer) => manager.getCourseCommentList(course.id ?? 0, 0, page, pageSize, answer), {
+  const list = useKWPagedList<KWCourseCommentModel>((...request) => (early?.listLoader ?? commentLoader(course))(...request), {
+    pageSize: PAGE_SIZE,
     afterAnswer: ({ type, records }) => {
       if (!records || records.length === 0) return;
-      requestFirstReplies(records);
+      // A request per comment takes long on a phone: sent in the answer's task, they would hold
+      // back the frame that shows the comments.
+      afterFirstPaint(() => requestFirstReplies(records));
       if (type === KWLoadType.refresh && toTopAfterRefresh.current) {
         toTopAfterRefresh.current = false;
         scroller.current?.scrollTo({ top: 0 });

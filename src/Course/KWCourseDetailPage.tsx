@@ -13,7 +13,7 @@ import { KWCourseAdd } from '../KWSDK/Module/Course/Model/KWCourseAdd';
 import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { KWConnectivityManager } from '../KWSDK/HTTP/KWConnectivityManager';
-import { KWCourseCommentPage } from './KWCourseCommentPage';
+import { courseCommentPage } from './KWCourseCommentPage';
 import { KWCourseExperimentPage } from './KWCourseExperimentPage';
 import { KWCourseNotePage } from './KWCourseNotePage';
 import { KWCoursePreparePage } from './KWCoursePreparePage';
@@ -33,7 +33,7 @@ const STUDY_ITEMS: readonly StudyItem[] = [
   { label: '自测', colour: '#7C4DFF', open: (course) => <KWCourseTestPage course={course} /> },
   { label: '仿真考核', colour: '#FF5252', open: (course) => <KWCourseExperimentPage course={course} /> },
   { label: '笔记', colour: '#69F0AE', open: (course) => <KWCourseNotePage course={course} /> },
-  { label: '评论', colour: '#448AFF', open: (course) => <KWCourseCommentPage course={course} /> },
+  { label: '评论', colour: '#448AFF', open: (course) => courseCommentPage(course) },
 ];
 
 /**

@@ -69,4 +69,18 @@ describe('KWEarlyFirstPage', () => {
     new KWPagedList(new KWEarlyFirstPage(loader, 20).listLoader).refresh();
     expect(calls).toHaveLength(1);
   });
+
+  it('with a loader of the list’s own, every load but the first refresh goes to it', async () => {
+    const early = manualLoader();
+    const own = manualLoader();
+    const first = new KWEarlyFirstPage(early.loader, 20);
+    first.ask();
+    const list = new KWPagedList(first.listLoaderWith(own.loader));
+    list.refresh();
+    early.calls[0].answer(rows(20), undefined, 3);
+    await settled();
+    list.loadMore();
+    list.refresh();
+    expect([early.calls.length, own.calls.map(({ page }) => page)]).toEqual([1, [2, 1]]);
+  });
 });

@@ -34,9 +34,14 @@ export class KWEarlyFirstPage<T> {
 
   /** The list's loader: its first refresh of page 1 at this page size is answered by the early request. */
   get listLoader(): KWPageLoader<T> {
+    return this.listLoaderWith(this.loader);
+  }
+
+  /** Like `listLoader`, with every other load asked through `others` (a list whose loader keeps state). */
+  listLoaderWith(others: KWPageLoader<T>): KWPageLoader<T> {
     return (page, pageSize, answer, type) => {
       if (this.taken || type !== KWLoadType.refresh || page !== 1 || pageSize !== this.pageSize) {
-        this.loader(page, pageSize, answer, type);
+        others(page, pageSize, answer, type);
         return;
       }
       this.taken = true;

@@ -22,7 +22,7 @@ import { KWCourseState } from '../KWSDK/Module/Course/Model/KWCourseState';
 import type { KWResourceListType } from '../KWSDK/Module/Resource/Model/KWResourceListType';
 import { KWSchoolManager } from '../KWSDK/Module/School/KWSchoolManager';
 import { platform } from '../Platform/Platform';
-import { KWClassifyResourcePage } from '../Resource/KWClassifyResourcePage';
+import { classifyResourcePage } from '../Resource/KWClassifyResourcePage';
 import { KWResourceListPage } from '../Resource/KWResourceListPage';
 import { KWSearchPage } from './KWSearchPage';
 import { KWSearchType } from './KWSearchType';
@@ -117,12 +117,7 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
       );
     }
     if (currentTab === RESOURCES) {
-      return (
-        <KWHomeClassifyView
-          classifies={classifies.records}
-          onTap={(classify) => navigator.push(<KWClassifyResourcePage school={school} classify={classify} />)}
-        />
-      );
+      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.push(classifyResourcePage(school, classify))} />;
     }
     return <KWHomeSchoolView schools={schools.records} />;
   };

@@ -8,6 +8,11 @@ export type KWClassifySource = 'classifies' | 'resources' | 'nothing';
 
 export type KWClassifyRow = KWClassifyModel | KWResourceModel;
 
+/** What a refresh of a classification's list asks for. */
+export function refreshSourceOf(classify: KWClassifyModel): KWClassifySource {
+  return classify.ift ? 'classifies' : classify.ifs ? 'resources' : 'nothing';
+}
+
 /** More than this many records in an answer means another page may follow. */
 const FULL_PAGE_ABOVE = 19;
 
@@ -49,7 +54,7 @@ export class KWClassifyPaging implements KWPaging<KWClassifyRow> {
   pageFor(type: KWLoadType): number {
     const { classify } = this;
     if (type === KWLoadType.refresh) {
-      this.source = classify.ift ? 'classifies' : classify.ifs ? 'resources' : 'nothing';
+      this.source = refreshSourceOf(classify);
       return 1;
     }
     this.source = classify.hasMoreClassify ? 'classifies' : classify.hasMoreResource ? 'resources' : 'nothing';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { KWColors } from '../Custom/Canvas';
+import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
+import type { KWPageAnswer, KWPageLoader } from '../Custom/KWPagedList';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator, useRouteClosed } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
@@ -10,7 +12,7 @@ import { KWClassifyManager } from '../KWSDK/Module/Classify/KWClassifyManager';
 import { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
-import { KWClassifyPaging, type KWClassifyRow } from './KWClassifyPaging';
+import { KWClassifyPaging, refreshSourceOf, type KWClassifyRow, type KWClassifySource } from './KWClassifyPaging';
 import { KWResourceDetailPage } from './KWResourceDetailPage';
 import { useResourceCollection } from './useResourceCollection';
 import { KWClassifyResourceItem } from './View/KWClassifyResourceItem';
@@ -18,30 +20,52 @@ import { KWResourceRows } from './View/KWResourceRows';
 
 const RESOURCE_PAGE_SIZE = 20;
 
-/** One classification: its sub-classifications first, then the resources filed under it, page by page. */
-export function KWClassifyResourcePage({ school, classify }: { school: KWSchoolModel; classify: KWClassifyModel }) {
+/** One page of a classification's list, from the source the paging chose. */
+function loadRows(classify: KWClassifyModel, source: KWClassifySource, page: number, answer: KWPageAnswer<KWClassifyRow>): void {
+  switch (source) {
+    case 'classifies':
+      KWClassifyManager.sharedInstance.getClassifyList(page, classify.schoolId ?? 0, classify.id ?? 0, answer);
+      return;
+    case 'resources':
+      KWResourceManager.sharedInstance.getResourceList(page, RESOURCE_PAGE_SIZE, answer, KWAuditState.pass, classify.id);
+      return;
+    case 'nothing':
+      // Neither sub-classifications nor resources: nothing to ask.
+      answer([], undefined, 1);
+  }
+}
+
+/**
+ * The screen of a classification, its first page asked for at once, at the touch: the request
+ * does not wait for the screen's build, which on a phone takes long.
+ */
+export function classifyResourcePage(school: KWSchoolModel, classify: KWClassifyModel) {
+  const early = new KWEarlyFirstPage<KWClassifyRow>(
+    (page, _pageSize, answer) => loadRows(classify, refreshSourceOf(classify), page, answer),
+    classify.pageSize,
+  );
+  early.ask();
+  return <KWClassifyResourcePage school={school} classify={classify} early={early} />;
+}
+
+/**
+ * One classification: its sub-classifications first, then the resources filed under it, page by
+ * page. `early`: its first page, asked for already.
+ */
+function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolModel; classify: KWClassifyModel; early?: KWEarlyFirstPage<KWClassifyRow> }) {
   const navigator = useNavigator();
   const [paging] = useState(() => new KWClassifyPaging(classify));
   const list = useKWPagedList<KWClassifyRow, KWClassifyPaging>(
-    (page, _pageSize, answer) => {
-      switch (paging.source) {
-        case 'classifies':
-          KWClassifyManager.sharedInstance.getClassifyList(page, classify.schoolId ?? 0, classify.id ?? 0, answer);
-          return;
-        case 'resources':
-          KWResourceManager.sharedInstance.getResourceList(page, RESOURCE_PAGE_SIZE, answer, KWAuditState.pass, classify.id);
-          return;
-        case 'nothing':
-          // Neither sub-classifications nor resources: nothing to ask.
-          answer([], undefined, 1);
-      }
+    (...request) => {
+      const load: KWPageLoader<KWClassifyRow> = (page, _pageSize, answer) => loadRows(classify, paging.source, page, answer);
+      (early ? early.listLoaderWith(load) : load)(...request);
     },
     { page: paging, follow: [KWResourceModel.changes], offlineKey: `classify-${classify.schoolId ?? 0}-${classify.id ?? 0}` },
   );
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection();
 
-  const openClassify = (child: KWClassifyModel) => navigator.push(<KWClassifyResourcePage school={school} classify={child} />, { name: 'classify' });
+  const openClassify = (child: KWClassifyModel) => navigator.push(classifyResourcePage(school, child), { name: 'classify' });
   const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (

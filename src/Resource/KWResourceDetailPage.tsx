@@ -5,6 +5,7 @@ import { showFetchPanel } from '../Custom/Dialog/KWFetchPanel';
 import { KWToast } from '../Custom/KWToast';
 import { useNavigator, useRoute, useRouteClosed } from '../Custom/Navigation';
 import { useRecordEvents } from '../Custom/useRecordEvents';
+import { whenIdle } from '../Custom/whenIdle';
 import { KWPhotoModel } from '../Custom/Viewer/KWPhotoModel';
 import { KWPhotoView } from '../Custom/Viewer/KWPhotoView';
 import { KWVideoPlayer } from '../Custom/Viewer/KWVideoPlayer';
@@ -112,9 +113,12 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   useEffect(() => {
     const fileId = input.fileId ?? '';
     if (!fileId) return;
-    // find never rejects: an index that cannot be read lists nothing.
-    void KWSavedFiles.sharedInstance.find(fileId).then((record) => {
-      if (route.isActive && record) setSaved(record);
+    // Looked up once the screen is idle: the first lookup loads the code of the files, which held
+    // back the opening answers. find never rejects: an index that cannot be read lists nothing.
+    return whenIdle(() => {
+      void KWSavedFiles.sharedInstance.find(fileId).then((record) => {
+        if (route.isActive && record) setSaved(record);
+      });
     });
   }, [input, route]);
   useRecordEvents(KWSavedFileModel.changes, (record, change) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import type { KWNavigator } from './KWNavigator';
 import type { KWRoute } from './KWRoute';
 import { KWRouteContext } from './KWRouteContext';
@@ -43,6 +43,12 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
   const layer = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   useRouteFocus(layer, lastFocused, isRoot, isTop);
+  // A screen that an opaque one covers turns inert only once it is hidden, when the cover has slid
+  // in: inert changes how every element under it is hit, so the whole screen below was painted
+  // again in the frame that first shows the new one. Until then a shield takes its taps.
+  const [isHidden, setHidden] = useState(false);
+  if (isHidden && !isCovered) setHidden(false);
+  const isInert = !isTop && (!isCovered || isHidden);
   const classes = ['kw-route', `kw-route-${route.kind}`];
   if (isRoot) classes.push('kw-route-root');
   if (isCovered) classes.push('kw-route-covered');
@@ -53,10 +59,13 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
       ref={layer}
       className={classes.join(' ')}
       data-route={route.name}
-      inert={!isTop || undefined}
+      inert={isInert || undefined}
       aria-hidden={isCovered || isExiting || undefined}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget && event.animationName === 'kw-hide') setHidden(true);
       }}
     >
       {route.kind === 'dialog' && (
@@ -67,6 +76,7 @@ function RouteLayer({ route, isRoot, isTop, isCovered, isExiting }: RouteLayerPr
       <KWRouteContext.Provider value={route}>
         {route.kind === 'dialog' ? <div className="kw-route-dialog-body">{route.element}</div> : route.element}
       </KWRouteContext.Provider>
+      {isCovered && !isHidden && <div className="kw-route-shield" />}
     </div>
   );
 }

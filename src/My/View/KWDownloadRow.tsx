@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../Custom/KWAssetImage';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 
@@ -38,6 +38,8 @@ export function KWDownloadRow({ name, facts, onTap, onDelete }: KWDownloadRowPro
   const stopTimer = () => {
     if (press.current) clearTimeout(press.current.timer);
   };
+  // A finger still resting on the row when its screen closes asks nothing afterwards.
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
   const release = () => {
     stopTimer();
     if (!press.current?.swiping) return;
