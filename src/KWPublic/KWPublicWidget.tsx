@@ -243,14 +243,7 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
 
 function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
   const [pressed, feedback] = usePressedFeedback();
-  return (
-    <div
-      {...tappable(onTap)}
-      aria-label={label}
-      {...feedback}
-      className={pressed ? 'kw-ink-well kw-ink-well-pressed' : 'kw-ink-well'}
-    />
-  );
+  return <div {...tappable(onTap)} aria-label={label} {...feedback} className={pressed ? 'kw-ink-well kw-ink-well-pressed' : 'kw-ink-well'} />;
 }
 
 function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean }) {
