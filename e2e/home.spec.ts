@@ -12,15 +12,18 @@ const homeTab = (page: Page, title: string) => page.getByRole('tab', { name: tit
 const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const cells = (page: Page) => home(page).getByRole('listitem');
 test('before the courses answer: carousel, tabs and a spinning ring, and no pull-to-refresh', async ({ page, app }) => {
-  await app.sim.control.fault(COURSES, { latencyMs: 1500 });
+  await app.sim.control.fault(COURSES, { latencyMs: 2500 });
   await signIn(page, app);
   await expect(home(page).getByRole('progressbar')).toBeVisible();
   await expect(home(page).locator('.kw-home-carousel')).toBeVisible();
   await expect(homeTab(page, '启衡课程')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('refresh-scroller')).toHaveCount(0);
+  // A pull far enough for a refresh asks nothing.
+  const box = (await page.getByTestId('refresh-scroller').boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 300);
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
 
-  await expect(cells(page).first()).toBeVisible({ timeout: 4000 });
-  await expect(page.getByTestId('refresh-scroller')).toHaveCount(1);
+  await expect(cells(page).first()).toBeVisible({ timeout: 5000 });
+  expect(await settledRequests(app, COURSES)).toHaveLength(1);
   const [sent] = await app.sim.control.requests(COURSES);
   expect(sent.params.filter(([key]) => ['page', 'pageSize', 'ifc', 'state', 'check'].includes(key))).toEqual([
     ['page', '1'],

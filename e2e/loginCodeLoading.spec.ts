@@ -51,3 +51,30 @@ test('signed-in code that cannot be loaded says "加载失败, 请重试!", whic
   await page.getByRole('button', { name: '加载失败, 请重试!' }).click();
   await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
 });
+
+test("the first screen's pictures are fetched while the sign-in is under way, before it answers", async ({ page, app }) => {
+  // Answered long after the pictures are looked for.
+  await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 8000 });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/assets\/images\/([^/?]+)$/.exec(request.url())?.[1];
+    if (name) pictures.push(name);
+  });
+  await page.goto(app.url);
+  await signInByHand(page);
+  await expect
+    .poll(() => pictures, { timeout: 3000 })
+    .toEqual(
+      expect.arrayContaining([
+        'icon_tab_home.png',
+        'icon_tab_my.png',
+        'icon_home_course.png',
+        'icon_home_resource.png',
+        'icon_home_platform.png',
+        'icon_home_brevanta.webp',
+      ]),
+    );
+  // Still on the login screen: the sign-in has not answered.
+  await expect(page.getByRole('heading', { name: '密码登录' })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: '首页' })).toHaveCount(0);
+});

@@ -6,11 +6,13 @@ import { KWLoginPage } from '../Login/KWLoginPage';
 
 // The signed-in part of the client is a chunk of its own: it loads once a sign-in is likely or
 // under way (see `prepareSignedIn`), or when the signed-in screens are first shown.
-type KWSignedInCode = Pick<typeof import('./KWTabBarController'), 'KWTabBarController' | 'earlyFirstTab'>;
+type KWSignedInCode = Pick<typeof import('./KWTabBarController'), 'KWTabBarController' | 'earlyFirstTab' | 'prepareFirstTab'>;
 let signedInCode: Promise<KWSignedInCode> | undefined;
 let loadedSignedInCode: KWSignedInCode | undefined;
 function loadSignedInCode(): Promise<KWSignedInCode> {
-  signedInCode ??= import('./KWTabBarController').then(({ KWTabBarController, earlyFirstTab }) => (loadedSignedInCode = { KWTabBarController, earlyFirstTab }));
+  signedInCode ??= import('./KWTabBarController').then(
+    ({ KWTabBarController, earlyFirstTab, prepareFirstTab }) => (loadedSignedInCode = { KWTabBarController, earlyFirstTab, prepareFirstTab }),
+  );
   // A failed load is tried again by the next use.
   signedInCode.catch(() => (signedInCode = undefined));
   return signedInCode;
@@ -41,10 +43,14 @@ export const KWRootScreens = {
 
   /**
    * A sign-in is likely (a field of the form took the focus) or has started: the signed-in code is
-   * fetched and evaluated while the user types, or at the latest during the sign-in's wait.
+   * fetched and evaluated while the user types, or at the latest during the sign-in's wait, and then
+   * the first screen's pictures.
    */
   prepareSignedIn(): void {
-    loadSignedInCode().catch(() => undefined);
+    loadSignedInCode().then(
+      (code) => code.prepareFirstTab(),
+      () => undefined,
+    );
   },
 
   showLogin(navigator: KWNavigator, autoSignIn = true): void {

@@ -1,11 +1,10 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { KWTintedImage } from '../Custom/KWAssetImage';
+import { assetImage, KWTintedImage } from '../Custom/KWAssetImage';
+import { KWAssets } from '../Custom/KWAssets';
 import { KWColors } from '../Custom/Canvas';
-import { afterFirstPaint } from '../Custom/afterFirstPaint';
-import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { useBackInterceptor } from '../Custom/Navigation';
 import type { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
-import { earlyHomeCourses, KWHomePage } from '../Home/KWHomePage';
+import { earlyHomeCourses, HOME_FIRST_ICONS, HOME_FIRST_PICTURE, KWHomePage } from '../Home/KWHomePage';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWTabShownContext } from '../Custom/KWTabShown';
@@ -45,6 +44,29 @@ export function earlyFirstTab(): KWEarlyFirstPage<KWCourseModel> {
   return earlyHomeCourses();
 }
 
+/** Kept while the page lives: a picture nobody holds may leave the browser's memory before it is shown. */
+let firstPictures: HTMLImageElement[] | undefined;
+
+/**
+ * Fetches and decodes the pictures of the tabs' first frames (and the course cells' placeholder)
+ * while the sign-in waits, so that the first build finds them in memory instead of starting their
+ * loads while it lays out. Tinted icons are drawn as masks, which the browser fetches in CORS mode.
+ */
+export function prepareFirstTab(): void {
+  const picture = (source: string, cors: boolean) => {
+    const image = new Image();
+    if (cors) image.crossOrigin = 'anonymous';
+    image.src = source;
+    image.decode().catch(() => undefined);
+    return image;
+  };
+  firstPictures ??= [
+    ...[...TABS.map((tab) => tab.icon), ...HOME_FIRST_ICONS].map((icon) => picture(assetImage(icon), true)),
+    picture(assetImage(HOME_FIRST_PICTURE), false),
+    picture(KWAssets.placeholderImage, false),
+  ];
+}
+
 /**
  * The root screen of a signed-in user: the home screen and the personal centre under a bottom tab
  * bar. A tab's screen is created when it is first shown and then kept, with its lists and scroll
@@ -62,9 +84,6 @@ export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFir
     if (platform().appInfo.platform === 'android') AndroidBackTop.backDeskTop().catch((failure: unknown) => KWLog.debug(String(failure)));
     return true;
   });
-
-  // The detail screens' descriptions need the sanitiser: it loads once the first tab is on the screen.
-  useEffect(() => afterFirstPaint(preloadHtmlView), []);
 
   // The school's name and logo come with the sign-in: kept for a start that reads offline.
   useEffect(() => {

@@ -1,6 +1,8 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { KWChannelManager } from '../Base/KWChannelManager';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWColors } from '../Custom/Canvas';
+import { preloadHtmlView } from '../Custom/KWHtmlView';
 import { KWSearchIcon, KWSpinner } from '../Custom/KWIcons';
 import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import type { KWPageLoader, KWPagedList } from '../Custom/KWPagedList';
@@ -26,7 +28,7 @@ import { classifyResourcePage } from '../Resource/KWClassifyResourcePage';
 import { KWResourceListPage } from '../Resource/KWResourceListPage';
 import { KWSearchPage } from './KWSearchPage';
 import { KWSearchType } from './KWSearchType';
-import { KWHomeCarouselView } from './View/KWHomeCarouselView';
+import { FIRST_PICTURE, KWHomeCarouselView } from './View/KWHomeCarouselView';
 import { KWHomeClassifyView } from './View/KWHomeClassifyView';
 import { KWHomeCourseView } from './View/KWHomeCourseView';
 import { KWHomeResourceButtons } from './View/KWHomeResourceButtons';
@@ -49,6 +51,10 @@ const loadCourses: KWPageLoader<KWCourseModel> = (page, pageSize, answer) =>
     courseState: KWCourseState.finished,
     auditState: KWAuditState.pass,
   });
+
+/** The pictures of the home's first frame (tinted icons first, by file name under assets/images). */
+export const HOME_FIRST_ICONS = TABS.map((tab) => tab.icon);
+export const HOME_FIRST_PICTURE = FIRST_PICTURE;
 
 /** The courses tab's first page, to ask for before the screen is built (`KWEarlyFirstPage`). */
 export function earlyHomeCourses(): KWEarlyFirstPage<KWCourseModel> {
@@ -90,6 +96,11 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
       KWChannelManager.sharedInstance.checkUpdate().catch((failure: unknown) => KWLog.debug(String(failure)));
     }
   }, []);
+
+  // The detail screens' descriptions need the sanitiser: it loads once the courses are on the screen,
+  // not while their answer is awaited.
+  const contentShown = courses.page.isFirstLoaded;
+  useEffect(() => (contentShown ? afterFirstPaint(preloadHtmlView) : undefined), [contentShown]);
 
   const selectTab = (index: number) => {
     if (index === currentTab) return;
@@ -152,19 +163,16 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: KWColors.background }}>
       {KWPublicWidget.appBar('Brevanta', searchButton)}
       <KWOfflineNotice list={current as KWPagedList<unknown>} />
-      {/* Pull-to-refresh only once the courses have answered. */}
-      {courses.page.isFirstLoaded ? (
-        <KWRefreshList
-          controller={current.refreshControl}
-          enablePullUp={current.page.hasMore && !showsKeptRows}
-          onRefresh={() => current.refresh()}
-          onLoading={() => current.loadMore()}
-        >
-          {column}
-        </KWRefreshList>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{column}</div>
-      )}
+      {/* One list from the start, so that the column is built once; it can be pulled only once the courses have answered. */}
+      <KWRefreshList
+        controller={current.refreshControl}
+        enablePullDown={courses.page.isFirstLoaded}
+        enablePullUp={courses.page.isFirstLoaded && current.page.hasMore && !showsKeptRows}
+        onRefresh={() => current.refresh()}
+        onLoading={() => current.loadMore()}
+      >
+        {column}
+      </KWRefreshList>
     </div>
   );
 }

@@ -255,6 +255,8 @@ function NetworkImage({ url, isClassify }: { url: string; isClassify: boolean })
       {!loaded && KWPublicWidget.placeholder(isClassify)}
       {!failed && source && (
         <img
+          loading="lazy"
+          decoding="async"
           src={source}
           alt=""
           onLoad={() => setLoaded(true)}

@@ -6,7 +6,8 @@ import { useTabShown } from '../../Custom/KWTabShown';
 import type { KWHomeCarouselSlides } from './KWHomeCarouselSlides';
 import '../home.css';
 
-const FIRST_PICTURE = 'icon_home_brevanta.webp';
+/** The picture the carousel shows still until it may move. */
+export const FIRST_PICTURE = 'icon_home_brevanta.webp';
 const PICTURES = [FIRST_PICTURE, 'icon_home_repository.webp'];
 
 const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;

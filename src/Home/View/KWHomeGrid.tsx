@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tappable } from '../../Custom/KWPressable';
+import '../home.css';
 
 interface KWHomeGridProps<T> {
   items: readonly T[];
@@ -8,6 +9,8 @@ interface KWHomeGridProps<T> {
   keyOf: (item: T) => string | number;
   /** Cells without it are not buttons. */
   onTap?: (item: T) => void;
+  /** The class of the cell's content (the element that takes the tap). */
+  cellClass?: string;
   children: (item: T) => ReactNode;
 }
 
@@ -15,15 +18,12 @@ interface KWHomeGridProps<T> {
  * Three columns, 10 units apart both ways, laid out at full height (the page scrolls, not the grid).
  * A cell's name for a screen reader is the text it shows.
  */
-export function KWHomeGrid<T>({ items, aspect, keyOf, onTap, children }: KWHomeGridProps<T>) {
+export function KWHomeGrid<T>({ items, aspect, keyOf, onTap, cellClass, children }: KWHomeGridProps<T>) {
   return (
-    <div role="list" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10, paddingBottom: 12 }}>
+    <div role="list" className="kw-home-grid">
       {items.map((item) => (
-        <div key={keyOf(item)} role="listitem" style={{ aspectRatio: aspect, minWidth: 0, display: 'flex' }}>
-          <div
-            {...tappable(onTap && (() => onTap(item)))}
-            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined }}
-          >
+        <div key={keyOf(item)} role="listitem" className="kw-home-cell" style={{ aspectRatio: aspect }}>
+          <div {...tappable(onTap && (() => onTap(item)))} className={cellClass}>
             {children(item)}
           </div>
         </div>
