@@ -6,10 +6,27 @@ type LogListener = (entry: string) => void;
 
 const listeners = new Set<LogListener>();
 let consoleEnabled = true;
+/** Entries not yet on the console, oldest first. */
+let unwritten: string[] = [];
+
+/**
+ * Writes the entries to the console once the page is idle, in their order: a console write costs
+ * milliseconds on a phone (and far more with a debugger attached), and a screen that opens writes
+ * a line for each of its requests and answers.
+ */
+function writeWhenIdle(): void {
+  const write = () => {
+    const entries = unwritten;
+    unwritten = [];
+    for (const entry of entries) console.debug(entry);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 1000 });
+  else setTimeout(write, 0);
+}
 
 export const KWLog = {
   debug(entry: string): void {
-    if (consoleEnabled) console.debug(entry);
+    if (consoleEnabled && unwritten.push(entry) === 1) writeWhenIdle();
     for (const listener of listeners) listener(entry);
   },
 

@@ -22,7 +22,14 @@ export const KWPublicWidget = {
     if (thickness >= 1) return <div role="separator" style={{ ...box, background: colour }} />;
     // A box thinner than a unit may be snapped to nothing at a half-unit offset, and the next row then
     // covers it. The line is the upper half of a box twice as tall, which is never dropped, drawn
-    // above the rows around it.
+    // above the rows around it. The usual line is drawn by shared rules: long lists draw many.
+    if (thickness === 0.5 && colour === KWColors.divider && indent === undefined && endIndent === undefined) {
+      return (
+        <div role="separator" className="kw-hairline">
+          <div className="kw-hairline-line" />
+        </div>
+      );
+    }
     return (
       <div role="separator" style={{ ...box, position: 'relative', zIndex: 1, pointerEvents: 'none' }}>
         <div
@@ -240,14 +247,7 @@ function KWAppBar({ title, actions, bottom }: { title: ReactNode; actions?: Reac
 
 function FillInkWell({ onTap, label }: { onTap: () => void; label: string }) {
   const [pressed, feedback] = usePressedFeedback();
-  return (
-    <div
-      {...tappable(onTap)}
-      aria-label={label}
-      {...feedback}
-      style={{ position: 'absolute', inset: 0, background: pressed ? 'rgba(128, 128, 128, 0.16)' : 'transparent', transition: 'background 150ms' }}
-    />
-  );
+  return <div {...tappable(onTap)} aria-label={label} {...feedback} className={pressed ? 'kw-ink-well kw-ink-well-pressed' : 'kw-ink-well'} />;
 }
 
 function NetworkImage({ url, isClassify, inGrid }: { url: string; isClassify: boolean; inGrid: boolean }) {

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KWRefreshScrollerContext } from '../../Custom/KWRefreshList';
 import { KWPublicWidget } from '../../KWPublic/KWPublicWidget';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
@@ -59,31 +59,28 @@ export function KWResourceRows({ resources, school, showCollection, showRecommen
       data-count={resources.length}
       style={{ position: 'relative', height: resources.length * rowHeight }}
     >
-      {resources.slice(first, last).map((resource, offset) => {
-        const index = first + offset;
+      {drawnRows(first, last, (index) => {
+        const resource = resources[index];
         return (
-          // A row at a half-unit offset may be drawn half a unit lower, its separator on the next
-          // row's first line: each row is drawn above the next one, and its paint is not clipped.
-          <div
+          <Row
             key={index}
-            role="listitem"
-            aria-posinset={index + 1}
-            aria-setsize={resources.length}
-            className="kw-row-slot"
-            style={{ top: index * rowHeight, height: rowHeight, zIndex: TOP_LAYER - index }}
-          >
-            <Row
-              resource={resource}
-              shown={shownValues(resource)}
-              school={school}
-              showCollection={showCollection}
-              showRecommend={showRecommend}
-              divider={divider}
-              onOpen={stable.open}
-              onCollect={handlers.onCollect && stable.collect}
-              onRecommend={handlers.onRecommend && stable.recommend}
-            />
-          </div>
+            index={index}
+            setSize={resources.length}
+            rowHeight={rowHeight}
+            resource={resource}
+            see={resource.see}
+            collectCount={resource.collectCount}
+            isCollected={resource.isCollected}
+            isRecommend={resource.isRecommend}
+            name={resource.name}
+            school={school}
+            showCollection={showCollection}
+            showRecommend={showRecommend}
+            divider={divider}
+            onOpen={stable.open}
+            onCollect={handlers.onCollect && stable.collect}
+            onRecommend={handlers.onRecommend && stable.recommend}
+          />
         );
       })}
     </div>
@@ -154,17 +151,79 @@ function dividerThickness(divider: { height?: number } | undefined): number {
   return divider?.height !== undefined && divider.height > 0 ? divider.height : 0.5;
 }
 
-interface RowProps extends Omit<KWResourceRowsProps, 'resources'> {
-  resource: KWResourceModel;
-  /** The shown values at this render: the record itself is changed in place. */
-  shown: string;
+function drawnRows(first: number, last: number, row: (index: number) => ReactNode): ReactNode[] {
+  const rows: ReactNode[] = [];
+  for (let index = first; index < last; index += 1) rows.push(row(index));
+  return rows;
 }
 
-const Row = memo(function Row({ resource, shown: _shown, onOpen, onCollect, onRecommend, divider, ...options }: RowProps) {
+interface RowProps extends ContentProps {
+  index: number;
+  setSize: number;
+  rowHeight: number;
+}
+
+interface ContentProps extends Omit<KWResourceRowsProps, 'resources'> {
+  resource: KWResourceModel;
+  // The shown values at this render: the record itself is changed in place.
+  see: number;
+  collectCount: number | undefined;
+  isCollected: boolean;
+  isRecommend: boolean;
+  name: string | undefined;
+}
+
+/**
+ * A row redraws only when one of its values changed, and its content only when what it shows
+ * changed (a page appended changes every row's place in the whole list, not its content).
+ * Compared field by field: a scrolled frame compares every drawn row, and the generic comparison
+ * allocates two key lists per row.
+ */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  return before.index === after.index && before.setSize === after.setSize && before.rowHeight === after.rowHeight && sameContent(before, after);
+}
+
+function sameContent(before: ContentProps, after: ContentProps): boolean {
+  return (
+    before.resource === after.resource &&
+    before.see === after.see &&
+    before.collectCount === after.collectCount &&
+    before.isCollected === after.isCollected &&
+    before.isRecommend === after.isRecommend &&
+    before.name === after.name &&
+    before.school === after.school &&
+    before.showCollection === after.showCollection &&
+    before.showRecommend === after.showRecommend &&
+    before.divider === after.divider &&
+    before.onOpen === after.onOpen &&
+    before.onCollect === after.onCollect &&
+    before.onRecommend === after.onRecommend
+  );
+}
+
+const Row = memo(function Row({ index, setSize, rowHeight, ...content }: RowProps) {
+  return (
+    // A row at a half-unit offset may be drawn half a unit lower, its separator on the next
+    // row's first line: each row is drawn above the next one, and its paint is not clipped.
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      className="kw-row-slot"
+      style={{ top: index * rowHeight, height: rowHeight, zIndex: TOP_LAYER - index }}
+    >
+      <RowContent {...content} />
+    </div>
+  );
+}, sameRow);
+
+const RowContent = memo(function RowContent({ resource, school, showCollection, showRecommend, divider, onOpen, onCollect, onRecommend }: ContentProps) {
   return (
     <>
       <KWClassifyResourceItem
-        {...options}
+        school={school}
+        showCollection={showCollection}
+        showRecommend={showRecommend}
         resource={resource}
         onTap={() => onOpen(resource)}
         onCollect={onCollect && (() => onCollect(resource))}
@@ -173,8 +232,4 @@ const Row = memo(function Row({ resource, shown: _shown, onOpen, onCollect, onRe
       {KWPublicWidget.divider(divider)}
     </>
   );
-});
-
-function shownValues(resource: KWResourceModel): string {
-  return `${resource.see}|${resource.collectCount}|${resource.isCollected}|${resource.isRecommend}|${resource.name}`;
-}
+}, sameContent);
