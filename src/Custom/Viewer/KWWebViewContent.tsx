@@ -58,6 +58,8 @@ export default function KWWebViewContent({ url, title, leaveQuestion }: { url: s
   }, []);
 
   useBackInterceptor(() => {
+    // The blur's check may not have run yet when the back action follows the work at once.
+    if (frame.current && document.activeElement === frame.current) worked.current = true;
     if (!leaveQuestion || !worked.current) return false;
     KWCustomDialog.showCustomDialog(route, KWCustomDialog.contentText(leaveQuestion), () => route.pop(), '提示');
     return true;
