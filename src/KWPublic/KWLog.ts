@@ -1,3 +1,5 @@
+import { whenIdle } from './whenIdle';
+
 /**
  * The developer's debug log. Nothing written here is ever shown to the user. Tests and tools can
  * listen to every entry.
@@ -15,13 +17,11 @@ let unwritten: string[] = [];
  * a line for each of its requests and answers.
  */
 function writeWhenIdle(): void {
-  const write = () => {
+  whenIdle(() => {
     const entries = unwritten;
     unwritten = [];
     for (const entry of entries) console.debug(entry);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(write, { timeout: 1000 });
-  else setTimeout(write, 0);
+  });
 }
 
 export const KWLog = {

@@ -5,7 +5,7 @@ import { showFetchPanel } from '../Custom/Dialog/KWFetchPanel';
 import { KWToast } from '../Custom/KWToast';
 import { useNavigator, useRoute, useRouteClosed } from '../Custom/Navigation';
 import { useRecordEvents } from '../Custom/useRecordEvents';
-import { whenIdle } from '../Custom/whenIdle';
+import { whenIdle } from '../KWPublic/whenIdle';
 import { KWPhotoModel } from '../Custom/Viewer/KWPhotoModel';
 import { KWPhotoView } from '../Custom/Viewer/KWPhotoView';
 import { KWVideoPlayer } from '../Custom/Viewer/KWVideoPlayer';
