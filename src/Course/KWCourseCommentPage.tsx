@@ -38,7 +38,7 @@ export function courseCommentPage(course: KWCourseModel) {
  * The course's comments page by page, each with its newest reply as a preview, and a bar to write
  * one. `early`: its first page, asked for already.
  */
-function KWCourseCommentPage({ course, early }: { course: KWCourseModel; early?: KWEarlyFirstPage<KWCourseCommentModel> }) {
+function KWCourseCommentPage({ course, early }: { course: KWCourseModel; early: KWEarlyFirstPage<KWCourseCommentModel> }) {
   const route = useRoute();
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
@@ -74,7 +74,7 @@ function KWCourseCommentPage({ course, early }: { course: KWCourseModel; early?:
     }
   };
 
-  const list = useKWPagedList<KWCourseCommentModel>((...request) => (early?.listLoader ?? commentLoader(course))(...request), {
+  const list = useKWPagedList<KWCourseCommentModel>((...request) => early.listLoader(...request), {
     pageSize: PAGE_SIZE,
     afterAnswer: ({ type, records }) => {
       if (!records || records.length === 0) return;

@@ -52,13 +52,13 @@ export function classifyResourcePage(school: KWSchoolModel, classify: KWClassify
  * One classification: its sub-classifications first, then the resources filed under it, page by
  * page. `early`: its first page, asked for already.
  */
-function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolModel; classify: KWClassifyModel; early?: KWEarlyFirstPage<KWClassifyRow> }) {
+function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolModel; classify: KWClassifyModel; early: KWEarlyFirstPage<KWClassifyRow> }) {
   const navigator = useNavigator();
   const [paging] = useState(() => new KWClassifyPaging(classify));
   const list = useKWPagedList<KWClassifyRow, KWClassifyPaging>(
     (...request) => {
       const load: KWPageLoader<KWClassifyRow> = (page, _pageSize, answer) => loadRows(classify, paging.source, page, answer);
-      (early ? early.listLoaderWith(load) : load)(...request);
+      early.listLoaderWith(load)(...request);
     },
     { page: paging, follow: [KWResourceModel.changes], offlineKey: `classify-${classify.schoolId ?? 0}-${classify.id ?? 0}` },
   );
