@@ -82,8 +82,9 @@ export function KWRefreshList({ controller, onRefresh, onLoading, enablePullUp, 
     const outer = scroller.current;
     const inner = content.current;
     if (!outer || !inner) return;
+    // The observer's first call measures once the first frame is laid out: measured here, the
+    // list would force that layout inside the commit that shows it.
     const measure = () => setFillsScreen(inner.scrollHeight > outer.clientHeight + 1);
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);

@@ -121,7 +121,8 @@ function useVisibleRange(scroller: ElementRef | undefined, block: ElementRef, ro
       }
       if (first !== wantFrom || last !== wantTo) frame = requestAnimationFrame(update);
     };
-    update();
+    // The first measure comes from the observer, once the frame that shows the first rows is laid
+    // out: measured here, it would force that layout inside the commit that adds them.
     outer.addEventListener('scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
     observer.observe(outer);
