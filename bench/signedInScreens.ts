@@ -27,6 +27,8 @@ import { median } from './median';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SIGN_IN_WAIT_MS = 300;
+/** Between two keys typed into the login form. */
+const TYPING_DELAY_MS = 100;
 const ACCOUNT = { name: '13800000001', password: '123456' };
 const COURSE = '机械制图与CAD';
 const CLASSIFICATION = '电子信息';
@@ -309,8 +311,10 @@ async function clientRound(browser: Browser, url: string, recorded?: Map<string,
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByPlaceholder('手机号/工号/学号').fill(ACCOUNT.name);
-    await page.getByPlaceholder('密码', { exact: true }).fill(ACCOUNT.password);
+    // Typed key by key at a person's pace: a sign-in starts seconds after the login screen shows, not
+    // within the fraction of a second the client takes to start (which bench/loginStartup.ts measures).
+    await page.getByPlaceholder('手机号/工号/学号').pressSequentially(ACCOUNT.name, { delay: TYPING_DELAY_MS });
+    await page.getByPlaceholder('密码', { exact: true }).pressSequentially(ACCOUNT.password, { delay: TYPING_DELAY_MS });
     await throttled(context, page);
     const figures = new Map<string, Opened>();
     for (const step of stepsRun()) {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { clientStarted } from './support/clientStarted';
 import { test, expect } from './support/fixtures';
 import { param, settledRequests } from './support/requests';
 import { rootTab, signIn } from './support/signedIn';
@@ -32,6 +33,34 @@ test('before the courses answer: carousel, tabs and a spinning ring, and no pull
     ['state', '1'],
     ['check', '1'],
   ]);
+});
+
+test('courses answering within moments of the sign-in are in the home\'s first frame; until then the login screen signs in once', async ({ page, app }) => {
+  // Whether the home's panel held its course cells in the first frame that showed it.
+  await page.addInitScript(() => {
+    const watch = () => {
+      const panel = document.querySelector('[role="tabpanel"][aria-label="首页"]');
+      if (panel) (window as { firstHomeHadCourses?: boolean }).firstHomeHadCourses = panel.querySelector('[role="listitem"]') !== null;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await app.sim.control.fault(COURSES, { latencyMs: 250, times: 1 });
+  await page.goto(app.url);
+  await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
+  await page.getByPlaceholder('密码', { exact: true }).fill('123456');
+  await clientStarted(page);
+  const coursesAsked = page.waitForRequest((request) => request.headers()['x-kw-target']?.endsWith(COURSES) ?? false);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await coursesAsked;
+  await expect(page.getByText('正在登录...')).toBeVisible();
+  // The toast takes the taps; a keyboard or a screen reader can still press the button.
+  await page.getByRole('button', { name: '登录', exact: true }).dispatchEvent('click');
+
+  await expect(cells(page).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as { firstHomeHadCourses?: boolean }).firstHomeHadCourses)).toBe(true);
+  await expect(page.getByText('正在登录...')).toHaveCount(0);
+  expect(await settledRequests(app, '/user/loginPhone.kwx')).toHaveLength(1);
 });
 
 test('each tab asks once, on its first visit; going back to a loaded tab sends nothing', async ({ page, app }) => {

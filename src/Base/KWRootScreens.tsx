@@ -18,6 +18,9 @@ function loadSignedInCode(): Promise<KWSignedInCode> {
   return signedInCode;
 }
 
+/** How long the sign-in waits for the first tab's list before showing the tabs without it. */
+const FIRST_PAGE_WAIT_MS = 500;
+
 const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /**
@@ -36,7 +39,7 @@ export const KWRootScreens = {
         backToDesktop
         autoSignIn={autoSignIn}
         onSignInLikely={() => KWRootScreens.prepareSignedIn()}
-        onSignedIn={(navigator) => KWRootScreens.showSignedIn(navigator)}
+        onSignedIn={(navigator, leaving) => KWRootScreens.showSignedIn(navigator, leaving)}
       />
     );
   },
@@ -57,27 +60,42 @@ export const KWRootScreens = {
     navigator.replaceAll(KWRootScreens.loginScreen(autoSignIn));
   },
 
-  showSignedIn(navigator: KWNavigator): void {
+  /**
+   * Replaces the stack with the tab container. When its code has loaded (usually during the
+   * sign-in's wait), the first tab's list is asked for at once, together with what the sign-in
+   * itself asks next (the user's and the school's details, sent when this returns), and the tabs
+   * replace the stack once that list has answered, or after `FIRST_PAGE_WAIT_MS`: their first
+   * frame then shows the courses, instead of a frame with a spinner drawn while the answer waited
+   * behind it. `leaving` is asked just before; resolves once the stack is replaced (or kept).
+   */
+  async showSignedIn(navigator: KWNavigator, leaving: () => boolean = () => true): Promise<void> {
+    const code = loadedSignedInCode;
+    let tabs: ReactElement = <KWSignedInLoading navigator={navigator} />;
+    if (code) {
+      const earlyCourses = askFirstTab(code);
+      await new Promise<void>((resolve) => {
+        const givenUp = setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+        void earlyCourses.answered.then(() => {
+          clearTimeout(givenUp);
+          resolve();
+        });
+      });
+      tabs = <code.KWTabBarController earlyCourses={earlyCourses} />;
+    }
+    if (!leaving()) return;
     navigator.replaceAll(
       // A screen that fails to draw gives way to the way back instead of a blank page.
-      <KWLoadBoundary failure={<LoadFailed navigator={navigator} />}>
-        {loadedSignedInCode ? loadedTabs(loadedSignedInCode) : <KWSignedInLoading navigator={navigator} />}
-      </KWLoadBoundary>,
+      <KWLoadBoundary failure={<LoadFailed navigator={navigator} />}>{tabs}</KWLoadBoundary>,
       { name: 'tabs' },
     );
   },
 };
 
-/**
- * The tabs when their code has loaded (usually during the sign-in's wait), built at once. The first
- * tab's list is asked for now, together with what the sign-in itself asks next (the user's and
- * the school's details, sent when this returns), rather than after the build, which takes long on
- * a phone.
- */
-function loadedTabs(code: KWSignedInCode): ReactElement {
+/** The first tab's list, asked for before the tabs are built, which takes long on a phone. */
+function askFirstTab(code: KWSignedInCode) {
   const earlyCourses = code.earlyFirstTab();
   earlyCourses.ask();
-  return <code.KWTabBarController earlyCourses={earlyCourses} />;
+  return earlyCourses;
 }
 
 /**
@@ -89,7 +107,7 @@ function KWSignedInLoading({ navigator }: { navigator: KWNavigator }) {
   useEffect(() => {
     let shown = true;
     loadSignedInCode().then(
-      (code) => shown && setTabs(loadedTabs(code)),
+      (code) => shown && setTabs(<code.KWTabBarController earlyCourses={askFirstTab(code)} />),
       () => shown && setTabs('failed'),
     );
     return () => {

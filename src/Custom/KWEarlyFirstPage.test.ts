@@ -38,7 +38,14 @@ describe('KWEarlyFirstPage', () => {
     const { calls, loader } = manualLoader();
     const early = new KWEarlyFirstPage(loader, 20);
     early.ask();
+    let answered = false;
+    void early.answered.then(() => (answered = true));
+    await settled();
+    expect(answered).toBe(false);
     calls[0].answer(undefined, new KWError(-1), 1);
+    await settled();
+    // A failure is an answer too: whoever waits for the page goes on.
+    expect(answered).toBe(true);
     const list = new KWPagedList(early.listLoader);
     list.refresh();
     await settled();

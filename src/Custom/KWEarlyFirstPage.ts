@@ -11,6 +11,9 @@ export class KWEarlyFirstPage<T> {
   private taken = false;
   private arrived?: Parameters<KWPageAnswer<T>>;
   private waiting?: KWPageAnswer<T>;
+  private settle!: () => void;
+  /** Settles once the early request has answered, with records or with a failure. */
+  readonly answered = new Promise<void>((resolve) => (this.settle = resolve));
 
   constructor(
     private readonly loader: KWPageLoader<T>,
@@ -27,6 +30,7 @@ export class KWEarlyFirstPage<T> {
       (...answer) => {
         if (this.waiting) this.waiting(...answer);
         else this.arrived = answer;
+        this.settle();
       },
       KWLoadType.refresh,
     );

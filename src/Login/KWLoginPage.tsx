@@ -33,8 +33,12 @@ interface KWLoginPageProps {
    * prepared while the user types, or at the latest during the sign-in's wait.
    */
   onSignInLikely?: () => void;
-  /** Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack. */
-  onSignedIn?: (navigator: KWNavigator) => void;
+  /**
+   * Where a sign-in leads (the screen itself is not modal): it replaces the navigation stack,
+   * possibly a little later; `leaving` is called just before, and says whether this screen still
+   * wants to be replaced. Resolves once replaced (or left as it was).
+   */
+  onSignedIn?: (navigator: KWNavigator, leaving: () => boolean) => Promise<void> | void;
   /** False after a password change: the stored digest waits for the next start instead of signing in now. */
   autoSignIn?: boolean;
 }
@@ -171,6 +175,18 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignInLi
         return;
       }
       const done = (_userId: number, error: KWError | undefined, manager?: KWSignInService) => {
+        if (!error && !isModal && onSignedIn && route.isActive) {
+          // The loading toast stays, and no second sign-in starts, until the signed-in screens take over.
+          const leaving = () => {
+            closeLoading();
+            return route.isActive;
+          };
+          void Promise.resolve(onSignedIn(navigator, leaving)).finally(() => {
+            signingIn.current = false;
+            closeLoading();
+          });
+          return;
+        }
         signingIn.current = false;
         closeLoading();
         if (!route.isActive) return;
@@ -183,8 +199,6 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignInLi
           KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
         } else if (isModal) {
           route.pop();
-        } else {
-          onSignedIn?.(navigator);
         }
       };
       void service.then((manager) => {
@@ -222,7 +236,7 @@ export function KWLoginPage({ isModal = false, backToDesktop = false, onSignInLi
           KWToast.showLoadingText(error.message ?? '', KWToastType.failure, true);
         },
       );
-      onSignedIn?.(navigator);
+      await onSignedIn?.(navigator, () => route.isActive);
     });
   };
 
