@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { firstFramePrerender } from './scripts/firstFrame/firstFramePrerender.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { allowedHostsFromEnv } from './server/gateway/allowedHosts.ts';
 import { gatewayPlugin } from './server/gateway/gatewayPlugin.ts';
@@ -23,6 +24,18 @@ const FIRST_SCREEN_MODULES = [
         'src/Platform/web/WebBackButton.ts',
         'src/Platform/web/GatewayHttpTransport.ts',
       ]),
+];
+
+/**
+ * What the signed-in screens run, compiled ahead as it loads (see `compileHints`): their own chunk,
+ * the kit and the services they share with the login's buttons, and the description view. Not the
+ * chunks of the login screen's start, which would then take longer to answer its first tap.
+ */
+const SIGNED_IN_MODULES = [
+  'src/Base/KWTabBarController.tsx',
+  'src/Custom/Dialog/KWCustomDialog.tsx',
+  'src/KWSDK/Module/Resource/Model/KWResourceModel.ts',
+  'src/Custom/KWHtmlViewContent.tsx',
 ];
 
 /**
@@ -63,6 +76,7 @@ export default defineConfig({
     react(),
     gatewayPlugin(),
     firstScreenPreload(FIRST_SCREEN_MODULES),
+    compileHints(SIGNED_IN_MODULES),
     firstFramePrerender(),
     installableApp,
     ...(process.env.VITE_PHONE_BUILD ? [phonePagePolicy()] : []),

@@ -1,5 +1,5 @@
 import { request as httpRequest } from 'node:http';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { openCourse, SECOND_COURSE, signIn, study } from './support/courseScreens';
 
@@ -23,6 +23,21 @@ function rawGet(url: string, headers: Record<string, string>): Promise<RawAnswer
 }
 
 const entryScript = () => readdirSync('dist/assets').find((name) => /^index-.*\.js$/.test(name))!;
+
+/** Whether the built chunk whose file name matches `name` asks Chromium to compile all its functions as it loads. */
+const compiledAhead = (name: RegExp) => {
+  const file = readdirSync('dist/assets').find((candidate) => name.test(candidate))!;
+  return readFileSync(`dist/assets/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+};
+
+test("the signed-in screens' code is compiled as it loads, the code of the login screen's start is not", () => {
+  expect([/^KWTabBarController-.*\.js$/, /^KWHtmlViewContent-.*\.js$/, /^index-.*\.js$/, /^startClient-.*\.js$/].map(compiledAhead)).toEqual([
+    true,
+    true,
+    false,
+    false,
+  ]);
+});
 
 test.describe("the browser build's web server", () => {
   test('answers a host it was not started for with 421, the page and the gateway alike', async ({ app }) => {
