@@ -190,6 +190,21 @@ test('online, the client asks the server the same with everything kept for offli
   await expect.poll(asked, { timeout: 15_000 }).toEqual(firstVisit);
 });
 
+test("the school server's requests pass by the service worker, straight to the network", async ({ page, app }) => {
+  await page.goto(app.url);
+  await workerReady(page);
+  await signIn(page, app);
+  await expect(page.getByRole('tabpanel', { name: '首页' }).getByRole('listitem').first()).toBeVisible();
+  const routed = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/kw-gateway/'))
+      .map((entry) => (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType),
+  );
+  expect(routed.length).toBeGreaterThan(0);
+  expect(new Set(routed)).toEqual(new Set(['network']));
+});
+
 test('pictures seen online show offline', async ({ page, context, app }) => {
   /** The covers of the course grid drawn from the file server that have arrived. */
   const shownCovers = () =>

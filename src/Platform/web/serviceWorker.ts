@@ -4,6 +4,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
+import { GATEWAY_PREFIX } from './GatewayHttpTransport.ts';
 
 /*
  * The browser build's service worker: the built files of one build, and the page as its server
@@ -13,6 +14,11 @@ import { NetworkFirst } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
+/** The static routes of the install event, where the browser has them (Chromium). */
+interface RoutedInstallEvent extends ExtendableEvent {
+  addRoutes?: (rules: { condition: { urlPattern: { pathname: string } }; source: 'network' }[]) => Promise<void>;
+}
+
 const manifest = self.__WB_MANIFEST;
 /** The page of this build: a new build keeps its own copy, and drops the old one once it runs. */
 const PAGE_CACHE = `kw-page-${buildId(manifest)}`;
@@ -20,7 +26,10 @@ const PAGE_PREFIX = 'kw-page-';
 const PICTURE_CACHE = 'kw-pictures';
 const PICTURES_KEPT = 150;
 
-self.addEventListener('install', (event) => {
+self.addEventListener('install', (event: RoutedInstallEvent) => {
+  // The requests to the school server (through the gateway) are never answered here: the browser
+  // sends them straight to the network, without waking this worker or passing it each request.
+  event.addRoutes?.([{ condition: { urlPattern: { pathname: `${GATEWAY_PREFIX}/*` } }, source: 'network' }]).catch(() => undefined);
   event.waitUntil(
     caches
       .open(PAGE_CACHE)
