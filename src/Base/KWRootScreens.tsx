@@ -6,20 +6,15 @@ import { KWLoginPage } from '../Login/KWLoginPage';
 
 // The signed-in part of the client is a chunk of its own: it loads once a sign-in is likely or
 // under way (see `prepareSignedIn`), or when the signed-in screens are first shown.
-type KWSignedInCode = Pick<typeof import('./KWTabBarController'), 'KWTabBarController' | 'earlyFirstTab' | 'prepareFirstTab'>;
+type KWSignedInCode = Pick<typeof import('./KWTabBarController'), 'readyTabs' | 'prepareFirstTab'>;
 let signedInCode: Promise<KWSignedInCode> | undefined;
 let loadedSignedInCode: KWSignedInCode | undefined;
 function loadSignedInCode(): Promise<KWSignedInCode> {
-  signedInCode ??= import('./KWTabBarController').then(
-    ({ KWTabBarController, earlyFirstTab, prepareFirstTab }) => (loadedSignedInCode = { KWTabBarController, earlyFirstTab, prepareFirstTab }),
-  );
+  signedInCode ??= import('./KWTabBarController').then(({ readyTabs, prepareFirstTab }) => (loadedSignedInCode = { readyTabs, prepareFirstTab }));
   // A failed load is tried again by the next use.
   signedInCode.catch(() => (signedInCode = undefined));
   return signedInCode;
 }
-
-/** How long the sign-in waits for the first tab's list before showing the tabs without it. */
-const FIRST_PAGE_WAIT_MS = 500;
 
 const CENTRED = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -61,27 +56,13 @@ export const KWRootScreens = {
   },
 
   /**
-   * Replaces the stack with the tab container. When its code has loaded (usually during the
-   * sign-in's wait), the first tab's list is asked for at once, together with what the sign-in
-   * itself asks next (the user's and the school's details, sent when this returns), and the tabs
-   * replace the stack once that list has answered, or after `FIRST_PAGE_WAIT_MS`: their first
-   * frame then shows the courses, instead of a frame with a spinner drawn while the answer waited
-   * behind it. `leaving` is asked just before; resolves once the stack is replaced (or kept).
+   * Replaces the stack with the tab container, once its first tab's list has answered (or shortly
+   * after, see `readyTabs`) when its code has loaded (usually during the sign-in's wait); else at once
+   * with a spinner that waits for the code. `leaving` is asked just before; resolves once the stack
+   * is replaced (or kept).
    */
   async showSignedIn(navigator: KWNavigator, leaving: () => boolean = () => true): Promise<void> {
-    const code = loadedSignedInCode;
-    let tabs: ReactElement = <KWSignedInLoading navigator={navigator} />;
-    if (code) {
-      const earlyCourses = askFirstTab(code);
-      await new Promise<void>((resolve) => {
-        const givenUp = setTimeout(resolve, FIRST_PAGE_WAIT_MS);
-        void earlyCourses.answered.then(() => {
-          clearTimeout(givenUp);
-          resolve();
-        });
-      });
-      tabs = <code.KWTabBarController earlyCourses={earlyCourses} />;
-    }
+    const tabs = loadedSignedInCode ? await loadedSignedInCode.readyTabs() : <KWSignedInLoading navigator={navigator} />;
     if (!leaving()) return;
     navigator.replaceAll(
       // A screen that fails to draw gives way to the way back instead of a blank page.
@@ -91,13 +72,6 @@ export const KWRootScreens = {
   },
 };
 
-/** The first tab's list, asked for before the tabs are built, which takes long on a phone. */
-function askFirstTab(code: KWSignedInCode) {
-  const earlyCourses = code.earlyFirstTab();
-  earlyCourses.ask();
-  return earlyCourses;
-}
-
 /**
  * A spinner until the tabs' code has loaded, then the tabs. Not a suspended build: its content
  * would be held back for React's pacing of content revealed after a fallback.
@@ -106,10 +80,12 @@ function KWSignedInLoading({ navigator }: { navigator: KWNavigator }) {
   const [tabs, setTabs] = useState<ReactElement | 'failed'>();
   useEffect(() => {
     let shown = true;
-    loadSignedInCode().then(
-      (code) => shown && setTabs(<code.KWTabBarController earlyCourses={askFirstTab(code)} />),
-      () => shown && setTabs('failed'),
-    );
+    loadSignedInCode()
+      .then((code) => code.readyTabs())
+      .then(
+        (tabs) => shown && setTabs(tabs),
+        () => shown && setTabs('failed'),
+      );
     return () => {
       shown = false;
     };

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { assetImage, KWTintedImage } from '../Custom/KWAssetImage';
 import { KWAssets } from '../Custom/KWAssets';
 import { KWColors } from '../Custom/Canvas';
@@ -39,9 +39,25 @@ function tabContent(index: number, earlyCourses: KWEarlyFirstPage<KWCourseModel>
   return index === 1 ? <KWMyPage /> : <KWHomePage earlyCourses={earlyCourses} />;
 }
 
-/** The first tab's list, to ask for before the tabs are built: given back to `KWTabBarController`. */
-export function earlyFirstTab(): KWEarlyFirstPage<KWCourseModel> {
-  return earlyHomeCourses();
+/** How long the signed-in root waits for the first tab's list before it shows without it. */
+const FIRST_PAGE_WAIT_MS = 500;
+
+/**
+ * The tab container, once the first tab's list (asked for now, before the build, which takes long
+ * on a phone) has answered, or after `FIRST_PAGE_WAIT_MS`: its first frame then shows the courses,
+ * instead of a frame with a spinner drawn while their answer waited behind it.
+ */
+export async function readyTabs(): Promise<ReactElement> {
+  const earlyCourses = earlyHomeCourses();
+  earlyCourses.ask();
+  await new Promise<void>((resolve) => {
+    const givenUp = setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+    void earlyCourses.answered.then(() => {
+      clearTimeout(givenUp);
+      resolve();
+    });
+  });
+  return <KWTabBarController earlyCourses={earlyCourses} />;
 }
 
 /** Kept while the page lives: a picture nobody holds may leave the browser's memory before it is shown. */
@@ -71,9 +87,9 @@ export function prepareFirstTab(): void {
  * The root screen of a signed-in user: the home screen and the personal centre under a bottom tab
  * bar. A tab's screen is created when it is first shown and then kept, with its lists and scroll
  * position; screens opened from either tab cover the whole container. `earlyCourses`: the first
- * tab's list, asked for already (`earlyFirstTab`).
+ * tab's list, asked for already (`readyTabs`).
  */
-export function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
+function KWTabBarController({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<KWCourseModel> }) {
   const [selected, setSelected] = useState(0);
   const [created, setCreated] = useState<readonly number[]>([0]);
   const panelIds = useId();
