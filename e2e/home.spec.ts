@@ -35,7 +35,7 @@ test('before the courses answer: carousel, tabs and a spinning ring, and no pull
   ]);
 });
 
-test('courses answering within moments of the sign-in are in the home\'s first frame; until then the login screen signs in once', async ({ page, app }) => {
+test("courses answering within moments of the sign-in are in the home's first frame; until then the login screen signs in once", async ({ page, app }) => {
   // Whether the home's panel held its course cells in the first frame that showed it.
   await page.addInitScript(() => {
     const watch = () => {
@@ -50,7 +50,11 @@ test('courses answering within moments of the sign-in are in the home\'s first f
   await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
   await page.getByPlaceholder('密码', { exact: true }).fill('123456');
   await clientStarted(page);
-  const coursesAsked = page.waitForRequest((request) => request.headers()['x-kw-target']?.endsWith(COURSES) ?? false);
+  const coursesAsked = page.waitForRequest((request) => {
+    // Only the gateway's requests name a target (not the pictures' or the code's).
+    const headers = request.headers();
+    return 'x-kw-target' in headers && headers['x-kw-target'].endsWith(COURSES);
+  });
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await coursesAsked;
   await expect(page.getByText('正在登录...')).toBeVisible();
