@@ -197,6 +197,28 @@ test.describe('login screen', () => {
     expect(await settledRequests(app, PHONE_LOGIN)).toHaveLength(0);
   });
 
+  test('a network lost while the network code loads is still told', async ({ page, context, app }) => {
+    // The browser code of the network plugin is fetched when the client first asks for it, not
+    // preloaded with the page, and the network goes as it arrives.
+    const networkCode = /\/assets\/web-[^/"]*\.js/;
+    await page.route(app.url, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<link rel="modulepreload"[^>]*>/g, (link) => (networkCode.test(link) ? '' : link));
+      await route.fulfill({ response, body: html });
+    });
+    await page.route(networkCode, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('networkStatusChange')) {
+        await context.setOffline(true);
+        await page.waitForFunction(() => !navigator.onLine);
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.reload();
+    await expect(page.getByText('当前没有网络连接!')).toBeVisible();
+  });
+
   test('signing out leads to a login screen with the last name, an empty password and no automatic sign-in', async ({ page, app }) => {
     await signInByHand(page, '13800000001', '123456');
     await signOut(page);

@@ -37,7 +37,12 @@ function whenIdle(): Promise<void> {
 // channels are used later, and the network monitor follows the changes once the first screen is drawn.
 const loadNetwork = onFirstUse(async () => {
   await whenIdle();
-  return new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork();
+  const loaded = new (await import('../capacitor/CapacitorNetwork')).CapacitorNetwork();
+  // The plugin fetches its browser code on its first call and only then listens for online and
+  // offline: a change while that code loads would be told to no one, so it is loaded here, before
+  // the check of the state that follows each subscription.
+  await loaded.current();
+  return loaded;
 });
 const loadNativeChannel = onFirstUse(async () => new (await import('../capacitor/CapacitorNativeChannel')).CapacitorNativeChannel());
 const loadFiles = onFirstUse(async () => new (await import('./WebFiles')).WebFiles());
