@@ -3,7 +3,7 @@ import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import type { KWPageLoader } from '../Custom/KWPagedList';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { useNavigator, useRoute } from '../Custom/Navigation';
+import { useNavigator, useRoute, type KWPreparedScreen } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWLoadType } from '../KWPublic/KWPageModel';
@@ -28,10 +28,10 @@ function commentLoader(course: KWCourseModel): KWPageLoader<KWCourseCommentModel
  * The comment screen of a course, its first page asked for at once, at the touch: the request
  * does not wait for the screen's build, which on a phone takes long.
  */
-export function courseCommentPage(course: KWCourseModel) {
+export function courseCommentPage(course: KWCourseModel): KWPreparedScreen {
   const early = new KWEarlyFirstPage(commentLoader(course), PAGE_SIZE);
   early.ask();
-  return <KWCourseCommentPage course={course} early={early} />;
+  return { element: <KWCourseCommentPage course={course} early={early} />, ready: early.answered };
 }
 
 /**

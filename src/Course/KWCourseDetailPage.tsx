@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
-import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { useBackInterceptor, useNavigator, useRoute, type KWPreparedScreen } from '../Custom/Navigation';
 import { KWOfflineNoticeBar } from '../Custom/KWOfflineNotice';
 import { keptRows, rowsFromKept } from '../Custom/KWOfflineRows';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
@@ -25,8 +25,11 @@ const FAN_MS = 300;
 interface StudyItem {
   label: string;
   colour: string;
-  open: (course: KWCourseModel) => ReactNode;
+  /** The activity's screen; a prepared one has asked for its first content and opens once that answered. */
+  open: (course: KWCourseModel) => ReactNode | KWPreparedScreen;
 }
+
+const isPrepared = (screen: ReactNode | KWPreparedScreen): screen is KWPreparedScreen => typeof screen === 'object' && screen !== null && 'ready' in screen;
 
 const STUDY_ITEMS: readonly StudyItem[] = [
   { label: '预习', colour: '#FF9800', open: (course) => <KWCoursePreparePage course={course} /> },
@@ -131,7 +134,9 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   const size = isManage ? 48 : 36;
   const study = (position: number) => {
     fan.current?.close();
-    navigator.push(items[position].open(course));
+    const screen = items[position].open(course);
+    if (isPrepared(screen)) navigator.pushWhenReady(screen);
+    else navigator.push(screen);
   };
 
   return (

@@ -128,7 +128,7 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
       );
     }
     if (currentTab === RESOURCES) {
-      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.push(classifyResourcePage(school, classify))} />;
+      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.pushWhenReady(classifyResourcePage(school, classify))} />;
     }
     return <KWHomeSchoolView schools={schools.records} />;
   };

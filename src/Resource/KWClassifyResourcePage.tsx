@@ -3,7 +3,7 @@ import { KWColors } from '../Custom/Canvas';
 import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import type { KWPageAnswer, KWPageLoader } from '../Custom/KWPagedList';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { useNavigator, useRouteClosed } from '../Custom/Navigation';
+import { useNavigator, useRouteClosed, type KWPreparedScreen } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -39,13 +39,13 @@ function loadRows(classify: KWClassifyModel, source: KWClassifySource, page: num
  * The screen of a classification, its first page asked for at once, at the touch: the request
  * does not wait for the screen's build, which on a phone takes long.
  */
-export function classifyResourcePage(school: KWSchoolModel, classify: KWClassifyModel) {
+export function classifyResourcePage(school: KWSchoolModel, classify: KWClassifyModel): KWPreparedScreen {
   const early = new KWEarlyFirstPage<KWClassifyRow>(
     (page, _pageSize, answer) => loadRows(classify, refreshSourceOf(classify), page, answer),
     classify.pageSize,
   );
   early.ask();
-  return <KWClassifyResourcePage school={school} classify={classify} early={early} />;
+  return { element: <KWClassifyResourcePage school={school} classify={classify} early={early} />, ready: early.answered };
 }
 
 /**
@@ -65,7 +65,7 @@ function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolM
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection();
 
-  const openClassify = (child: KWClassifyModel) => navigator.push(classifyResourcePage(school, child), { name: 'classify' });
+  const openClassify = (child: KWClassifyModel) => navigator.pushWhenReady(classifyResourcePage(school, child), { name: 'classify' });
   const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
 
   return (
