@@ -41,6 +41,35 @@ async function openList(page: Page, app: TestApp, title: '热门资源' | '推�
 }
 
 test.describe('classified resource browser', () => {
+  test('a classification answering within moments opens with its rows; a slow one opens at once with the spinner', async ({ page, app }) => {
+    await signIn(page, app);
+    await openResourcesTab(page);
+    // Whether the classification's screen held its rows in the first frame that drew it.
+    await page.evaluate(() => {
+      new MutationObserver((changes) => {
+        for (const added of changes.flatMap((change) => [...change.addedNodes])) {
+          if (!(added instanceof HTMLElement && added.matches('.kw-route'))) continue;
+          requestAnimationFrame(() => {
+            (window as { openedWithRows?: boolean }).openedWithRows = added.querySelector('[data-testid="resource-row"]') !== null;
+          });
+        }
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const opened = () => page.evaluate(() => (window as { openedWithRows?: boolean }).openedWithRows);
+
+    await page.getByRole('button', { name: '计算机', exact: true }).click();
+    await expect(rows(topPage(page)).first()).toBeVisible();
+    expect(await opened()).toBe(true);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+
+    await app.sim.control.fault('/type/list.kwx', { latencyMs: 1500, times: 1 });
+    await page.getByRole('button', { name: '计算机', exact: true }).click();
+    await expect(topPage(page).getByRole('heading', { name: '计算机' })).toBeVisible({ timeout: 1000 });
+    await expect(topPage(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    expect(await opened()).toBe(false);
+    await expect(rows(topPage(page)).first()).toBeVisible();
+  });
+
   test('a classification of 25 sub-classifications pages 20, then 5, then into its resources', async ({ page, app }) => {
     await signIn(page, app);
     await openResourcesTab(page);
