@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
 import { useBackInterceptor, useNavigator, useRoute, type KWPreparedScreen } from '../Custom/Navigation';
 import { KWOfflineNoticeBar } from '../Custom/KWOfflineNotice';
@@ -115,8 +116,14 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    KWCourseManager.sharedInstance.addCourseScore(course.id ?? 0, KWCourseAdd.browse, () => {});
-    load();
+    const ask = () => {
+      KWCourseManager.sharedInstance.addCourseScore(course.id ?? 0, KWCourseAdd.browse, () => {});
+      load();
+    };
+    // With the description known, the first frame shows the list's record as it will stay: the
+    // requests, whose sending held that frame back by a fifth on a phone, wait until it is drawn.
+    if (KWPublicMethod.isEmptyString(course.brief)) ask();
+    else afterFirstPaint(ask);
   }, [course, route]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useRecordEvents(KWCourseModel.changes, (changed) => {

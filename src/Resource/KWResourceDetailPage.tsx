@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWColors } from '../Custom/Canvas';
 import { KWHtmlView } from '../Custom/KWHtmlView';
 import { showFetchPanel } from '../Custom/Dialog/KWFetchPanel';
@@ -69,39 +70,48 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
   const [school, setSchool] = useState<KWSchoolModel>();
 
   useEffect(() => {
-    const id = input.id ?? 0;
-    const resources = KWResourceManager.sharedInstance;
-    let current = input;
-    resources.getResourceDetail(id, (record) => {
-      if (!record || !route.isActive) return;
-      if (!isShare) {
-        // The counts and texts the list showed stay on display.
-        record.check = input.check;
-        record.see = input.see;
-        record.userName = input.userName;
-        record.head = input.head;
-        record.brief = input.brief;
-      }
-      current = record;
-      setShown(record);
-      KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (found) => {
-        if (found && route.isActive) setSchool(found);
+    const ask = () => {
+      const id = input.id ?? 0;
+      const resources = KWResourceManager.sharedInstance;
+      let current = input;
+      resources.getResourceDetail(id, (record) => {
+        if (!record || !route.isActive) return;
+        if (!isShare) {
+          // The counts and texts the list showed stay on display.
+          record.check = input.check;
+          record.see = input.see;
+          record.userName = input.userName;
+          record.head = input.head;
+          record.brief = input.brief;
+        }
+        current = record;
+        setShown(record);
+        KWSchoolManager.sharedInstance.getSchoolInfo(record.schoolId ?? 0, (found) => {
+          if (found && route.isActive) setSchool(found);
+        });
       });
-    });
-    // The description and the view count belong to the list's record too: written even after the
-    // screen closed, and announced so that every list showing the record redraws.
-    resources.getResourceBrief(id, (brief) => {
-      if (KWPublicMethod.isEmptyString(brief)) return;
-      input.brief = brief;
-      current.brief = brief;
-      KWResourceModel.changes.announce(input);
-    });
-    resources.addResourceSee(id, (error) => {
-      if (error) return;
-      input.see += 1;
-      current.see = input.see;
-      KWResourceModel.changes.announce(input);
-    });
+      // The description and the view count belong to the list's record too: written even after the
+      // screen closed, and announced so that every list showing the record redraws.
+      resources.getResourceBrief(id, (brief) => {
+        if (KWPublicMethod.isEmptyString(brief)) return;
+        input.brief = brief;
+        current.brief = brief;
+        KWResourceModel.changes.announce(input);
+      });
+      resources.addResourceSee(id, (error) => {
+        if (error) return;
+        input.see += 1;
+        current.see = input.see;
+        KWResourceModel.changes.announce(input);
+      });
+    };
+    // With the description known, the first frame shows the list's record as it will stay: the
+    // requests, whose sending held that frame back by a fifth on a phone, wait until it is drawn.
+    if (KWPublicMethod.isEmptyString(input.brief)) {
+      ask();
+      return;
+    }
+    return afterFirstPaint(ask);
   }, [input, isShare, route]);
 
   useRecordEvents(KWResourceModel.changes, (record) => {
