@@ -1,6 +1,7 @@
 import { pressBack } from './support/backAction';
 import { test, expect } from './support/fixtures';
-import { back, courseCell, FIRST_COURSE, openCourse, openCourseManage, param, settledRequests, signIn } from './support/courseScreens';
+import { watchNewScreens } from './support/firstFrame';
+import { back, courseCell, FIRST_COURSE, SECOND_COURSE, openCourse, openCourseManage, param, settledRequests, signIn } from './support/courseScreens';
 
 const hearts = (page: import('@playwright/test').Page) => page.getByTestId('course-hearts').locator('img');
 
@@ -13,6 +14,23 @@ const labelLines = (button: import('@playwright/test').Locator) =>
   });
 
 test.describe('course detail screen', () => {
+  test('a slow description follows the screen opened at once; one answering within moments is in the first frame', async ({ page, app }) => {
+    await signIn(page, app);
+    await expect(courseCell(page, FIRST_COURSE)).toBeVisible();
+    const opened = await watchNewScreens(page, '.kw-html');
+    await app.sim.control.fault('/course/briefGet.kwx', { latencyMs: 1500, times: 1 });
+    await courseCell(page, FIRST_COURSE).click();
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible({ timeout: 1000 });
+    expect(await opened()).toBe(false);
+    await expect(page.locator('.kw-html')).toBeVisible();
+    await back(page);
+    await expect(page.locator('.kw-html')).toHaveCount(0);
+
+    await openCourse(page, SECOND_COURSE);
+    await expect(page.locator('.kw-html')).toBeVisible();
+    expect(await opened()).toBe(true);
+  });
+
   test('a course whose score request fails shows zeros, 0.0 and five empty hearts', async ({ page, app }) => {
     await app.sim.control.fault('/score/get.kwx', { status: 500 });
     await signIn(page, app);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type TestApp } from './support/fixtures';
+import { watchNewScreens } from './support/firstFrame';
 import { param, settledRequests } from './support/requests';
 import { rootTab, signIn, topPage } from './support/signedIn';
 
@@ -44,18 +45,7 @@ test.describe('classified resource browser', () => {
   test('a classification answering within moments opens with its rows; a slow one opens at once with the spinner', async ({ page, app }) => {
     await signIn(page, app);
     await openResourcesTab(page);
-    // Whether the classification's screen held its rows in the first frame that drew it.
-    await page.evaluate(() => {
-      new MutationObserver((changes) => {
-        for (const added of changes.flatMap((change) => [...change.addedNodes])) {
-          if (!(added instanceof HTMLElement && added.matches('.kw-route'))) continue;
-          requestAnimationFrame(() => {
-            (window as { openedWithRows?: boolean }).openedWithRows = added.querySelector('[data-testid="resource-row"]') !== null;
-          });
-        }
-      }).observe(document.body, { subtree: true, childList: true });
-    });
-    const opened = () => page.evaluate(() => (window as { openedWithRows?: boolean }).openedWithRows);
+    const opened = await watchNewScreens(page, '[data-testid="resource-row"]');
 
     await page.getByRole('button', { name: '计算机', exact: true }).click();
     await expect(rows(topPage(page)).first()).toBeVisible();

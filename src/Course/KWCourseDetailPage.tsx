@@ -40,12 +40,46 @@ const STUDY_ITEMS: readonly StudyItem[] = [
   { label: '评论', colour: '#448AFF', open: (course) => courseCommentPage(course) },
 ];
 
+/** The course's description, asked for now; resolves with it, or with nothing when none came. */
+function askBrief(course: KWCourseModel): Promise<string | undefined> {
+  return new Promise((resolve) => KWCourseManager.sharedInstance.getCourseBrief(course.id ?? 0, (brief) => resolve(brief)));
+}
+
+/**
+ * The detail screen of a course. Its first frame shows the description: one the record lacks is
+ * asked for at the touch, written into the record when it comes, and the screen opens then (see
+ * `pushWhenReady`), so that the answer does not wait for the screen's build.
+ */
+export function courseDetailPage(course: KWCourseModel, school?: KWSchoolModel, isManage = false): KWPreparedScreen {
+  const earlyBrief = KWPublicMethod.isEmptyString(course.brief)
+    ? askBrief(course).then((brief) => {
+        if (!KWPublicMethod.isEmptyString(brief)) course.brief = brief;
+        return brief;
+      })
+    : undefined;
+  return {
+    element: <KWCourseDetailPage course={course} school={school} isManage={isManage} earlyBrief={earlyBrief} />,
+    ready: earlyBrief ?? Promise.resolve(),
+  };
+}
+
 /**
  * One course: cover, statistics, rating, information and description, with the "学习" fan that
  * leads to its study activities. Everything fetched is written into the given course record, so the
  * calling list shows it too. Opened for course management the fan holds only the first three.
+ * `earlyBrief`: the description, asked for already.
  */
-export function KWCourseDetailPage({ course, school: givenSchool, isManage = false }: { course: KWCourseModel; school?: KWSchoolModel; isManage?: boolean }) {
+function KWCourseDetailPage({
+  course,
+  school: givenSchool,
+  isManage,
+  earlyBrief,
+}: {
+  course: KWCourseModel;
+  school?: KWSchoolModel;
+  isManage: boolean;
+  earlyBrief?: Promise<string | undefined>;
+}) {
   const route = useRoute();
   const navigator = useNavigator();
   const [school, setSchool] = useState(givenSchool);
@@ -78,7 +112,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
     });
   };
 
-  const load = () => {
+  const load = (brief = askBrief(course)) => {
     const manager = KWCourseManager.sharedInstance;
     const id = course.id ?? 0;
     // What the answers bring belongs to the list's record: written even after the screen closed,
@@ -106,9 +140,9 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
       course.courseScore = score;
       shown();
     });
-    manager.getCourseBrief(id, (brief) => {
-      if (KWPublicMethod.isEmptyString(brief)) return;
-      course.brief = brief;
+    void brief.then((text) => {
+      if (KWPublicMethod.isEmptyString(text)) return;
+      course.brief = text;
       shown();
     });
   };
@@ -118,7 +152,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
     started.current = true;
     const ask = () => {
       KWCourseManager.sharedInstance.addCourseScore(course.id ?? 0, KWCourseAdd.browse, () => {});
-      load();
+      load(earlyBrief);
     };
     // With the description known, the first frame shows the list's record as it will stay: the
     // requests, whose sending held that frame back by a fifth on a phone, wait until it is drawn.
@@ -149,7 +183,7 @@ export function KWCourseDetailPage({ course, school: givenSchool, isManage = fal
   return (
     <>
       {KWPublicWidget.appBar('课程详情')}
-      {keptAt !== undefined && <KWOfflineNoticeBar savedAt={keptAt} onReload={load} />}
+      {keptAt !== undefined && <KWOfflineNoticeBar savedAt={keptAt} onReload={() => load()} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
         {/* Focusable, so that a keyboard can scroll the text too (it holds no control of its own). */}
         <div tabIndex={0} role="region" aria-label="课程简介" style={{ height: '100%', overflowY: 'auto' }}>

@@ -9,7 +9,7 @@ import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
-import { KWCourseDetailPage } from './KWCourseDetailPage';
+import { courseDetailPage } from './KWCourseDetailPage';
 import { deleteCourse, publishCourse } from './View/courseManageActions';
 import { KWCourseManageListView } from './View/KWCourseManageListView';
 import { KWCourseManageTopView } from './View/KWCourseManageTopView';
@@ -32,7 +32,7 @@ export function KWCourseManagePage() {
   const course = (position: number) => list.records.at(position);
   const openDetail = (position: number) => {
     const tapped = course(position);
-    if (tapped) navigator.push(<KWCourseDetailPage course={tapped} school={KWPublicConfig.sharedInstance.school} isManage />);
+    if (tapped) navigator.pushWhenReady(courseDetailPage(tapped, KWPublicConfig.sharedInstance.school, true));
   };
   const publish = (position: number) => {
     const chosen = course(position);

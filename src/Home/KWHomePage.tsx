@@ -10,7 +10,7 @@ import { KWOfflineNotice, useShowsKeptRows } from '../Custom/KWOfflineNotice';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator } from '../Custom/Navigation';
 import { useKWPagedList } from '../Custom/useKWPagedList';
-import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
+import { courseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWLog } from '../KWPublic/KWLog';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
@@ -123,7 +123,7 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
       return (
         <KWHomeCourseView
           courses={courses.records}
-          onTap={(course) => navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />)}
+          onTap={(course) => navigator.pushWhenReady(courseDetailPage(course, school))}
         />
       );
     }

@@ -17,7 +17,7 @@ import { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWCourseState } from '../KWSDK/Module/Course/Model/KWCourseState';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
-import { KWCourseDetailPage } from '../Course/KWCourseDetailPage';
+import { courseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWCourseManageSearchResults } from '../Course/View/KWCourseManageSearchResults';
 import { KWCourseManageTopView } from '../Course/View/KWCourseManageTopView';
 import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
@@ -99,8 +99,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
   };
 
   const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
-  const openCourse = (course: KWCourseModel) =>
-    navigator.push(<KWCourseDetailPage course={course} school={school} isManage={false} />, { name: 'course-detail' });
+  const openCourse = (course: KWCourseModel) => navigator.pushWhenReady(courseDetailPage(course, school), { name: 'course-detail' });
 
   const results = list.records;
   const renderResults = () => {

@@ -1,7 +1,7 @@
 import { useNavigator, useRoute } from '../../Custom/Navigation';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
-import { KWCourseDetailPage } from '../KWCourseDetailPage';
+import { courseDetailPage } from '../KWCourseDetailPage';
 import { deleteCourse, publishCourse } from './courseManageActions';
 import { KWCourseManageListView } from './KWCourseManageListView';
 
@@ -24,7 +24,7 @@ export function KWCourseManageSearchResults({ courses, school }: KWCourseManageS
         courses={courses}
         onTap={(position) => {
           const course = at(position);
-          if (course) navigator.push(<KWCourseDetailPage course={course} school={school} isManage />);
+          if (course) navigator.pushWhenReady(courseDetailPage(course, school, true));
         }}
         onPublish={(position) => {
           const course = at(position);
