@@ -120,12 +120,7 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
     if (!current.page.isFirstLoaded) return <GridSpinner />;
     if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab])}</div>;
     if (currentTab === COURSES) {
-      return (
-        <KWHomeCourseView
-          courses={courses.records}
-          onTap={(course) => navigator.pushWhenReady(courseDetailPage(course, school))}
-        />
-      );
+      return <KWHomeCourseView courses={courses.records} onTap={(course) => navigator.pushWhenReady(courseDetailPage(course, school))} />;
     }
     if (currentTab === RESOURCES) {
       return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.pushWhenReady(classifyResourcePage(school, classify))} />;
