@@ -239,6 +239,22 @@ test.describe('resource detail', () => {
     await expect(rows(topPage(page)).first().getByTestId('see-count')).toHaveText('42');
   });
 
+  test('a slow description follows the screen opened at once; one answering within moments is in the first frame', async ({ page, app }) => {
+    const list = await openList(page, app, '最新资源');
+    const opened = await watchNewScreens(page, '.kw-html');
+    await app.sim.control.fault('/source/getBrief.kwx', { latencyMs: 1500, times: 1 });
+    await rows(list).first().click();
+    await expect(screen(page, 'resource-detail').getByRole('heading', { name: '资源详情' })).toBeVisible({ timeout: 1000 });
+    expect(await opened()).toBe(false);
+    await expect(screen(page, 'resource-detail').locator('.kw-html')).toBeVisible();
+    await screen(page, 'resource-detail').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.kw-html')).toHaveCount(0);
+
+    await rows(topPage(page)).nth(1).click();
+    await expect(screen(page, 'resource-detail').locator('.kw-html')).toBeVisible();
+    expect(await opened()).toBe(true);
+  });
+
   test('"ret" 1 to the detail request: the notice, then the login screen alone, the other requests ending silently', async ({ page, app }) => {
     const list = await openList(page, app, '最新资源');
     await app.sim.control.fault('/source/detail.kwx', { ret: 1, times: 1 });

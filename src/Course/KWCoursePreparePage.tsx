@@ -7,7 +7,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWCourseManager } from '../KWSDK/Module/Course/KWCourseManager';
 import type { KWCourseModel } from '../KWSDK/Module/Course/Model/KWCourseModel';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
-import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
+import { resourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWClassifyResourceItem } from '../Resource/View/KWClassifyResourceItem';
 import { KWCoursePreparePageModel } from './View/KWCoursePreparePageModel';
 
@@ -32,7 +32,7 @@ export function KWCoursePreparePage({ course }: { course: KWCourseModel }) {
                   resource={resource}
                   school={school}
                   showSeeCount={false}
-                  onTap={() => navigator.push(<KWResourceDetailPage resource={resource} course={course} />)}
+                  onTap={() => navigator.pushWhenReady(resourceDetailPage(resource, { course }))}
                 />
                 {KWPublicWidget.divider()}
               </div>

@@ -20,7 +20,7 @@ import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel'
 import { courseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWCourseManageSearchResults } from '../Course/View/KWCourseManageSearchResults';
 import { KWCourseManageTopView } from '../Course/View/KWCourseManageTopView';
-import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
+import { resourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWResourceRows } from '../Resource/View/KWResourceRows';
 import { KWSearchType } from './KWSearchType';
 import { KWHomeCourseView } from './View/KWHomeCourseView';
@@ -98,7 +98,7 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
     }
   };
 
-  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
   const openCourse = (course: KWCourseModel) => navigator.pushWhenReady(courseDetailPage(course, school), { name: 'course-detail' });
 
   const results = list.records;

@@ -5,7 +5,7 @@ import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWUserManager } from '../KWSDK/Module/User/KWUserManager';
-import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
+import { resourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWListRow } from './View/KWListRow';
 
 /** The resources the user viewed recently, newest first. */
@@ -38,7 +38,7 @@ export function KWMyBrowsePage() {
                     [resource.userName ?? '', 3],
                     [String(resource.see), 2],
                   ]}
-                  onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
+                  onTap={() => navigator.pushWhenReady(resourceDetailPage(resource))}
                 />
               ))
             }

@@ -7,7 +7,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import type { KWResourceShareModel } from '../KWSDK/Module/Resource/Model/KWResourceShareModel';
-import { KWResourceDetailPage } from '../Resource/KWResourceDetailPage';
+import { resourceDetailPage } from '../Resource/KWResourceDetailPage';
 import { KWListRow } from './View/KWListRow';
 
 /** The resources the user shared with other schools, and whether each school accepted. */
@@ -40,7 +40,7 @@ export function KWMySharePage() {
                     [share.schoolName ?? '', 1],
                     [share.check === KWAuditState.pass ? '是' : '否', 1],
                   ]}
-                  onTap={() => navigator.push(<KWResourceDetailPage resource={sharedResource(share)} isShare />)}
+                  onTap={() => navigator.pushWhenReady(resourceDetailPage(sharedResource(share), { isShare: true }))}
                 />
               ))
             }

@@ -13,7 +13,7 @@ import { KWClassifyModel } from '../KWSDK/Module/Classify/Model/KWClassifyModel'
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWClassifyPaging, refreshSourceOf, type KWClassifyRow, type KWClassifySource } from './KWClassifyPaging';
-import { KWResourceDetailPage } from './KWResourceDetailPage';
+import { resourceDetailPage } from './KWResourceDetailPage';
 import { useResourceCollection } from './useResourceCollection';
 import { KWClassifyResourceItem } from './View/KWClassifyResourceItem';
 import { KWResourceRows } from './View/KWResourceRows';
@@ -66,7 +66,7 @@ function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolM
   const collect = useResourceCollection();
 
   const openClassify = (child: KWClassifyModel) => navigator.pushWhenReady(classifyResourcePage(school, child), { name: 'classify' });
-  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
 
   return (
     <>

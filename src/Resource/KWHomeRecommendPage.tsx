@@ -8,7 +8,7 @@ import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWError } from '../KWSDK/HTTP/KWError';
 import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
-import { KWResourceDetailPage } from './KWResourceDetailPage';
+import { resourceDetailPage } from './KWResourceDetailPage';
 import { KWResourceRows } from './View/KWResourceRows';
 
 /** "首页推荐": the recommended resources, each with a switch that removes or adds its recommendation. */
@@ -39,7 +39,7 @@ export function KWHomeRecommendPage() {
       else manager.addResourceRecommend(resource.id ?? 0, answered);
     });
   };
-  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
 
   return (
     <>

@@ -4,7 +4,7 @@ import { KWColors } from '../Custom/Canvas';
 import { KWHtmlView } from '../Custom/KWHtmlView';
 import { showFetchPanel } from '../Custom/Dialog/KWFetchPanel';
 import { KWToast } from '../Custom/KWToast';
-import { useNavigator, useRoute, useRouteClosed } from '../Custom/Navigation';
+import { useNavigator, useRoute, useRouteClosed, type KWPreparedScreen } from '../Custom/Navigation';
 import { useRecordEvents } from '../Custom/useRecordEvents';
 import { whenIdle } from '../KWPublic/whenIdle';
 import { KWPhotoModel } from '../Custom/Viewer/KWPhotoModel';
@@ -60,8 +60,45 @@ const SAVABLE: ReadonlySet<KWFileType> = new Set([
 
 const INFO: CSSProperties = { color: '#6C6C6C', fontSize: '1rem', lineHeight: '1.5rem', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
 
+/** The resource's description, asked for now; resolves with it, or with nothing when none came. */
+function askBrief(resource: KWResourceModel): Promise<string | undefined> {
+  return new Promise((resolve) => KWResourceManager.sharedInstance.getResourceBrief(resource.id ?? 0, (brief) => resolve(brief)));
+}
+
+/**
+ * The detail screen of a resource. Its first frame shows the description: one the record lacks is
+ * asked for at the touch, written into the record when it comes, and the screen opens then (see
+ * `pushWhenReady`), so that the answer does not wait for the screen's build. `course`: the course
+ * whose preparation lists it; `isShare`: a record made from a share, whose texts the detail replaces.
+ */
+export function resourceDetailPage(
+  resource: KWResourceModel,
+  { course, isShare = false }: { course?: KWCourseModel; isShare?: boolean } = {},
+): KWPreparedScreen {
+  const earlyBrief = KWPublicMethod.isEmptyString(resource.brief)
+    ? askBrief(resource).then((brief) => {
+        if (!KWPublicMethod.isEmptyString(brief)) resource.brief = brief;
+        return brief;
+      })
+    : undefined;
+  return {
+    element: <KWResourceDetailPage resource={resource} course={course} isShare={isShare} earlyBrief={earlyBrief} />,
+    ready: earlyBrief ?? Promise.resolve(),
+  };
+}
+
 /** One resource: cover, facts, tags and description, and "查看资源", which opens it the way its kind needs. */
-export function KWResourceDetailPage({ resource: input, course, isShare = false }: { resource: KWResourceModel; course?: KWCourseModel; isShare?: boolean }) {
+function KWResourceDetailPage({
+  resource: input,
+  course,
+  isShare,
+  earlyBrief,
+}: {
+  resource: KWResourceModel;
+  course?: KWCourseModel;
+  isShare: boolean;
+  earlyBrief?: Promise<string | undefined>;
+}) {
   const route = useRoute();
   const navigator = useNavigator();
   const [, redraw] = useReducer((value: number) => value + 1, 0);
@@ -92,7 +129,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
       });
       // The description and the view count belong to the list's record too: written even after the
       // screen closed, and announced so that every list showing the record redraws.
-      resources.getResourceBrief(id, (brief) => {
+      void (earlyBrief ?? askBrief(input)).then((brief) => {
         if (KWPublicMethod.isEmptyString(brief)) return;
         input.brief = brief;
         current.brief = brief;
@@ -112,7 +149,7 @@ export function KWResourceDetailPage({ resource: input, course, isShare = false 
       return;
     }
     return afterFirstPaint(ask);
-  }, [input, isShare, route]);
+  }, [input, isShare, route, earlyBrief]);
 
   useRecordEvents(KWResourceModel.changes, (record) => {
     if (record === input || record === shown) redraw();

@@ -10,7 +10,7 @@ import { KWResourceManager } from '../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceListType } from '../KWSDK/Module/Resource/Model/KWResourceListType';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
 import { KWTotalManager } from '../KWSDK/Module/Total/KWTotalManager';
-import { KWResourceDetailPage } from './KWResourceDetailPage';
+import { resourceDetailPage } from './KWResourceDetailPage';
 import { useResourceCollection } from './useResourceCollection';
 import { KWResourceRows } from './View/KWResourceRows';
 
@@ -43,7 +43,7 @@ export function KWResourceListPage({ listType }: { listType: KWResourceListType 
   useRecordEvents(KWResourceModel.changes, (resource) => {
     if (listType === KWResourceListType.collection && !resource.isCollected && list.records.includes(resource)) list.remove(resource);
   });
-  const openResource = (resource: KWResourceModel) => navigator.push(<KWResourceDetailPage resource={resource} />, { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
 
   return (
     <>

@@ -5,7 +5,7 @@ import type { KWAuditState } from '../../KWPublic/KWAuditState';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWMyManager } from '../../KWSDK/Module/My/KWMyManager';
 import { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
-import { KWResourceDetailPage } from '../../Resource/KWResourceDetailPage';
+import { resourceDetailPage } from '../../Resource/KWResourceDetailPage';
 import { KWClassifyResourceItem } from '../../Resource/View/KWClassifyResourceItem';
 import { KWResourceActions } from './KWResourceActions';
 
@@ -30,7 +30,7 @@ export function KWMyPublishView({ auditState }: { auditState: KWAuditState }) {
               showSchool
               showDelete
               showEdit
-              onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
+              onTap={() => navigator.pushWhenReady(resourceDetailPage(resource))}
               onDelete={() => KWResourceActions.delete(route, resource)}
               onEdit={() => KWResourceActions.editTags(route, resource)}
             />

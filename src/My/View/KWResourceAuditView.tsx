@@ -8,7 +8,7 @@ import { KWAuditState } from '../../KWPublic/KWAuditState';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
 import { KWResourceManager } from '../../KWSDK/Module/Resource/KWResourceManager';
 import { KWResourceModel } from '../../KWSDK/Module/Resource/Model/KWResourceModel';
-import { KWResourceDetailPage } from '../../Resource/KWResourceDetailPage';
+import { resourceDetailPage } from '../../Resource/KWResourceDetailPage';
 import { KWClassifyResourceItem } from '../../Resource/View/KWClassifyResourceItem';
 import { KWAuditChoiceView, type KWAuditChoice } from './KWAuditChoiceView';
 import { KWResourceActions } from './KWResourceActions';
@@ -78,7 +78,7 @@ export function KWResourceAuditView({ auditState }: KWResourceAuditViewProps) {
               showDelete
               showEdit={!canAudit}
               showAudit={canAudit}
-              onTap={() => navigator.push(<KWResourceDetailPage resource={resource} />)}
+              onTap={() => navigator.pushWhenReady(resourceDetailPage(resource))}
               onDelete={() => KWResourceActions.delete(route, resource)}
               onEdit={() => KWResourceActions.editTags(route, resource)}
               onAudit={() => audit(resource)}
