@@ -42,6 +42,13 @@ const designedColour = (data: unknown) => {
 
 /** The violations, one line per rule and element, so that a failure names what to mend. */
 async function violations(page: Page, exclude?: string): Promise<string[]> {
+  // Judged as drawn at rest: a toast fading in or out on a slow machine would otherwise count its
+  // passing colours. A sheet of the page's own, which its policy on style elements does not cover.
+  await page.evaluate(() => {
+    const atRest = new CSSStyleSheet();
+    atRest.replaceSync('*, *::before, *::after { animation: none !important; transition: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, atRest];
+  });
   const builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
   if (exclude) builder.exclude(exclude);
   const results = await builder.analyze();
