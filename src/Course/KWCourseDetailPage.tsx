@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { preparedWithDescription, type KWDescriptionAnswer } from '../Custom/preparedWithDescription';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
 import { useBackInterceptor, useNavigator, useRoute, type KWPreparedScreen } from '../Custom/Navigation';
@@ -41,26 +42,17 @@ const STUDY_ITEMS: readonly StudyItem[] = [
 ];
 
 /** The course's description, asked for now; resolves with it, or with nothing when none came. */
-function askBrief(course: KWCourseModel): Promise<string | undefined> {
+function askBrief(course: KWCourseModel): KWDescriptionAnswer {
   return new Promise((resolve) => KWCourseManager.sharedInstance.getCourseBrief(course.id ?? 0, (brief) => resolve(brief)));
 }
 
-/**
- * The detail screen of a course. Its first frame shows the description: one the record lacks is
- * asked for at the touch, written into the record when it comes, and the screen opens then (see
- * `pushWhenReady`), so that the answer does not wait for the screen's build.
- */
+/** The detail screen of a course, its description asked for at the touch when the record lacks it. */
 export function courseDetailPage(course: KWCourseModel, school?: KWSchoolModel, isManage = false): KWPreparedScreen {
-  const earlyBrief = KWPublicMethod.isEmptyString(course.brief)
-    ? askBrief(course).then((brief) => {
-        if (!KWPublicMethod.isEmptyString(brief)) course.brief = brief;
-        return brief;
-      })
-    : undefined;
-  return {
-    element: <KWCourseDetailPage course={course} school={school} isManage={isManage} earlyBrief={earlyBrief} />,
-    ready: earlyBrief ?? Promise.resolve(),
-  };
+  return preparedWithDescription(
+    course,
+    () => askBrief(course),
+    (earlyBrief) => <KWCourseDetailPage course={course} school={school} isManage={isManage} earlyBrief={earlyBrief} />,
+  );
 }
 
 /**
@@ -78,7 +70,7 @@ function KWCourseDetailPage({
   course: KWCourseModel;
   school?: KWSchoolModel;
   isManage: boolean;
-  earlyBrief?: Promise<string | undefined>;
+  earlyBrief?: KWDescriptionAnswer;
 }) {
   const route = useRoute();
   const navigator = useNavigator();

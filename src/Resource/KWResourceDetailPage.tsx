@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { preparedWithDescription, type KWDescriptionAnswer } from '../Custom/preparedWithDescription';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { KWColors } from '../Custom/Canvas';
 import { KWHtmlView } from '../Custom/KWHtmlView';
@@ -61,30 +62,24 @@ const SAVABLE: ReadonlySet<KWFileType> = new Set([
 const INFO: CSSProperties = { color: '#6C6C6C', fontSize: '1rem', lineHeight: '1.5rem', marginTop: 2, wordBreak: 'break-all', whiteSpace: 'pre-wrap' };
 
 /** The resource's description, asked for now; resolves with it, or with nothing when none came. */
-function askBrief(resource: KWResourceModel): Promise<string | undefined> {
+function askBrief(resource: KWResourceModel): KWDescriptionAnswer {
   return new Promise((resolve) => KWResourceManager.sharedInstance.getResourceBrief(resource.id ?? 0, (brief) => resolve(brief)));
 }
 
 /**
- * The detail screen of a resource. Its first frame shows the description: one the record lacks is
- * asked for at the touch, written into the record when it comes, and the screen opens then (see
- * `pushWhenReady`), so that the answer does not wait for the screen's build. `course`: the course
- * whose preparation lists it; `isShare`: a record made from a share, whose texts the detail replaces.
+ * The detail screen of a resource, its description asked for at the touch when the record lacks it.
+ * `course`: the course whose preparation lists it; `isShare`: a record made from a share, whose
+ * texts the detail replaces.
  */
 export function resourceDetailPage(
   resource: KWResourceModel,
   { course, isShare = false }: { course?: KWCourseModel; isShare?: boolean } = {},
 ): KWPreparedScreen {
-  const earlyBrief = KWPublicMethod.isEmptyString(resource.brief)
-    ? askBrief(resource).then((brief) => {
-        if (!KWPublicMethod.isEmptyString(brief)) resource.brief = brief;
-        return brief;
-      })
-    : undefined;
-  return {
-    element: <KWResourceDetailPage resource={resource} course={course} isShare={isShare} earlyBrief={earlyBrief} />,
-    ready: earlyBrief ?? Promise.resolve(),
-  };
+  return preparedWithDescription(
+    resource,
+    () => askBrief(resource),
+    (earlyBrief) => <KWResourceDetailPage resource={resource} course={course} isShare={isShare} earlyBrief={earlyBrief} />,
+  );
 }
 
 /** One resource: cover, facts, tags and description, and "查看资源", which opens it the way its kind needs. */
@@ -97,7 +92,7 @@ function KWResourceDetailPage({
   resource: KWResourceModel;
   course?: KWCourseModel;
   isShare: boolean;
-  earlyBrief?: Promise<string | undefined>;
+  earlyBrief?: KWDescriptionAnswer;
 }) {
   const route = useRoute();
   const navigator = useNavigator();
