@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { preparedWithDescription, type KWDescriptionAnswer } from '../Custom/preparedWithDescription';
 import { afterFirstPaint } from '../Custom/afterFirstPaint';
 import { CircleFloatingButton, type CircleFloatingButtonState } from '../Custom/Button/CircleFloatingButton';
-import { useBackInterceptor, useNavigator, useRoute, type KWPreparedScreen } from '../Custom/Navigation';
+import { useBackInterceptor, useNavigator, useRoute } from '../Custom/Navigation';
+import { type KWPreparedScreen, pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { KWOfflineNoticeBar } from '../Custom/KWOfflineNotice';
 import { keptRows, rowsFromKept } from '../Custom/KWOfflineRows';
 import { KWOfflineStore } from '../KWFile/KWOfflineStore';
@@ -168,7 +169,7 @@ function KWCourseDetailPage({
   const study = (position: number) => {
     fan.current?.close();
     const screen = items[position].open(course);
-    if (isPrepared(screen)) navigator.pushWhenReady(screen);
+    if (isPrepared(screen)) pushWhenReady(navigator, screen);
     else navigator.push(screen);
   };
 

@@ -1,6 +1,7 @@
 import { KWSearchIcon } from '../Custom/KWIcons';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator, useRoute } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWSearchPage } from '../Home/KWSearchPage';
@@ -32,7 +33,7 @@ export function KWCourseManagePage() {
   const course = (position: number) => list.records.at(position);
   const openDetail = (position: number) => {
     const tapped = course(position);
-    if (tapped) navigator.pushWhenReady(courseDetailPage(tapped, KWPublicConfig.sharedInstance.school, true));
+    if (tapped) pushWhenReady(navigator, courseDetailPage(tapped, KWPublicConfig.sharedInstance.school, true));
   };
   const publish = (position: number) => {
     const chosen = course(position);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicConfig } from '../KWPublic/KWPublicConfig';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -32,7 +33,7 @@ export function KWCoursePreparePage({ course }: { course: KWCourseModel }) {
                   resource={resource}
                   school={school}
                   showSeeCount={false}
-                  onTap={() => navigator.pushWhenReady(resourceDetailPage(resource, { course }))}
+                  onTap={() => pushWhenReady(navigator, resourceDetailPage(resource, { course }))}
                 />
                 {KWPublicWidget.divider()}
               </div>

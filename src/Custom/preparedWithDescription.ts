@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KWPublicMethod } from '../KWPublic/KWPublicMethod';
-import type { KWPreparedScreen } from './Navigation';
+import type { KWPreparedScreen } from './Navigation/pushWhenReady';
 
 /** A description as a detail screen asks for it: resolves with it, or with nothing when none came. */
 export type KWDescriptionAnswer = Promise<string | undefined>;

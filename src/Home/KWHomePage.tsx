@@ -9,6 +9,7 @@ import type { KWPageLoader, KWPagedList } from '../Custom/KWPagedList';
 import { KWOfflineNotice, useShowsKeptRows } from '../Custom/KWOfflineNotice';
 import { KWRefreshList } from '../Custom/KWRefreshList';
 import { useNavigator } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { courseDetailPage } from '../Course/KWCourseDetailPage';
 import { KWAuditState } from '../KWPublic/KWAuditState';
@@ -120,10 +121,10 @@ export function KWHomePage({ earlyCourses }: { earlyCourses?: KWEarlyFirstPage<K
     if (!current.page.isFirstLoaded) return <GridSpinner />;
     if (current.records.length === 0) return <div style={{ height: 160 }}>{KWPublicWidget.noDataText(NO_DATA_TEXTS[currentTab])}</div>;
     if (currentTab === COURSES) {
-      return <KWHomeCourseView courses={courses.records} onTap={(course) => navigator.pushWhenReady(courseDetailPage(course, school))} />;
+      return <KWHomeCourseView courses={courses.records} onTap={(course) => pushWhenReady(navigator, courseDetailPage(course, school))} />;
     }
     if (currentTab === RESOURCES) {
-      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => navigator.pushWhenReady(classifyResourcePage(school, classify))} />;
+      return <KWHomeClassifyView classifies={classifies.records} onTap={(classify) => pushWhenReady(navigator, classifyResourcePage(school, classify))} />;
     }
     return <KWHomeSchoolView schools={schools.records} />;
   };

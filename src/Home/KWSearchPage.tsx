@@ -6,6 +6,7 @@ import { KWRefreshList } from '../Custom/KWRefreshList';
 import { KWFocusHandle } from '../Custom/KWFocusHandle';
 import { KWSearchBar } from '../Custom/KWSearchBar';
 import { useNavigator, useRoute } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPageModel } from '../KWPublic/KWPageModel';
@@ -98,8 +99,8 @@ export function KWSearchPage({ searchType }: { searchType: KWSearchType }) {
     }
   };
 
-  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
-  const openCourse = (course: KWCourseModel) => navigator.pushWhenReady(courseDetailPage(course, school), { name: 'course-detail' });
+  const openResource = (resource: KWResourceModel) => pushWhenReady(navigator, resourceDetailPage(resource), { name: 'resource-detail' });
+  const openCourse = (course: KWCourseModel) => pushWhenReady(navigator, courseDetailPage(course, school), { name: 'course-detail' });
 
   const results = list.records;
   const renderResults = () => {

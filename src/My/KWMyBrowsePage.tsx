@@ -1,6 +1,7 @@
 import { KWColors } from '../Custom/Canvas';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import { KWResourceModel } from '../KWSDK/Module/Resource/Model/KWResourceModel';
@@ -38,7 +39,7 @@ export function KWMyBrowsePage() {
                     [resource.userName ?? '', 3],
                     [String(resource.see), 2],
                   ]}
-                  onTap={() => navigator.pushWhenReady(resourceDetailPage(resource))}
+                  onTap={() => pushWhenReady(navigator, resourceDetailPage(resource))}
                 />
               ))
             }

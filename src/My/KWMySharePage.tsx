@@ -1,6 +1,7 @@
 import { KWColors } from '../Custom/Canvas';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { useNavigator } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -40,7 +41,7 @@ export function KWMySharePage() {
                     [share.schoolName ?? '', 1],
                     [share.check === KWAuditState.pass ? '是' : '否', 1],
                   ]}
-                  onTap={() => navigator.pushWhenReady(resourceDetailPage(sharedResource(share), { isShare: true }))}
+                  onTap={() => pushWhenReady(navigator, resourceDetailPage(sharedResource(share), { isShare: true }))}
                 />
               ))
             }

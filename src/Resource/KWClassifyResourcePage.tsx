@@ -3,7 +3,8 @@ import { KWColors } from '../Custom/Canvas';
 import { KWEarlyFirstPage } from '../Custom/KWEarlyFirstPage';
 import type { KWPageAnswer, KWPageLoader } from '../Custom/KWPagedList';
 import { KWPagedListView } from '../Custom/KWPagedListView';
-import { useNavigator, useRouteClosed, type KWPreparedScreen } from '../Custom/Navigation';
+import { useNavigator, useRouteClosed } from '../Custom/Navigation';
+import { type KWPreparedScreen, pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWAuditState } from '../KWPublic/KWAuditState';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -65,8 +66,8 @@ function KWClassifyResourcePage({ school, classify, early }: { school: KWSchoolM
   useRouteClosed(() => classify.resetrLoadProperty());
   const collect = useResourceCollection();
 
-  const openClassify = (child: KWClassifyModel) => navigator.pushWhenReady(classifyResourcePage(school, child), { name: 'classify' });
-  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
+  const openClassify = (child: KWClassifyModel) => pushWhenReady(navigator, classifyResourcePage(school, child), { name: 'classify' });
+  const openResource = (resource: KWResourceModel) => pushWhenReady(navigator, resourceDetailPage(resource), { name: 'resource-detail' });
 
   return (
     <>

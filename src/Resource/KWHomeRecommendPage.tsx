@@ -3,6 +3,7 @@ import { KWColors } from '../Custom/Canvas';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import { runChange } from '../Custom/KWChangeProgress';
 import { useNavigator, useRoute } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
 import type { KWError } from '../KWSDK/HTTP/KWError';
@@ -39,7 +40,7 @@ export function KWHomeRecommendPage() {
       else manager.addResourceRecommend(resource.id ?? 0, answered);
     });
   };
-  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => pushWhenReady(navigator, resourceDetailPage(resource), { name: 'resource-detail' });
 
   return (
     <>

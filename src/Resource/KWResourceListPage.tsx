@@ -2,6 +2,7 @@ import { KWColors } from '../Custom/Canvas';
 import { KWPagedListView } from '../Custom/KWPagedListView';
 import type { KWPageLoader } from '../Custom/KWPagedList';
 import { useNavigator } from '../Custom/Navigation';
+import { pushWhenReady } from '../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../Custom/useKWPagedList';
 import { useRecordEvents } from '../Custom/useRecordEvents';
 import { KWPublicWidget } from '../KWPublic/KWPublicWidget';
@@ -43,7 +44,7 @@ export function KWResourceListPage({ listType }: { listType: KWResourceListType 
   useRecordEvents(KWResourceModel.changes, (resource) => {
     if (listType === KWResourceListType.collection && !resource.isCollected && list.records.includes(resource)) list.remove(resource);
   });
-  const openResource = (resource: KWResourceModel) => navigator.pushWhenReady(resourceDetailPage(resource), { name: 'resource-detail' });
+  const openResource = (resource: KWResourceModel) => pushWhenReady(navigator, resourceDetailPage(resource), { name: 'resource-detail' });
 
   return (
     <>

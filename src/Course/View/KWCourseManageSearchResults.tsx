@@ -1,4 +1,5 @@
 import { useNavigator, useRoute } from '../../Custom/Navigation';
+import { pushWhenReady } from '../../Custom/Navigation/pushWhenReady';
 import type { KWSchoolModel } from '../../KWPublic/KWSchoolModel';
 import type { KWCourseModel } from '../../KWSDK/Module/Course/Model/KWCourseModel';
 import { courseDetailPage } from '../KWCourseDetailPage';
@@ -24,7 +25,7 @@ export function KWCourseManageSearchResults({ courses, school }: KWCourseManageS
         courses={courses}
         onTap={(position) => {
           const course = at(position);
-          if (course) navigator.pushWhenReady(courseDetailPage(course, school, true));
+          if (course) pushWhenReady(navigator, courseDetailPage(course, school, true));
         }}
         onPublish={(position) => {
           const course = at(position);

@@ -3,15 +3,6 @@ import { KWRoute, type KWRouteOptions } from './KWRoute';
 
 /** How long a closed route stays drawn for its exit animation. */
 const KW_ROUTE_EXIT_MS = 250;
-/** The longest a screen waits for its first content before it opens without it (`pushWhenReady`). */
-export const KW_READY_PUSH_WAIT_MS = 100;
-
-/** A screen whose first content was asked for before it is built; `ready` settles when that has answered. */
-export interface KWPreparedScreen {
-  readonly element: ReactNode;
-  readonly ready: Promise<unknown>;
-}
-
 export interface KWNavigatorSnapshot {
   /** The stack, bottom first. */
   readonly routes: readonly KWRoute[];
@@ -24,7 +15,6 @@ export class KWNavigator {
   static readonly shared = new KWNavigator();
 
   private snapshot: KWNavigatorSnapshot = { routes: [], exiting: [] };
-  private waitingPush?: KWPreparedScreen;
   private readonly changeListeners = new Set<() => void>();
   private readonly navigationListeners = new Set<() => void>();
 
@@ -40,30 +30,6 @@ export class KWNavigator {
     const route = new KWRoute(this, element, options);
     this.update({ routes: [...this.snapshot.routes, route], exiting: this.snapshot.exiting });
     return route;
-  }
-
-  /**
-   * Pushes `screen` once its first content has answered, or after `KW_READY_PUSH_WAIT_MS` at the
-   * latest: a quick answer is then built with the screen and shows in its first frame, instead of a
-   * spinner first and the content one build later. It is dropped when the stack changes meanwhile
-   * (the back action, another screen), and a second call while one waits (a second tap) is ignored.
-   */
-  pushWhenReady(screen: KWPreparedScreen, options?: KWRouteOptions): void {
-    if (this.waitingPush) return;
-    this.waitingPush = screen;
-    const settle = (show: boolean) => {
-      if (this.waitingPush !== screen) return;
-      this.waitingPush = undefined;
-      clearTimeout(givenUp);
-      stopWatching();
-      if (show) this.push(screen.element, options);
-    };
-    const givenUp = setTimeout(() => settle(true), KW_READY_PUSH_WAIT_MS);
-    const stopWatching = this.onNavigation(() => settle(false));
-    void screen.ready.then(
-      () => settle(true),
-      () => settle(true),
-    );
   }
 
   /** Closes the top route (a screen or a dialog). The last route stays: false then. */

@@ -16,7 +16,7 @@
  *   navigator.pop();                          // closes the top route, which may be a dialog; keeps the root
  *   route.pop();                              // closes this route wherever it is
  *   navigator.replaceAll(<KWTabBarController />);                         // sign-in, sign-out
- *   navigator.pushWhenReady(classifyResourcePage(school, classify));      // once its first page answered (≤ 100 ms)
+ *   pushWhenReady(navigator, classifyResourcePage(school, classify));     // ./pushWhenReady: once its first page answered (≤ 100 ms)
  *
  * Late answers: check `route.isActive` (false from the moment the route is closed) before touching
  * state in a callback; `useIsMounted()` does the same for components that are not whole screens.
@@ -28,6 +28,6 @@
  * replacement (the toast overlay closes its loading toasts on it).
  */
 export { KWAppShell } from './KWAppShell';
-export { KWNavigator, type KWPreparedScreen } from './KWNavigator';
+export { KWNavigator } from './KWNavigator';
 export { KWRoute } from './KWRoute';
 export { KWRouteContext, useBackInterceptor, useNavigator, useRoute, useRouteClosed } from './KWRouteContext';

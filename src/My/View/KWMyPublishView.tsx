@@ -1,5 +1,6 @@
 import { KWPagedListView } from '../../Custom/KWPagedListView';
 import { useNavigator, useRoute } from '../../Custom/Navigation';
+import { pushWhenReady } from '../../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../../Custom/useKWPagedList';
 import type { KWAuditState } from '../../KWPublic/KWAuditState';
 import { KWPublicConfig } from '../../KWPublic/KWPublicConfig';
@@ -30,7 +31,7 @@ export function KWMyPublishView({ auditState }: { auditState: KWAuditState }) {
               showSchool
               showDelete
               showEdit
-              onTap={() => navigator.pushWhenReady(resourceDetailPage(resource))}
+              onTap={() => pushWhenReady(navigator, resourceDetailPage(resource))}
               onDelete={() => KWResourceActions.delete(route, resource)}
               onEdit={() => KWResourceActions.editTags(route, resource)}
             />

@@ -2,6 +2,7 @@ import { KWCustomDialog } from '../../Custom/Dialog/KWCustomDialog';
 import { KWPagedListView } from '../../Custom/KWPagedListView';
 import { runChange } from '../../Custom/KWChangeProgress';
 import { useNavigator, useRoute } from '../../Custom/Navigation';
+import { pushWhenReady } from '../../Custom/Navigation/pushWhenReady';
 import { useKWPagedList } from '../../Custom/useKWPagedList';
 import { useRecordEvents } from '../../Custom/useRecordEvents';
 import { KWAuditState } from '../../KWPublic/KWAuditState';
@@ -78,7 +79,7 @@ export function KWResourceAuditView({ auditState }: KWResourceAuditViewProps) {
               showDelete
               showEdit={!canAudit}
               showAudit={canAudit}
-              onTap={() => navigator.pushWhenReady(resourceDetailPage(resource))}
+              onTap={() => pushWhenReady(navigator, resourceDetailPage(resource))}
               onDelete={() => KWResourceActions.delete(route, resource)}
               onEdit={() => KWResourceActions.editTags(route, resource)}
               onAudit={() => audit(resource)}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KW_READY_PUSH_WAIT_MS, KWNavigator } from './KWNavigator';
+import { KWNavigator } from './KWNavigator';
+import { KW_READY_PUSH_WAIT_MS, pushWhenReady } from './pushWhenReady';
 
 function answerLater() {
   let answer!: () => void;
@@ -25,7 +26,7 @@ describe('pushWhenReady', () => {
   it('pushes once the first content has answered, or failed, and not before', async () => {
     for (const settle of ['answer', 'fail'] as const) {
       const screen = answerLater();
-      navigator.pushWhenReady({ element: settle, ready: screen.ready });
+      pushWhenReady(navigator, { element: settle, ready: screen.ready });
       await vi.advanceTimersByTimeAsync(KW_READY_PUSH_WAIT_MS - 10);
       expect(names()).not.toContain(settle);
       screen[settle]();
@@ -38,7 +39,7 @@ describe('pushWhenReady', () => {
 
   it('pushes without the content after the wait, and only once', async () => {
     const screen = answerLater();
-    navigator.pushWhenReady({ element: 'slow', ready: screen.ready });
+    pushWhenReady(navigator, { element: 'slow', ready: screen.ready });
     await vi.advanceTimersByTimeAsync(KW_READY_PUSH_WAIT_MS);
     expect(names()).toEqual(['root', 'slow']);
     screen.answer();
@@ -49,15 +50,15 @@ describe('pushWhenReady', () => {
   it('drops the screen when the stack changes while it waits, and ignores a second tap meanwhile', async () => {
     navigator.push('list');
     const dropped = answerLater();
-    navigator.pushWhenReady({ element: 'dropped', ready: dropped.ready });
-    navigator.pushWhenReady({ element: 'second tap', ready: Promise.resolve() });
+    pushWhenReady(navigator, { element: 'dropped', ready: dropped.ready });
+    pushWhenReady(navigator, { element: 'second tap', ready: Promise.resolve() });
     navigator.pop();
     dropped.answer();
     await vi.advanceTimersByTimeAsync(KW_READY_PUSH_WAIT_MS);
     expect(names()).toEqual(['root']);
 
     // Nothing waits any more: the next tap opens its screen.
-    navigator.pushWhenReady({ element: 'next', ready: Promise.resolve() });
+    pushWhenReady(navigator, { element: 'next', ready: Promise.resolve() });
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['root', 'next']);
   });
