@@ -27,6 +27,11 @@ async function serveBrief(page: Page, brief: string): Promise<void> {
 
 /** The back arrow of the course detail screen is what a tap at its centre reaches, and it answers. */
 async function expectBackArrowReachable(page: Page): Promise<void> {
+  // Once the screen has slid in: a hit test meanwhile finds part of it still beyond the viewport's edge.
+  await page
+    .locator('.kw-route')
+    .last()
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
   const arrow = page.locator('.kw-route').last().getByRole('button', { name: '返回' });
   await expect(arrow).toBeVisible();
   const reached = await arrow.evaluate((element) => {
@@ -45,6 +50,9 @@ async function expectBackArrowReachable(page: Page): Promise<void> {
 }
 
 test.describe('a course description from the server', () => {
+  // The course's other answers may still be on their way when a test has seen what it looks for.
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'wait' }));
+
   test('using every class name of the client and positioning of its own leaves the app bar and the back arrow reachable', async ({ page, app }) => {
     const classes = builtClassNames();
     expect(classes.length).toBeGreaterThan(20);
