@@ -45,7 +45,11 @@ test("courses answering within moments of the sign-in are in the home's first fr
     };
     requestAnimationFrame(watch);
   });
-  await app.sim.control.fault(COURSES, { latencyMs: 250, times: 1 });
+  // A slow sign-in: the signed-in code has surely loaded by its answer, also on a busy machine
+  // (otherwise a loading screen would take over from the login screen at once).
+  await app.sim.control.fault('/user/loginPhone.kwx', { latencyMs: 1000, times: 1 });
+  // Under the tabs' wait for the courses (500 ms), and long enough for the checks of the login screen meanwhile.
+  await app.sim.control.fault(COURSES, { latencyMs: 400, times: 1 });
   await page.goto(app.url);
   await page.getByPlaceholder('手机号/工号/学号').fill('13800000001');
   await page.getByPlaceholder('密码', { exact: true }).fill('123456');

@@ -276,7 +276,7 @@ test.describe('resource detail', () => {
     await expect(detail.getByText('所属学校：北辰职业技术学院')).toBeVisible();
     await expect(detail.getByText('暂无标签')).toBeVisible();
     await expect(detail.getByText('暂无简介')).toBeVisible();
-    await expect(detail.locator('img[src^="data:image/svg+xml"]').first()).toBeVisible();
+    await expect(detail.locator('img[src$="/icon_placeholder_image.png"]').first()).toBeVisible();
 
     await detail.getByRole('button', { name: '返回' }).click();
     await app.sim.control.rewrite('/source/detail.kwx', { tag: '机械,制图' }, 1);

@@ -73,10 +73,10 @@ test.describe('signed-in root', () => {
     await signInHere(page, '13800000001');
     await rootTab(page, '我的').click();
     const picture = page.getByRole('tabpanel', { name: '我的' }).locator('img').first();
-    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
-    expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await expect(picture).toHaveAttribute('src', /\/icon_user_head\.png$/);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await page.getByRole('button', { name: '个人信息' }).click();
-    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/icon_user_head\.png$/);
   });
 
   test('settings: password change, About with the version and the QR code', async ({ page }) => {
