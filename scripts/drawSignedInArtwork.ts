@@ -130,19 +130,21 @@ const others: Record<string, Artwork> = {
 };
 
 /**
- * The kit's stand-ins for a missing or loading picture, drawn on a 100 × 100 view at PLACEHOLDER
- * pixels: large enough for the widest one shown (a cover across the screen), and bitmaps, which
- * Chromium decodes off the main thread, where a vector picture is laid out and painted on it.
+ * The kit's stand-ins for a missing or loading picture, drawn on a 100 × 100 view at three times
+ * the largest size they are shown at (the picture placeholders as a cover across the screen's
+ * width). Bitmaps: Chromium decodes them off the main thread, where it lays out and paints a
+ * vector picture on it wherever it is drawn.
  */
-const PLACEHOLDER = 360;
-const placeholder = (body: string): Artwork => ({ width: 100, height: 100, body });
-const placeholders: Record<string, Artwork> = {
+const placeholder = (pixels: number, body: string) => ({ pixels, art: { width: 100, height: 100, body } satisfies Artwork });
+const placeholders: Record<string, { pixels: number; art: Artwork }> = {
   icon_user_head: placeholder(
+    240,
     '<circle cx="50" cy="50" r="50" fill="#E6E8F0"/><circle cx="50" cy="40" r="18" fill="#B8BDCC"/><path d="M18 86c6-18 20-26 32-26s26 8 32 26" fill="#B8BDCC"/>',
   ),
-  icon_placeholder_small: placeholder('<rect width="100" height="100" rx="12" fill="#EEF0F5"/><circle cx="50" cy="50" r="20" fill="#D5D9E3"/>'),
-  icon_placeholder_folder: placeholder('<rect width="100" height="100" fill="#EEF0F5"/><path d="M22 34h22l6 6h28v32H22z" fill="#D9B77F"/>'),
+  icon_placeholder_small: placeholder(240, '<rect width="100" height="100" rx="12" fill="#EEF0F5"/><circle cx="50" cy="50" r="20" fill="#D5D9E3"/>'),
+  icon_placeholder_folder: placeholder(360, '<rect width="100" height="100" fill="#EEF0F5"/><path d="M22 34h22l6 6h28v32H22z" fill="#D9B77F"/>'),
   icon_placeholder_image: placeholder(
+    360,
     '<rect width="100" height="100" fill="#EEF0F5"/><path d="M20 72l20-24 14 16 10-10 16 18z" fill="#C9CED9"/><circle cx="66" cy="34" r="8" fill="#C9CED9"/>',
   ),
 };
@@ -160,8 +162,8 @@ async function draw(): Promise<void> {
     for (const [name, art] of Object.entries({ ...icons, ...others })) {
       writeFileSync(`public/assets/images/${name}.png`, await drawn(art, art.width, art.height));
     }
-    for (const [name, art] of Object.entries(placeholders)) {
-      writeFileSync(`public/assets/images/${name}.png`, await drawn(art, PLACEHOLDER, PLACEHOLDER));
+    for (const [name, { pixels, art }] of Object.entries(placeholders)) {
+      writeFileSync(`public/assets/images/${name}.png`, await drawn(art, pixels, pixels));
     }
     for (const [name, art] of Object.entries(carousel)) {
       const { width, height, quality } = CAROUSEL_FILE;

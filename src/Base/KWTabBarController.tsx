@@ -64,7 +64,7 @@ export async function readyTabs(): Promise<ReactElement> {
 let firstPictures: HTMLImageElement[] | undefined;
 
 /**
- * Fetches and decodes the pictures of the tabs' first frames (and the course cells' placeholder)
+ * Fetches and decodes the pictures of the tabs' first frames (and the kit's stand-in pictures)
  * while the sign-in waits, so that the first build finds them in memory instead of starting their
  * loads while it lays out. Tinted icons are drawn as masks, which the browser fetches in CORS mode.
  */
@@ -79,7 +79,7 @@ export function prepareFirstTab(): void {
   firstPictures ??= [
     ...[...TABS.map((tab) => tab.icon), ...HOME_FIRST_ICONS].map((icon) => picture(assetImage(icon), true)),
     picture(assetImage(HOME_FIRST_PICTURE), false),
-    picture(KWAssets.placeholderImage, false),
+    ...Object.values(KWAssets).map((standIn) => picture(standIn, false)),
   ];
 }
 
