@@ -187,6 +187,39 @@ test('the carousel advances every 3 s and wraps from the second picture back to 
   await expect(home(page).locator('.kw-home-carousel .swiper-pagination-bullet')).toHaveCount(2);
 });
 
+test('a swipe moves the carousel on; between its moves the home asks for no animation frame', async ({ page, app }) => {
+  // Counts the page's requests for a frame: a timer that ran every frame would keep the page drawing.
+  await page.addInitScript(() => {
+    const counted = window.requestAnimationFrame.bind(window);
+    const state = window as unknown as { framesAsked: number };
+    state.framesAsked = 0;
+    window.requestAnimationFrame = (callback) => {
+      state.framesAsked += 1;
+      return counted(callback);
+    };
+  });
+  await signIn(page, app);
+  const carousel = home(page).locator('.kw-home-carousel');
+  const shown = () => carousel.locator('.swiper-slide-active img').getAttribute('src');
+  await expect(carousel.locator('.swiper-slide-active')).toBeVisible();
+  // Settled: the home's first frames and the carousel's set-up are over.
+  await page.waitForTimeout(500);
+  const asked = () => page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked);
+  const before = await asked();
+  await page.waitForTimeout(1000);
+  expect(await asked()).toBeLessThan(before + 5);
+
+  const box = (await carousel.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 25) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(shown, { timeout: 1000 }).toMatch(/icon_home_repository\.webp$/);
+});
+
 for (const { what, cover, uncover } of [
   {
     what: 'a screen covers the home',

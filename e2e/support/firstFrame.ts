@@ -9,11 +9,16 @@ export async function watchNewScreens(page: Page, selector: string): Promise<() 
     new MutationObserver((changes) => {
       for (const added of changes.flatMap((change) => [...change.addedNodes])) {
         if (!(added instanceof HTMLElement && added.matches('.kw-route'))) continue;
+        // Unknown until that frame: read before it, the note of the screen before would answer.
+        (window as { newScreenHeld?: boolean }).newScreenHeld = undefined;
         requestAnimationFrame(() => {
           (window as { newScreenHeld?: boolean }).newScreenHeld = added.querySelector(wanted) !== null;
         });
       }
     }).observe(document.body, { subtree: true, childList: true });
   }, selector);
-  return () => page.evaluate(() => (window as { newScreenHeld?: boolean }).newScreenHeld);
+  return async () => {
+    await page.waitForFunction(() => (window as { newScreenHeld?: boolean }).newScreenHeld !== undefined);
+    return page.evaluate(() => (window as { newScreenHeld?: boolean }).newScreenHeld);
+  };
 }

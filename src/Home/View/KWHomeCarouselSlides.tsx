@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -7,28 +7,41 @@ import 'swiper/css/pagination';
 import { assetImage } from '../../Custom/KWAssetImage';
 
 const PICTURE_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+/** How long a picture stays before the next one slides in. */
+const STAY_MS = 3000;
+const SLIDE_MS = 300;
 
 /**
  * The moving carousel: the pictures advance by themselves, wrap around, and follow a swipe. Only
- * while `playing`: its timer runs a task every frame, which the screens opened over it would pay.
+ * while `playing`, so that the screens opened over it pay nothing for it.
  */
 export function KWHomeCarouselSlides({ pictures, playing }: { pictures: readonly string[]; playing: boolean }) {
   const [swiper, setSwiper] = useState<SwiperInstance>();
+  // A timer of its own rather than Swiper's autoplay, which counts the time left in every animation
+  // frame: the page then drew a frame 60 times a second while the home showed, and each tap on the
+  // home waited behind them.
   useEffect(() => {
-    if (!swiper || swiper.destroyed) return;
-    if (playing) swiper.autoplay.start();
-    else swiper.autoplay.stop();
+    if (!swiper || swiper.destroyed || !playing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hold = () => clearTimeout(timer);
+    const wait = () => {
+      hold();
+      timer = setTimeout(() => swiper.slideNext(SLIDE_MS), STAY_MS);
+    };
+    // Each picture stays its full time, after a swipe as well; none moves on under a finger.
+    swiper.on('slideChangeTransitionEnd', wait);
+    swiper.on('touchStart', hold);
+    swiper.on('touchEnd', wait);
+    wait();
+    return () => {
+      hold();
+      swiper.off('slideChangeTransitionEnd', wait);
+      swiper.off('touchStart', hold);
+      swiper.off('touchEnd', wait);
+    };
   }, [swiper, playing]);
   return (
-    <Swiper
-      onSwiper={setSwiper}
-      modules={[Autoplay, Pagination]}
-      loop
-      speed={300}
-      autoplay={{ delay: 3000, disableOnInteraction: false }}
-      pagination={{ clickable: false }}
-      style={{ width: '100%', height: '100%' }}
-    >
+    <Swiper onSwiper={setSwiper} modules={[Pagination]} loop speed={SLIDE_MS} pagination={{ clickable: false }} style={{ width: '100%', height: '100%' }}>
       {pictures.map((name) => (
         <SwiperSlide key={name}>
           <img src={assetImage(name)} alt="" draggable={false} style={PICTURE_STYLE} />
