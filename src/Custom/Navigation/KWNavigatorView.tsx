@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import type { KWNavigator } from './KWNavigator';
 import type { KWRoute } from './KWRoute';
+import { afterFirstPaint } from '../afterFirstPaint';
 import { KWRouteContext } from './KWRouteContext';
 
 /** Draws the stack: every route stays mounted; routes under an opaque one are hidden once it has slid in. */
@@ -101,9 +102,14 @@ function useRouteFocus(layerRef: RefObject<HTMLDivElement | null>, lastFocusedRe
       return;
     }
     if (isRoot) return;
-    const target = element.querySelector<HTMLElement>('[role=dialog], [role=alertdialog], h1') ?? element;
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    // Once the new screen's first frame is drawn: a focus moved at once lays the whole new screen
+    // out inside the task that builds it, and its first frame waits for that.
+    return afterFirstPaint(() => {
+      if (element.contains(document.activeElement)) return;
+      const target = element.querySelector<HTMLElement>('[role=dialog], [role=alertdialog], h1') ?? element;
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    });
   }, [layerRef, lastFocusedRef, isRoot, isTop]);
 }
 

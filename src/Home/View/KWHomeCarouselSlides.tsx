@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -40,8 +40,17 @@ export function KWHomeCarouselSlides({ pictures, playing }: { pictures: readonly
       swiper.off('touchEnd', wait);
     };
   }, [swiper, playing]);
+  return <Slides pictures={pictures} onSwiper={setSwiper} />;
+}
+
+const MODULES = [Pagination];
+const PAGINATION = { clickable: false };
+const FILL = { width: '100%', height: '100%' };
+
+/** Redrawn only for other pictures: a screen covering the home stops the timer and leaves the slides alone. */
+const Slides = memo(function Slides({ pictures, onSwiper }: { pictures: readonly string[]; onSwiper: (swiper: SwiperInstance) => void }) {
   return (
-    <Swiper onSwiper={setSwiper} modules={[Pagination]} loop speed={SLIDE_MS} pagination={{ clickable: false }} style={{ width: '100%', height: '100%' }}>
+    <Swiper onSwiper={onSwiper} modules={MODULES} loop speed={SLIDE_MS} pagination={PAGINATION} style={FILL}>
       {pictures.map((name) => (
         <SwiperSlide key={name}>
           <img src={assetImage(name)} alt="" draggable={false} style={PICTURE_STYLE} />
@@ -49,4 +58,4 @@ export function KWHomeCarouselSlides({ pictures, playing }: { pictures: readonly
       ))}
     </Swiper>
   );
-}
+});
