@@ -220,6 +220,28 @@ test('a swipe moves the carousel on; between its moves the home asks for no anim
   await expect.poll(shown, { timeout: 1000 }).toMatch(/icon_home_repository\.webp$/);
 });
 
+test('a finger put on the carousel while a picture slides in holds it there until the finger lifts', async ({ page, app }) => {
+  await signIn(page, app);
+  const carousel = home(page).locator('.kw-home-carousel');
+  const shown = () => carousel.locator('.swiper-slide-active img').getAttribute('src');
+  await expect(carousel.locator('.swiper-slide-active')).toBeVisible();
+  const box = (await carousel.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 25) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Down again at once, while the next picture still slides in, and resting there past a picture's time.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width / 2) });
+  await expect.poll(shown, { timeout: 1000 }).toMatch(/icon_home_repository\.webp$/);
+  await page.waitForTimeout(4000);
+  expect(await shown()).toMatch(/icon_home_repository\.webp$/);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(shown, { timeout: 4500 }).toMatch(/icon_home_brevanta\.webp$/);
+});
+
 for (const { what, cover, uncover } of [
   {
     what: 'a screen covers the home',

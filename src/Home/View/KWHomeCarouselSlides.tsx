@@ -23,21 +23,30 @@ export function KWHomeCarouselSlides({ pictures, playing }: { pictures: readonly
   useEffect(() => {
     if (!swiper || swiper.destroyed || !playing) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const hold = () => clearTimeout(timer);
+    // A slide that ends under a finger (put down while the picture slid in) starts no timer.
+    let touched = false;
     const wait = () => {
-      hold();
-      timer = setTimeout(() => swiper.slideNext(SLIDE_MS), STAY_MS);
+      clearTimeout(timer);
+      if (!touched) timer = setTimeout(() => swiper.slideNext(SLIDE_MS), STAY_MS);
+    };
+    const hold = () => {
+      touched = true;
+      clearTimeout(timer);
+    };
+    const release = () => {
+      touched = false;
+      wait();
     };
     // Each picture stays its full time, after a swipe as well; none moves on under a finger.
     swiper.on('slideChangeTransitionEnd', wait);
     swiper.on('touchStart', hold);
-    swiper.on('touchEnd', wait);
+    swiper.on('touchEnd', release);
     wait();
     return () => {
-      hold();
+      clearTimeout(timer);
       swiper.off('slideChangeTransitionEnd', wait);
       swiper.off('touchStart', hold);
-      swiper.off('touchEnd', wait);
+      swiper.off('touchEnd', release);
     };
   }, [swiper, playing]);
   return <Slides pictures={pictures} onSwiper={setSwiper} />;
